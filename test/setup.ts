@@ -1,0 +1,2 @@
+// Shared Jest setup for the app's tests.
+import '@testing-library/react-native/matchers';
