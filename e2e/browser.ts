@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5080';
+const artifacts = join(import.meta.dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No encuentro Chromium: instalá el paquete chromium o definí CHROMIUM_PATH.');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page on a fresh context, so journeys never share a stored session. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  return context.newPage();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+let counter = 0;
+export function uniqueEmail(): string {
+  counter += 1;
+  return `jugador${Date.now()}${counter}@ejemplo.com`;
+}
+
+export async function registerNewPlayer(page: Page, email = uniqueEmail(), password = 'una-clave-larga'): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').waitFor();
+  await page.locator('input').first().fill(email);
+  await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').fill(password);
+  await page.getByRole('button', { name: 'Crear cuenta' }).last().click();
+}

@@ -1,0 +1,33 @@
+// Builds the browser client against the local server, then starts the development server serving it.
+import { spawn, execSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '5080';
+const address = `http://${host}:${port}`;
+
+console.log(`Armando el cliente web para ${address}…`);
+execSync('npx expo export --platform web --output-dir dist', {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, API_BASE_URL: address, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+});
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: join(root, 'server'),
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: {
+    ...process.env,
+    HOST: host,
+    PORT: port,
+    STATIC_DIR: join(root, 'dist'),
+    DATABASE_PATH: process.env.DATABASE_PATH ?? join(root, '.data', 'nupa.sqlite'),
+    NODE_ENV: process.env.NODE_ENV ?? 'development',
+  },
+});
+
+console.log(`\nAbrí ${address} en el navegador.\n`);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
