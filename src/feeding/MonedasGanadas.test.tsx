@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MonedasGanadas } from './MonedasGanadas';
+
+function opacidad(): number {
+  return StyleSheet.flatten(screen.getByTestId('monedas-ganadas').props.style).opacity as number;
+}
+
+describe('MonedasGanadas', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([0, -3])('draws nothing for %i coins', (ganadas) => {
+    render(<MonedasGanadas ganadas={ganadas} />);
+    expect(screen.queryByTestId('monedas-ganadas')).toBeNull();
+  });
+
+  it('shows "+7", flashes in, holds and is transparent after 2200 ms without taking touches', () => {
+    render(<MonedasGanadas ganadas={7} />);
+    expect(screen.getByText('+7')).toBeOnTheScreen();
+    expect(screen.getByTestId('monedas-ganadas').props.pointerEvents).toBe('none');
+    expect(opacidad()).toBe(0);
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacidad()).toBe(1);
+    act(() => jest.advanceTimersByTime(1700));
+    expect(opacidad()).toBe(0);
+    expect(screen.getByText('+7')).toBeOnTheScreen();
+  });
+
+  it('replays the whole animation for a reward given a fresh identity', () => {
+    const { rerender } = render(<MonedasGanadas key={1} ganadas={5} />);
+    act(() => jest.advanceTimersByTime(2300));
+    expect(opacidad()).toBe(0);
+    rerender(<MonedasGanadas key={2} ganadas={5} />);
+    expect(opacidad()).toBe(0);
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacidad()).toBe(1);
+  });
+});
