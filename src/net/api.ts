@@ -63,6 +63,8 @@ export function renovar(): Promise<string | null> {
 }
 
 api.interceptors.request.use((config) => {
+  // A JSON content type over an empty body reads as an invalid document to the server.
+  if (config.data === undefined) config.headers.set('Content-Type', false);
   if (authToken && !config.headers.has('Authorization')) {
     config.headers.set('Authorization', `Bearer ${authToken}`);
   }

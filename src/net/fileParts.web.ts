@@ -8,6 +8,6 @@ export interface FilePart {
 /** Appends a local file to a form; in the browser the picture's address is read into a Blob first. */
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   const answer = await fetch(file.uri);
-  const content = await answer.blob();
+  const content = await answer.arrayBuffer();
   form.append(field, new Blob([content], { type: file.type }), file.name);
 }
