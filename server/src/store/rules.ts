@@ -1,0 +1,96 @@
+import { CATALOGUE, COIN_PACKS, SLOTS, stageIndex, type CatalogueItem, type CoinPack, type Slot } from './catalogue.js';
+
+export type BlockReason =
+  | 'YaLoTiene'
+  | 'SinSaldo'
+  | 'SinRielDeCobro'
+  | 'NoExiste'
+  | 'YaNoSeVende'
+  | 'DelCamino'
+  | 'TodaviaNoCrecio';
+
+/** What the store knows of one pet when it decides. */
+export interface Wardrobe {
+  balance: number;
+  stage: string;
+  owned: ReadonlySet<string>;
+  equipped: ReadonlySet<string>;
+  caminoDelMes: readonly string[];
+}
+
+export interface ObjetoDelRopero {
+  code: string;
+  artId: string;
+  dibujo?: string;
+  displayName: string;
+  slot: string;
+  rarity: string;
+  owned: boolean;
+  equipped: boolean;
+  blocked: BlockReason | null;
+  price: number;
+  currency: string;
+  availableFrom: string;
+}
+
+export interface EstadoDelRopero {
+  balance: number;
+  items: ObjetoDelRopero[];
+  coinPacks: CoinPack[];
+}
+
+/** Why the item cannot be bought now, or null when it can. */
+export function blockedReason(item: CatalogueItem | undefined, w: Wardrobe): BlockReason | null {
+  if (!item) return 'NoExiste';
+  if (w.owned.has(item.code)) return 'YaLoTiene';
+  if (item.discontinued) return 'YaNoSeVende';
+  if (w.caminoDelMes.includes(item.code)) return 'DelCamino';
+  if (item.currency === 'Premium') return 'SinRielDeCobro';
+  if (stageIndex(w.stage) < stageIndex(item.availableFrom)) return 'TodaviaNoCrecio';
+  if (item.price > w.balance) return 'SinSaldo';
+  return null;
+}
+
+export function estadoDelRopero(w: Wardrobe, extras: readonly ObjetoDelRopero[] = []): EstadoDelRopero {
+  const items = CATALOGUE.map<ObjetoDelRopero>((item) => ({
+    code: item.code,
+    artId: item.artId,
+    displayName: item.displayName,
+    slot: item.slot,
+    rarity: item.rarity,
+    owned: w.owned.has(item.code),
+    equipped: w.owned.has(item.code) && w.equipped.has(item.code),
+    blocked: blockedReason(item, w),
+    price: item.price,
+    currency: item.currency,
+    availableFrom: item.availableFrom,
+  }));
+  return { balance: w.balance, items: [...items, ...extras], coinPacks: [...COIN_PACKS] };
+}
+
+/** The worn catalogue items as the engine reads them: "slot:artId" joined by commas, in shelf order. */
+export function equipmentString(equipped: ReadonlySet<string>): string {
+  return CATALOGUE.filter((item) => equipped.has(item.code))
+    .map((item) => `${item.slot.toLowerCase()}:${item.artId}`)
+    .join(',');
+}
+
+/** The worn set after putting an item on (displacing whatever the slot held) or taking it off. */
+export function withEquipment(equipped: ReadonlySet<string>, item: CatalogueItem, equip: boolean): Set<string> {
+  const next = new Set([...equipped].filter((code) => code !== item.code));
+  if (equip) {
+    for (const code of next) {
+      if (slotOf(code) === item.slot) next.delete(code);
+    }
+    next.add(item.code);
+  }
+  return next;
+}
+
+function slotOf(code: string): Slot | undefined {
+  return CATALOGUE.find((it) => it.code === code)?.slot;
+}
+
+export function isSlot(value: string): value is Slot {
+  return (SLOTS as readonly string[]).includes(value);
+}
