@@ -1,0 +1,125 @@
+/** Side in pixels of a pet render. */
+export const LADO_DEL_DIBUJO = 512;
+/** Width in pixels of a house render. */
+export const ANCHO_DE_LA_CASA = 900;
+/** Length of a house-picture moment in minutes. */
+export const MINUTOS_POR_MOMENTO = 5;
+
+const MS_POR_MOMENTO = MINUTOS_POR_MOMENTO * 60 * 1000;
+
+/** The pet's look as callers hand it to the picture elements. */
+export interface AspectoDeMascota {
+  species: string;
+  variant: string;
+  stage: string;
+  color?: number | null;
+  pelo?: string | null;
+  mood?: string | null;
+  equipment?: string | null;
+  preciados?: string | null;
+  genoma?: string | null;
+  intensidad?: number | null;
+  deEspaldas?: boolean | null;
+}
+
+/** The house's look: the pet's look plus what the pet is doing and how it feels. */
+export interface AspectoDeCasa {
+  species: string;
+  variant: string;
+  stage: string;
+  color?: number | null;
+  pelo?: string | null;
+  mood?: string | null;
+  equipment?: string | null;
+  genoma?: string | null;
+  intensidad?: number | null;
+  actividad?: string | null;
+  actividadHasta?: number | null;
+  energy?: number | null;
+  satiety?: number | null;
+  curiosity?: number | null;
+  sociability?: number | null;
+}
+
+type Valor = string | number | boolean | null | undefined;
+
+/** The moment number of a time: which 5-minute slice since the epoch it falls in. */
+export function momentoDe(ms: number): number {
+  return Math.floor(ms / MS_POR_MOMENTO);
+}
+
+function numeroFinito(n: number | null | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+// The colour is a signed ARGB integer; a stray fraction must not reach the renderer.
+function colorEntero(color: number | null | undefined): number {
+  return Math.trunc(numeroFinito(color)) || 0;
+}
+
+function presente(valor: Valor): valor is string | number | boolean {
+  if (valor === null || valor === undefined || valor === '') return false;
+  return typeof valor !== 'number' || Number.isFinite(valor);
+}
+
+function unir(pares: [string, string | number | boolean][]): string {
+  return pares.map(([nombre, valor]) => `${nombre}=${encodeURIComponent(String(valor))}`).join('&');
+}
+
+function sinBarraFinal(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+/** Address of the server's render of the pet alone. */
+export function urlDelDibujo(base: string, aspecto: AspectoDeMascota): string {
+  const pares: [string, string | number | boolean][] = [
+    ['species', aspecto.species],
+    ['variant', aspecto.variant],
+    ['stage', aspecto.stage],
+    ['color', colorEntero(aspecto.color)],
+    ['px', LADO_DEL_DIBUJO],
+    ['intensidad', numeroFinito(aspecto.intensidad)],
+  ];
+  const opcionales: [string, Valor][] = [
+    ['pelo', aspecto.pelo],
+    ['mood', aspecto.mood],
+    ['equipo', aspecto.equipment],
+    ['preciados', aspecto.preciados],
+    ['genoma', aspecto.genoma],
+  ];
+  for (const [nombre, valor] of opcionales) {
+    if (presente(valor)) pares.push([nombre, valor]);
+  }
+  if (aspecto.deEspaldas === true) pares.push(['deEspaldas', 'true']);
+  return `${sinBarraFinal(base)}/render/mascota.png?${unir(pares)}`;
+}
+
+/** Address of the server's render of the house with the pet in it, for one moment. */
+export function urlDeLaCasa(base: string, aspecto: AspectoDeCasa, momento: number): string {
+  const pares: [string, string | number | boolean][] = [
+    ['species', aspecto.species],
+    ['variant', aspecto.variant],
+    ['stage', aspecto.stage],
+    ['color', colorEntero(aspecto.color)],
+    ['ancho', ANCHO_DE_LA_CASA],
+    ['intensidad', numeroFinito(aspecto.intensidad)],
+    ['momento', momento],
+  ];
+  const conActividad = presente(aspecto.actividad);
+  const opcionales: [string, Valor][] = [
+    ['pelo', aspecto.pelo],
+    ['mood', aspecto.mood],
+    ['equipo', aspecto.equipment],
+    ['genoma', aspecto.genoma],
+    ['actividad', aspecto.actividad],
+    ['actividadHasta', conActividad ? aspecto.actividadHasta : undefined],
+    ['energy', aspecto.energy],
+    ['satiety', aspecto.satiety],
+    ['curiosity', aspecto.curiosity],
+    ['sociability', aspecto.sociability],
+  ];
+  for (const [nombre, valor] of opcionales) {
+    if (presente(valor)) pares.push([nombre, valor]);
+  }
+  return `${sinBarraFinal(base)}/render/casa.png?${unir(pares)}`;
+}
