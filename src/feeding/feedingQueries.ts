@@ -1,0 +1,30 @@
+import { skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
+
+import { petKey, placeholderKey } from '@/cache/pet';
+import { getFoods, getTodayMeals } from '@/net/endpoints';
+import type { Alimento, ComidasDeHoy } from '@/net/records';
+
+export const FOODS_FRESH_MS = 3600000;
+export const TODAY_MEALS_FRESH_MS = 30000;
+
+export const feedingKeys = {
+  foods: ['foods'] as QueryKey,
+  today: (petId: string): QueryKey => petKey(petId, 'meals', 'today'),
+  none: placeholderKey('meals'),
+};
+
+export function useFoods() {
+  return useQuery<Alimento[]>({
+    queryKey: feedingKeys.foods,
+    queryFn: getFoods,
+    staleTime: FOODS_FRESH_MS,
+  });
+}
+
+export function useTodayMeals(petId: string | null | undefined) {
+  return useQuery<ComidasDeHoy>({
+    queryKey: petId ? feedingKeys.today(petId) : feedingKeys.none,
+    queryFn: petId ? () => getTodayMeals(petId) : skipToken,
+    staleTime: TODAY_MEALS_FRESH_MS,
+  });
+}
