@@ -1,1 +1,116 @@
-export {};
+// Builds the HTTP application (everything except listening).
+//
+// Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
+// below and add ONE line to RESOURCES: `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
+import { createAuthTables } from './auth/tables.js';
+import { createCoinTables } from './coins/tables.js';
+import type { AppContext, Clock } from './context.js';
+import { openDatabase } from './db/database.js';
+import { registerDevRoutes } from './dev/routes.js';
+import { registerFeedingRoutes } from './feeding/routes.js';
+import { installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
+import { HttpError } from './http/errors.js';
+import { installJsonBodyParser } from './http/jsonBody.js';
+import { registerPetRoutes } from './pets/routes.js';
+import { createPetTables } from './pets/tables.js';
+import { registerRaisingRoutes } from './raising/routes.js';
+import { createServices, type CoreServices } from './services.js';
+
+export interface BuildAppOptions {
+  /** A file path, or ":memory:". */
+  databasePath: string;
+  clock?: Clock;
+  /** Development routes (/dev/...) exist only when on. */
+  devMode?: boolean;
+  /** Origins allowed by CORS; none means no cross-origin access. */
+  corsOrigins?: readonly string[];
+  /** The browser build, served at "/" with a fallback to its index.html. */
+  staticDir?: string;
+  logger?: boolean;
+  /** Requests per window and address on register, login and refresh. */
+  authRateLimit?: AuthRateLimit;
+}
+
+type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
+
+/** Resource folders owned outside the core, one line each. */
+const RESOURCES: Resource[] = [];
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
+const API_PREFIXES = ['/auth', '/pets', '/foods', '/render', '/dev', '/health'];
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // Extra properties are refused (400), never silently dropped.
+    ajv: { customOptions: { removeAdditional: false, allErrors: false } },
+  });
+  const db = openDatabase(options.databasePath);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  createAuthTables(db);
+  createPetTables(db);
+  createCoinTables(db);
+  const services = createServices(db, options.clock ?? systemClock, options.devMode ?? false);
+  const { ctx } = services;
+
+  installErrorHandler(app);
+  installJsonBodyParser(app);
+
+  const allowed = new Set(options.corsOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, TOO_MANY_MESSAGE),
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+  registerAuthRoutes(app, ctx, {
+    sessions: services.sessions,
+    users: services.users,
+    rateLimit: options.authRateLimit ?? { max: 20, timeWindowMs: 60_000 },
+  });
+  registerPetRoutes(app, ctx, services);
+  registerRaisingRoutes(app, ctx, services);
+  registerFeedingRoutes(app, ctx, services);
+  if (ctx.devMode) registerDevRoutes(app, ctx, services);
+  for (const resource of RESOURCES) await resource(app, ctx);
+
+  await serveBrowserBuild(app, options.staticDir);
+  return { app, services };
+}
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  return (await buildAppWithServices(options)).app;
+}
+
+async function serveBrowserBuild(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  const hasIndex = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (staticDir !== undefined && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+    if (hasIndex && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.status(404).send({ message: 'No existe esa dirección en el servidor.' });
+  });
+}

@@ -1,0 +1,127 @@
+// /auth: registration, sign-in, renewal, sign-out and device sessions.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { badRequest, conflict, unauthorized } from '../http/errors.js';
+import { isValidTimeZone } from '../state/timeZone.js';
+import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
+import type { SessionService } from './sessions.js';
+import { normaliseEmail, type UserRepository } from './users.js';
+
+export const WRONG_CREDENTIALS = 'Email o contraseña incorrectos.';
+export const SESSION_ENDED = 'La sesión terminó. Volvé a entrar.';
+
+export interface AuthRateLimit {
+  max: number;
+  timeWindowMs: number;
+}
+
+const EMAIL = { type: 'string', minLength: 3, maxLength: 254 } as const;
+// Length is checked in code, in characters, so nothing is cut and the message is specific.
+const PASSWORD = { type: 'string', maxLength: 1024 } as const;
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function checkPassword(password: string): void {
+  const length = [...password].length;
+  if (length < PASSWORD_MIN) throw badRequest(`La contraseña tiene que tener al menos ${PASSWORD_MIN} caracteres.`);
+  if (length > PASSWORD_MAX) throw badRequest(`La contraseña puede tener hasta ${PASSWORD_MAX} caracteres.`);
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  deps: { sessions: SessionService; users: UserRepository; rateLimit: AuthRateLimit },
+): void {
+  const { sessions, users } = deps;
+  const limited = { rateLimit: { max: deps.rateLimit.max, timeWindow: deps.rateLimit.timeWindowMs } };
+  const decoy = decoyHash();
+
+  app.post<{ Body: { email: string; password: string; timeZoneId?: string } }>(
+    '/auth/register',
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          additionalProperties: false,
+          properties: { email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      if (!EMAIL_SHAPE.test(email)) throw badRequest('Ese email no parece válido.');
+      checkPassword(request.body.password);
+      const timeZoneId = request.body.timeZoneId ?? 'UTC';
+      if (!isValidTimeZone(timeZoneId)) throw badRequest('No conozco esa zona horaria.');
+      if (users.byEmail(email) !== undefined) throw conflict('Ya hay una cuenta con ese email.');
+      const passwordHash = await hashPassword(request.body.password);
+      const now = ctx.clock.now();
+      const user = users.create(email, passwordHash, timeZoneId, now);
+      if (user === undefined) throw conflict('Ya hay una cuenta con ese email.');
+      return reply.status(201).send(sessions.open(user.id, 'login', now));
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/auth/login',
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          additionalProperties: false,
+          properties: { email: { type: 'string', maxLength: 254 }, password: PASSWORD },
+        },
+      },
+    },
+    async (request) => {
+      const user = users.byEmail(normaliseEmail(request.body.email));
+      // An unknown e-mail spends the same hashing work as a wrong password and gets the same answer.
+      const matches = await verifyPassword(request.body.password, user?.passwordHash ?? decoy);
+      if (user === undefined || !matches) throw unauthorized(WRONG_CREDENTIALS);
+      return sessions.open(user.id, 'login', ctx.clock.now());
+    },
+  );
+
+  app.post<{ Body: { refreshToken: string } }>(
+    '/auth/refresh',
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refreshToken'],
+          additionalProperties: false,
+          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 256 } },
+        },
+      },
+    },
+    async (request) => {
+      const result = sessions.refresh(request.body.refreshToken, ctx.clock.now());
+      if (!result.ok) throw unauthorized(SESSION_ENDED);
+      return result.session;
+    },
+  );
+
+  app.post<{ Body: { refreshToken: string; allDevices?: boolean } }>(
+    '/auth/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refreshToken'],
+          additionalProperties: false,
+          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 256 }, allDevices: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now());
+      return reply.status(204).send();
+    },
+  );
+
+  app.post('/auth/device-session', async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
+}

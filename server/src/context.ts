@@ -1,0 +1,78 @@
+// The services handed to every resource folder. Registration pattern: each folder exports
+// `create…Tables(db)` (idempotent CREATE TABLE IF NOT EXISTS) and `register…Routes(app, ctx)`;
+// `app.ts` calls the table creation first, then the routes, one line each.
+// Throw `HttpError` (http/errors.ts) from routes: 4xx become `{ message }`, anything else a plain 500.
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/database.js';
+import type { PetRow } from './pets/types.js';
+import type { Milestone, PetChange, PetState, StateExtras } from './state/types.js';
+
+export interface Clock {
+  /** ms since the epoch; tests move it. */
+  now(): number;
+}
+
+/** One fact in a pet's history (also answered by GET /pets/:petId/history). */
+export interface PetEvent {
+  id: number;
+  petId: string;
+  /** "Fed", "Action", "PetCreated", "DevStateSet", "CoinsGifted", or a type another folder records. */
+  type: string;
+  /** A short key for querying: the food code for "Fed", the action code for "Action", else free or null. */
+  kind: string | null;
+  /** ms since epoch */
+  at: number;
+  payload: unknown;
+}
+
+export interface EventLog {
+  /** Appends a fact; `at` may lie in the past (seeded history). Answers its id. */
+  record(petId: string, type: string, kind: string | null, payload: unknown, at: number): number;
+  /** Facts of a pet, oldest first, filtered by types and a half-open time range [since, until). */
+  list(petId: string, filter?: { types?: readonly string[]; since?: number; until?: number }): PetEvent[];
+  /** The newest `take` facts, newest first. */
+  latest(petId: string, take: number): PetEvent[];
+}
+
+export interface CoinLedger {
+  /** Records coins earned by raising (amount > 0; 0 records nothing). */
+  earn(petId: string, amount: number, reason: string, at: number): void;
+  /** Spends coins when the balance covers them; false (and nothing recorded) when it does not. */
+  spend(petId: string, amount: number, reason: string, at: number): boolean;
+  /** Earned − spent + developer gifts, derived from the ledger every time. */
+  balance(petId: string): number;
+  /** Developer gift; a negative amount takes back at most what was gifted. Answers the new balance. */
+  gift(petId: string, amount: number, at: number): number;
+}
+
+/** Contributes fields owned by another folder to every computed state. */
+export type StateProvider = (pet: PetRow, now: number) => StateExtras;
+
+export interface AppContext {
+  db: Db;
+  clock: Clock;
+  /** Development tools on (routes under /dev exist only then). */
+  devMode: boolean;
+  /** The caller's user id; throws 401 when the bearer token is missing, unknown, revoked or expired. */
+  userId(request: FastifyRequest): string;
+  /** The caller's pet named by the `petId` route parameter; throws 401 unauthenticated, 404 foreign or unknown. */
+  requireOwnedPet(request: FastifyRequest): PetRow;
+  /** Any pet by id, whoever owns it (neighbours, encounters). */
+  findPet(petId: string): PetRow | undefined;
+  /** The caller's own pet, if any. */
+  petOfUser(userId: string): PetRow | undefined;
+  /** The pet's state at `now`, providers applied. Pure read: stores nothing. */
+  petState(pet: PetRow, now: number): PetState;
+  /** Applies deltas at `now` (stored as the new snapshot); answers the new state and the trait milestones crossed. */
+  applyPetChange(pet: PetRow, change: PetChange, now: number): { state: PetState; milestones: Milestone[] };
+  /** Registers a provider of state fields (visits are concatenated; other fields: the last provider that sets one wins). */
+  addStateProvider(provider: StateProvider): void;
+  coins: CoinLedger;
+  events: EventLog;
+  /**
+   * Applies a client action once per (pet, clientActionId), inside one transaction: the first call runs `apply`
+   * and stores its answer; a repeat runs `onRepeat` with the stored answer and applies nothing.
+   * A repeat under another `scope` (e.g. a feed id reused for a purchase) throws 409.
+   */
+  once<T>(petId: string, clientActionId: string, scope: string, apply: () => T, onRepeat: (stored: T) => T): T;
+}

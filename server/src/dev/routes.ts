@@ -1,0 +1,86 @@
+// Development tools (registered only in development mode): edit the state, gift coins.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { petIdParams } from '../http/schemas.js';
+import type { StateService } from '../state/service.js';
+import { clampNeed } from '../state/simulation.js';
+
+interface DevStateBody {
+  satiety?: number;
+  energy?: number;
+  fun?: number;
+  affection?: number;
+  stress?: number;
+  bond?: number;
+  trust?: number;
+  clearAwakeUntil?: boolean;
+}
+
+const value = { type: 'number', minimum: 0, maximum: 100 } as const;
+export const GIFT_LIMIT = 1_000_000;
+
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: { state: StateService }): void {
+  app.put<{ Params: { petId: string }; Body: DevStateBody }>(
+    '/pets/:petId/dev/state',
+    {
+      schema: {
+        params: petIdParams,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { satiety: value, energy: value, fun: value, affection: value, stress: value, bond: value, trust: value, clearAwakeUntil: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const body = request.body;
+      const now = ctx.clock.now();
+      return ctx.db.transaction(() => {
+        ctx.events.record(pet.id, 'DevStateSet', null, body, now);
+        return deps.state.replace(
+          pet,
+          (current) => ({
+            ...current,
+            needs: {
+              satiety: clampNeed(body.satiety ?? current.needs.satiety),
+              energy: clampNeed(body.energy ?? current.needs.energy),
+              fun: clampNeed(body.fun ?? current.needs.fun),
+              affection: clampNeed(body.affection ?? current.needs.affection),
+              stress: clampNeed(body.stress ?? current.needs.stress),
+            },
+            bond: clampNeed(body.bond ?? current.bond),
+            trust: clampNeed(body.trust ?? current.trust),
+            awakeUntil: body.clearAwakeUntil === true ? null : current.awakeUntil,
+          }),
+          now,
+        );
+      })();
+    },
+  );
+
+  app.post<{ Params: { petId: string }; Body: { monedas: number } }>(
+    '/pets/:petId/dev/monedas',
+    {
+      schema: {
+        params: petIdParams,
+        body: {
+          type: 'object',
+          required: ['monedas'],
+          additionalProperties: false,
+          properties: { monedas: { type: 'integer', minimum: -GIFT_LIMIT, maximum: GIFT_LIMIT } },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const saldo = ctx.db.transaction(() => {
+        const balance = ctx.coins.gift(pet.id, request.body.monedas, now);
+        ctx.events.record(pet.id, 'CoinsGifted', null, { monedas: request.body.monedas, saldo: balance }, now);
+        return balance;
+      })();
+      return { saldo };
+    },
+  );
+}

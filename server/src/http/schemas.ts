@@ -1,0 +1,13 @@
+// Schema pieces shared by routes (every object schema closes with additionalProperties: false).
+
+export const petIdParams = {
+  type: 'object',
+  required: ['petId'],
+  additionalProperties: false,
+  properties: { petId: { type: 'string', minLength: 1, maxLength: 64 } },
+} as const;
+
+/** A client action id: the client sends a v4 UUID; any short id of letters, digits and dashes is accepted. */
+export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' } as const;
+
+export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;

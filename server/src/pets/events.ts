@@ -1,0 +1,90 @@
+// The history of facts of each pet.
+import type { EventLog, PetEvent } from '../context.js';
+import type { Db } from '../db/database.js';
+
+interface EventRow {
+  id: number;
+  petId: string;
+  type: string;
+  kind: string | null;
+  at: number;
+  payload: string | null;
+}
+
+const toEvent = (row: EventRow): PetEvent => ({ ...row, payload: row.payload === null ? null : (JSON.parse(row.payload) as unknown) });
+const COLUMNS = 'id, pet_id AS petId, type, kind, at, payload';
+
+/** Facts that are not the player caring for the pet (they count for neither active days nor marks). */
+export const NON_CARE_TYPES = ['PetCreated', 'DevStateSet', 'CoinsGifted', 'AppearanceChanged', 'TimeZoneChanged', 'VisitorPolicyChanged'];
+
+export class SqliteEventLog implements EventLog {
+  private readonly s;
+
+  constructor(db: Db) {
+    const nonCare = NON_CARE_TYPES.map((type) => `'${type}'`).join(', ');
+    this.s = {
+      insert: db.prepare('INSERT INTO pet_events (pet_id, type, kind, at, payload) VALUES (?, ?, ?, ?, ?)'),
+      all: db.prepare<[string, number, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? AND at >= ? AND at < ? ORDER BY at, id`),
+      latest: db.prepare<[string, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? ORDER BY at DESC, id DESC LIMIT ?`),
+      activeDays: db.prepare<[number, string], { days: number }>(
+        `SELECT COUNT(DISTINCT (at + ?) / 86400000) AS days FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
+      ),
+      careSince: db.prepare<[string, number], { count: number; last: number | null }>(
+        `SELECT COUNT(*) AS count, MAX(at) AS last FROM pet_events WHERE pet_id = ? AND at >= ? AND type NOT IN (${nonCare})`,
+      ),
+      lastOfKind: db.prepare<[string, string, string], { last: number | null }>(
+        'SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ?',
+      ),
+      lastOfType: db.prepare<[string, string], { last: number | null }>('SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ?'),
+      countOfKind: db.prepare<[string, string, string, number, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ? AND at >= ? AND at < ?',
+      ),
+      countOfType: db.prepare<[string, string, number, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM pet_events WHERE pet_id = ? AND type = ? AND at >= ? AND at < ?',
+      ),
+      lastCare: db.prepare<[string], { last: number | null }>(
+        `SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
+      ),
+    };
+  }
+
+  record(petId: string, type: string, kind: string | null, payload: unknown, at: number): number {
+    const payloadText = payload === undefined ? null : JSON.stringify(payload);
+    return Number(this.s.insert.run(petId, type, kind, at, payloadText).lastInsertRowid);
+  }
+
+  list(petId: string, filter: { types?: readonly string[]; since?: number; until?: number } = {}): PetEvent[] {
+    const rows = this.s.all.all(petId, filter.since ?? Number.MIN_SAFE_INTEGER, filter.until ?? Number.MAX_SAFE_INTEGER);
+    const types = filter.types;
+    return (types === undefined ? rows : rows.filter((row) => types.includes(row.type))).map(toEvent);
+  }
+
+  latest(petId: string, take: number): PetEvent[] {
+    return this.s.latest.all(petId, take).map(toEvent);
+  }
+
+  /** When the newest fact of a type (and kind, when given) happened, or null. */
+  lastAt(petId: string, type: string, kind?: string): number | null {
+    const row = kind === undefined ? this.s.lastOfType.get(petId, type) : this.s.lastOfKind.get(petId, type, kind);
+    return row?.last ?? null;
+  }
+
+  /** How many facts of a type (and kind, when given) happened in [since, until). */
+  count(petId: string, type: string, since: number, until: number, kind?: string): number {
+    const row = kind === undefined ? this.s.countOfType.get(petId, type, since, until) : this.s.countOfKind.get(petId, type, kind, since, until);
+    return row?.count ?? 0;
+  }
+
+  /** Distinct local days (at a fixed offset in minutes) with caring facts. */
+  activeDays(petId: string, offsetMinutes: number): number {
+    return this.s.activeDays.get(offsetMinutes * 60_000, petId)?.days ?? 0;
+  }
+
+  careSince(petId: string, since: number): number {
+    return this.s.careSince.get(petId, since)?.count ?? 0;
+  }
+
+  lastCareAt(petId: string): number | null {
+    return this.s.lastCare.get(petId)?.last ?? null;
+  }
+}

@@ -1,0 +1,163 @@
+// /pets: the player's pet, its look, time zone, state, history and visitor policy.
+import { randomInt, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { badRequest, conflict, notFound } from '../http/errors.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { isValidTimeZone } from '../state/timeZone.js';
+import type { UserRepository } from '../auth/users.js';
+import type { StateService } from '../state/service.js';
+import { initialSnapshot } from '../state/compute.js';
+import type { PetRepository } from './repository.js';
+import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
+import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
+
+export const NAME_MAX = 32;
+export const HISTORY_MAX = 100;
+
+const speciesSchema = { type: 'string', enum: [...SPECIES] } as const;
+const variantSchema = { type: 'string', enum: [...VARIANTS] } as const;
+
+export function registerPetRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  deps: { pets: PetRepository; users: UserRepository; state: StateService },
+): void {
+  const { pets, users, state } = deps;
+
+  app.get('/pets/me', { schema: { querystring: noQuery } }, async (request) => {
+    const pet = pets.byUser(ctx.userId(request));
+    if (pet === undefined) throw notFound('Todavía no tenés mascota.');
+    return toPetRecord(pet);
+  });
+
+  app.post<{ Body: { name: string; species: Species; appearanceVariant: Variant; bodyColor: number; hair: string | null } }>(
+    '/pets',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'species', 'appearanceVariant', 'bodyColor'],
+          additionalProperties: false,
+          properties: {
+            name: { type: 'string', maxLength: 200 },
+            species: speciesSchema,
+            appearanceVariant: variantSchema,
+            bodyColor: { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
+            hair: { anyOf: [{ type: 'null' }, { type: 'string', enum: [...HAIRS] }] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const userId = ctx.userId(request);
+      const name = request.body.name.trim();
+      if (name.length < 1) throw badRequest('Ponele un nombre.');
+      if (name.length > NAME_MAX) throw badRequest(`El nombre puede tener hasta ${NAME_MAX} letras.`);
+      const user = users.byId(userId);
+      const now = ctx.clock.now();
+      const pet: PetRow = {
+        id: randomUUID(),
+        userId,
+        name,
+        species: request.body.species,
+        appearanceVariant: request.body.appearanceVariant,
+        bodyColor: request.body.bodyColor,
+        hair: request.body.hair ?? null,
+        voiceSeed: randomInt(1, 2 ** 31 - 1),
+        visitorPolicy: 'LetItBe',
+        timeZoneId: user?.timeZoneId ?? 'UTC',
+        bornAt: now,
+      };
+      const created = ctx.db.transaction(() => {
+        if (!pets.insert(pet)) return false;
+        pets.saveSnapshot(pet.id, initialSnapshot(now));
+        ctx.events.record(pet.id, 'PetCreated', null, { name }, now);
+        return true;
+      })();
+      if (!created) throw conflict('Ya tenés una mascota.');
+      return reply.status(201).send(toPetRecord(pet));
+    },
+  );
+
+  app.patch<{ Params: { petId: string }; Body: { species: Species; appearanceVariant: Variant } }>(
+    '/pets/:petId/appearance',
+    {
+      schema: {
+        params: petIdParams,
+        body: {
+          type: 'object',
+          required: ['species', 'appearanceVariant'],
+          additionalProperties: false,
+          properties: { species: speciesSchema, appearanceVariant: variantSchema },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
+      ctx.events.record(pet.id, 'AppearanceChanged', null, request.body, ctx.clock.now());
+      return toPetRecord({ ...pet, species: request.body.species, appearanceVariant: request.body.appearanceVariant });
+    },
+  );
+
+  app.patch<{ Params: { petId: string }; Body: { timeZoneId: string } }>(
+    '/pets/:petId/timezone',
+    {
+      schema: {
+        params: petIdParams,
+        body: { type: 'object', required: ['timeZoneId'], additionalProperties: false, properties: { timeZoneId: { type: 'string', maxLength: 64 } } },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const { timeZoneId } = request.body;
+      if (!isValidTimeZone(timeZoneId)) throw badRequest('No conozco esa zona horaria.');
+      if (timeZoneId !== pet.timeZoneId) {
+        pets.setTimeZone(pet.id, timeZoneId);
+        ctx.events.record(pet.id, 'TimeZoneChanged', null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
+      }
+      return toPetRecord({ ...pet, timeZoneId });
+    },
+  );
+
+  app.get<{ Params: { petId: string } }>('/pets/:petId/state', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    return state.stateOf(pet, ctx.clock.now());
+  });
+
+  app.get<{ Params: { petId: string }; Querystring: { take?: number } }>(
+    '/pets/:petId/history',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: { type: 'object', additionalProperties: false, properties: { take: { type: 'integer', minimum: 1, maximum: HISTORY_MAX } } },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return ctx.events.latest(pet.id, request.query.take ?? 20).map((event) => ({
+        id: String(event.id),
+        type: event.type,
+        timestampUtc: new Date(event.at).toISOString(),
+        payload: event.payload,
+      }));
+    },
+  );
+
+  app.put<{ Params: { petId: string }; Body: { policy: VisitorPolicy } }>(
+    '/pets/:petId/visitor-policy',
+    {
+      schema: {
+        params: petIdParams,
+        body: { type: 'object', required: ['policy'], additionalProperties: false, properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } } },
+      },
+    },
+    async (request, reply) => {
+      const pet = ctx.requireOwnedPet(request);
+      pets.setVisitorPolicy(pet.id, request.body.policy);
+      ctx.events.record(pet.id, 'VisitorPolicyChanged', request.body.policy, { policy: request.body.policy }, ctx.clock.now());
+      return reply.status(204).send();
+    },
+  );
+}

@@ -1,0 +1,54 @@
+// The pet as stored and as answered.
+
+export const SPECIES = ['Original', 'CloudPup', 'Axolotl', 'MothCat'] as const;
+export const VARIANTS = ['Masculine', 'Feminine', 'Other'] as const;
+export const HAIRS = ['flequillo', 'remolino', 'cresta', 'rulos', 'colita', 'tupe', 'melena', 'trenzas', 'afro', 'antenitas'] as const;
+export const VISITOR_POLICIES = ['LetItBe', 'BeFriendly', 'StayCalm', 'StandGround', 'Hide'] as const;
+
+export type Species = (typeof SPECIES)[number];
+export type Variant = (typeof VARIANTS)[number];
+export type VisitorPolicy = (typeof VISITOR_POLICIES)[number];
+
+export interface PetRow {
+  id: string;
+  userId: string;
+  name: string;
+  species: Species;
+  appearanceVariant: Variant;
+  bodyColor: number;
+  hair: string | null;
+  voiceSeed: number;
+  visitorPolicy: VisitorPolicy;
+  timeZoneId: string;
+  /** ms since epoch */
+  bornAt: number;
+}
+
+/** The `Pet` record of the wire. */
+export interface PetRecord {
+  id: string;
+  name: string;
+  species: Species;
+  appearanceVariant: Variant;
+  bodyColor: number;
+  hair: string | null;
+  voiceSeed: number;
+  visitorPolicy: VisitorPolicy;
+  timeZoneId: string;
+  bornAtUtc: string;
+}
+
+export function toPetRecord(pet: PetRow): PetRecord {
+  return {
+    id: pet.id,
+    name: pet.name,
+    species: pet.species,
+    appearanceVariant: pet.appearanceVariant,
+    bodyColor: pet.bodyColor,
+    hair: pet.hair,
+    voiceSeed: pet.voiceSeed,
+    visitorPolicy: pet.visitorPolicy,
+    timeZoneId: pet.timeZoneId,
+    bornAtUtc: new Date(pet.bornAt).toISOString(),
+  };
+}

@@ -1,0 +1,53 @@
+// Growth: seven stages by age in days, how close the next one is, and the marks of recent care.
+import type { Marcas, Stage } from './types.js';
+
+const DAY_MS = 86_400_000;
+
+/** First day of each stage; Baby covers days 0–1. */
+export const STAGE_STARTS: ReadonlyArray<{ stage: Stage; from: number }> = [
+  { stage: 'Baby', from: 0 },
+  { stage: 'Child', from: 2 },
+  { stage: 'Teen', from: 5 },
+  { stage: 'Young', from: 10 },
+  { stage: 'Adult', from: 18 },
+  { stage: 'Senior', from: 40 },
+  { stage: 'Elder', from: 80 },
+];
+
+export const PROGRESS_JUST_BEGUN = 'Recien';
+export const PROGRESS_ON_THE_WAY = 'Andando';
+export const PROGRESS_CLOSE = 'Cerca';
+export const PROGRESS_FULL_LIFE = 'Plena';
+
+/**
+ * The days that count for growing: days lived, or the days the player was active when those are more
+ * (seeded history moves growth as if those days had been lived).
+ */
+export const growthDays = (ageDays: number, activeDays: number): number => Math.max(ageDays, activeDays - 1);
+
+export function stageOf(days: number): { stage: Stage; progress: string } {
+  let index = 0;
+  for (let i = 0; i < STAGE_STARTS.length; i += 1) if (days >= STAGE_STARTS[i].from) index = i;
+  const current = STAGE_STARTS[index];
+  const next = STAGE_STARTS[index + 1];
+  if (next === undefined) return { stage: current.stage, progress: PROGRESS_FULL_LIFE };
+  const fraction = (days - current.from) / (next.from - current.from);
+  const progress = fraction >= 0.75 ? PROGRESS_CLOSE : fraction >= 0.3 ? PROGRESS_ON_THE_WAY : PROGRESS_JUST_BEGUN;
+  return { stage: current.stage, progress };
+}
+
+export const ageDaysOf = (bornAt: number, now: number): number => Math.max(0, (now - bornAt) / DAY_MS);
+
+/**
+ * The marks mirror recent care: hours since the last caring fact, one level more when the pet is unwell.
+ * They clear as soon as the player comes back and cares for it.
+ */
+export function marcasOf(hoursSinceCare: number, wellbeing: number): Marcas {
+  let level = hoursSinceCare < 12 ? 0 : hoursSinceCare < 24 ? 1 : hoursSinceCare < 48 ? 2 : 3;
+  if (wellbeing < 35) level = Math.min(3, level + 1);
+  return (['Limpia', 'Alguna', 'Muchas', 'Curtida'] as const)[level];
+}
+
+/** 0–100: half from how the pet is now, half from caring facts of the last week (28 fill it). */
+export const careScoreOf = (wellbeing: number, careFactsLastWeek: number): number =>
+  Math.round((wellbeing / 2 + Math.min(50, (careFactsLastWeek * 50) / 28)) * 100) / 100;

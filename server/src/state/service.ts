@@ -1,0 +1,69 @@
+// Reads the stored facts of a pet and computes or changes its state.
+import type { StateProvider } from '../context.js';
+import type { SqliteEventLog } from '../pets/events.js';
+import type { PetRepository } from '../pets/repository.js';
+import type { PetRow } from '../pets/types.js';
+import { applyChange, computeState, initialSnapshot } from './compute.js';
+import type { CareFacts } from './compute.js';
+import { offsetMinutes } from './timeZone.js';
+import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './types.js';
+
+const WEEK_MS = 7 * 86_400_000;
+
+export class StateService {
+  private readonly providers: StateProvider[] = [];
+
+  constructor(
+    private readonly pets: PetRepository,
+    private readonly events: SqliteEventLog,
+  ) {}
+
+  addProvider(provider: StateProvider): void {
+    this.providers.push(provider);
+  }
+
+  snapshotOf(pet: PetRow): Snapshot {
+    return this.pets.snapshot(pet.id) ?? initialSnapshot(pet.bornAt);
+  }
+
+  careFacts(pet: PetRow, now: number): CareFacts {
+    return {
+      activeDays: this.events.activeDays(pet.id, offsetMinutes(pet.timeZoneId, now)),
+      careFactsLastWeek: this.events.careSince(pet.id, now - WEEK_MS),
+      lastCareAt: this.events.lastCareAt(pet.id),
+    };
+  }
+
+  extras(pet: PetRow, now: number): StateExtras {
+    const merged: StateExtras = {};
+    const visits = [];
+    for (const provider of this.providers) {
+      const extra = provider(pet, now);
+      if (extra.visits !== undefined) visits.push(...extra.visits);
+      if (extra.equipment !== undefined) merged.equipment = extra.equipment;
+      if (extra.preciados !== undefined) merged.preciados = extra.preciados;
+      if (extra.genome !== undefined) merged.genome = extra.genome;
+      if (extra.dnaIntensity !== undefined) merged.dnaIntensity = extra.dnaIntensity;
+    }
+    if (visits.length > 0) merged.visits = visits;
+    return merged;
+  }
+
+  stateOf(pet: PetRow, now: number, snapshot: Snapshot = this.snapshotOf(pet)): PetState {
+    return computeState({ snapshot, timeZoneId: pet.timeZoneId, bornAt: pet.bornAt, care: this.careFacts(pet, now), extras: this.extras(pet, now) }, now);
+  }
+
+  change(pet: PetRow, change: PetChange, now: number): { state: PetState; milestones: Milestone[] } {
+    const { snapshot, milestones } = applyChange(this.snapshotOf(pet), pet.timeZoneId, change, now);
+    this.pets.saveSnapshot(pet.id, snapshot);
+    return { state: this.stateOf(pet, now, snapshot), milestones };
+  }
+
+  /** Replaces the stored snapshot as it is at `now` (developer edits). */
+  replace(pet: PetRow, edit: (current: Snapshot) => Snapshot, now: number): PetState {
+    const { snapshot: current } = applyChange(this.snapshotOf(pet), pet.timeZoneId, {}, now);
+    const next = edit(current);
+    this.pets.saveSnapshot(pet.id, next);
+    return this.stateOf(pet, now, next);
+  }
+}

@@ -1,0 +1,90 @@
+// Test helpers: an app on ":memory:" with a movable clock, and a signed-up player with a pet.
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildAppWithServices, type BuildAppOptions } from '../app.js';
+import type { AppContext, Clock } from '../context.js';
+import type { CoreServices } from '../services.js';
+
+/** 2026-03-10 12:00 UTC, a Tuesday at lunch time in "UTC". */
+export const T0 = Date.UTC(2026, 2, 10, 12, 0, 0);
+export const MINUTE = 60_000;
+export const HOUR = 3_600_000;
+export const DAY = 86_400_000;
+
+export class MovableClock implements Clock {
+  constructor(private current = T0) {}
+  now(): number {
+    return this.current;
+  }
+  set(ms: number): void {
+    this.current = ms;
+  }
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+  services: CoreServices;
+  clock: MovableClock;
+  /** Sends a request, with the bearer token when given. */
+  request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+export async function createTestApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
+  const clock = new MovableClock();
+  const { app, services } = await buildAppWithServices({ databasePath: ':memory:', clock, devMode: true, ...options });
+  await app.ready();
+  return {
+    app,
+    ctx: services.ctx,
+    services,
+    clock,
+    request: ({ token, headers, ...rest }) =>
+      app.inject({ ...rest, headers: { ...headers, ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) } }),
+    close: () => app.close(),
+  };
+}
+
+let counter = 0;
+
+export interface Player {
+  email: string;
+  password: string;
+  token: string;
+  refreshToken: string;
+  petId: string;
+}
+
+export interface PlayerOptions {
+  timeZoneId?: string;
+  name?: string;
+  appearanceVariant?: string;
+  /** Skip creating the pet (petId is then ""). */
+  withoutPet?: boolean;
+}
+
+/** Registers a fresh account (and, unless told otherwise, its pet) through the real routes. */
+export async function signUp(test: TestApp, options: PlayerOptions = {}): Promise<Player> {
+  counter += 1;
+  const email = `jugador${counter}.${Math.random().toString(36).slice(2, 8)}@ejemplo.com`;
+  const password = 'una clave larga';
+  const registered = await test.request({
+    method: 'POST',
+    url: '/auth/register',
+    payload: { email, password, timeZoneId: options.timeZoneId ?? 'UTC' },
+  });
+  if (registered.statusCode !== 201) throw new Error(`register answered ${registered.statusCode}: ${registered.body}`);
+  const session = registered.json<{ token: string; refreshToken: string }>();
+  if (options.withoutPet === true) return { email, password, token: session.token, refreshToken: session.refreshToken, petId: '' };
+  const created = await test.request({
+    method: 'POST',
+    url: '/pets',
+    token: session.token,
+    payload: { name: options.name ?? 'Mishi', species: 'Original', appearanceVariant: options.appearanceVariant ?? 'Other', bodyColor: -7349052, hair: null },
+  });
+  if (created.statusCode !== 201) throw new Error(`create pet answered ${created.statusCode}: ${created.body}`);
+  return { email, password, token: session.token, refreshToken: session.refreshToken, petId: created.json<{ id: string }>().id };
+}
