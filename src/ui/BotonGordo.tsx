@@ -1,0 +1,85 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { pinturaDeBoton, theme } from '@/ui/theme';
+import { useAnimacionDeBoton } from './animacionDeBoton';
+import { sonar } from './sonar';
+import type { TonoDeBoton } from './tonos';
+
+export interface PropsDeBotonGordo {
+  texto: string;
+  onPress: () => void;
+  tono?: TonoDeBoton;
+  apagado?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** The wide game button with a text, which sinks under the finger. */
+export function BotonGordo({ texto, onPress, tono = 'menta', apagado = false, style, accessibilityLabel }: PropsDeBotonGordo) {
+  const { escala, apretado, alBajar, alSubir } = useAnimacionDeBoton({ hundido: 0.96, rebote: 1.04 });
+  const pintura = pinturaDeBoton(tono, { apretado, apagado });
+  const alto = theme.juego.relieve;
+
+  const alTocar = () => {
+    if (!apagado) sonar('toque');
+    onPress();
+  };
+
+  return (
+    <Animated.View testID="boton-gordo-escala" style={[style, { transform: [{ scale: escala }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? texto}
+        onPressIn={alBajar}
+        onPressOut={alSubir}
+        onPress={alTocar}
+      >
+        <View testID="boton-gordo-marco" style={{ paddingTop: alto - pintura.relieve }}>
+          <View
+            testID="boton-gordo-labio"
+            style={[estilos.labio, { backgroundColor: pintura.labio, paddingBottom: pintura.relieve }]}
+          >
+            <View style={[estilos.cara, { backgroundColor: pintura.cara }]}>
+              <View style={[estilos.brillo, { backgroundColor: pintura.luz }]} />
+              <Text style={estilos.texto}>{texto}</Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const RADIO = 18;
+
+const estilos = StyleSheet.create({
+  labio: { borderRadius: RADIO },
+  cara: {
+    minHeight: 58,
+    borderRadius: RADIO,
+    borderWidth: 1.5,
+    borderColor: 'rgba(28,27,43,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    overflow: 'hidden',
+  },
+  brillo: {
+    position: 'absolute',
+    top: 4,
+    left: 10,
+    right: 10,
+    height: 14,
+    borderRadius: 7,
+    opacity: 0.55,
+  },
+  texto: {
+    color: '#FFFFFF',
+    fontSize: 19,
+    fontWeight: '900',
+    textAlign: 'center',
+    textShadowColor: theme.juego.contornoDelTexto,
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 2,
+  },
+});
