@@ -21,7 +21,12 @@ import { installJsonBodyParser } from './http/jsonBody.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
 import { registerRaisingRoutes } from './raising/routes.js';
+import { registerRenderRoutes } from './render/routes.js';
 import { createServices, type CoreServices } from './services.js';
+import { createDnaTables, registerDnaRoutes } from './dna/rutas.js';
+import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
+import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
+import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -41,7 +46,13 @@ export interface BuildAppOptions {
 type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
 
 /** Resource folders owned outside the core, one line each. */
-const RESOURCES: Resource[] = [];
+const RESOURCES: Resource[] = [
+  (app, ctx) => registerRenderRoutes(app, ctx),
+  (app, ctx) => { createEncounterTables(ctx.db); registerEncounterRoutes(app, ctx); },
+  (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
+  (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
+  (app, ctx) => { createObjetoTables(ctx.db); registerObjetoRoutes(app, ctx); },
+];
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;

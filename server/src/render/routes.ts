@@ -1,0 +1,98 @@
+// GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import type { ConsultaDeAspecto } from './aspecto.js';
+import { aspectoDe } from './aspecto.js';
+import { CacheDeDibujos, etagDe } from './cacheDeDibujos.js';
+import type { ConsultaDeCasa } from './casa.js';
+import { casaDe, svgDeLaCasa } from './casa.js';
+import { svgDeLaMascota } from './mascota.js';
+import { pngDeSvg } from './rasterizar.js';
+
+export const LADO_DEL_DIBUJO = 512;
+export const ANCHO_DE_LA_CASA = 900;
+export const CACHE_CONTROL = 'public, max-age=86400, immutable';
+
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
+const texto = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const necesidad = { type: 'number', minimum: 0, maximum: 100 } as const;
+
+const deLaMascota = {
+  species: texto(32),
+  variant: texto(32),
+  stage: texto(32),
+  color: { type: 'number', minimum: INT32_MIN, maximum: INT32_MAX },
+  intensidad: { type: 'number', minimum: 0, maximum: 1 },
+  pelo: texto(32),
+  mood: texto(32),
+  equipo: texto(600),
+  genoma: texto(8192),
+} as const;
+
+export const consultaDeMascota = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    ...deLaMascota,
+    px: { type: 'integer', minimum: 64, maximum: 1024 },
+    preciados: texto(16384),
+    deEspaldas: { type: 'boolean' },
+  },
+} as const;
+
+export const consultaDeCasa = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    ...deLaMascota,
+    ancho: { type: 'integer', minimum: 300, maximum: 1800 },
+    momento: { type: 'integer', minimum: 0, maximum: 100_000_000 },
+    actividad: texto(32),
+    actividadHasta: { type: 'number', minimum: 0, maximum: 1e14 },
+    energy: necesidad,
+    satiety: necesidad,
+    curiosity: necesidad,
+    sociability: necesidad,
+  },
+} as const;
+
+type QueryDeMascota = ConsultaDeAspecto & { px?: number };
+type QueryDeCasa = ConsultaDeAspecto & ConsultaDeCasa & { ancho?: number };
+
+// If-None-Match may list several tags, weak or strong; a match on any of them (or "*") means the client has it.
+export function yaLoTiene(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((t) => {
+    const tag = t.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
+async function responder(cache: CacheDeDibujos, clave: string, svg: () => string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const hallado = cache.buscar(clave);
+  const etag = hallado?.etag ?? etagDe(clave);
+  void reply.header('ETag', etag).header('Cache-Control', CACHE_CONTROL);
+  if (yaLoTiene(request.headers['if-none-match'], etag)) {
+    return reply.code(304).send();
+  }
+  const dibujo = hallado ?? (await cache.obtener(clave, etag, () => pngDeSvg(svg())));
+  return reply.type('image/png').send(dibujo.png);
+}
+
+export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | null, cache = new CacheDeDibujos()): void {
+  app.get<{ Querystring: QueryDeMascota }>('/render/mascota.png', { schema: { querystring: consultaDeMascota } }, async (request, reply) => {
+    const px = request.query.px ?? LADO_DEL_DIBUJO;
+    const aspecto = aspectoDe(request.query);
+    const clave = JSON.stringify(['mascota', px, aspecto]);
+    return responder(cache, clave, () => svgDeLaMascota(aspecto, px), request, reply);
+  });
+
+  app.get<{ Querystring: QueryDeCasa }>('/render/casa.png', { schema: { querystring: consultaDeCasa } }, async (request, reply) => {
+    const ancho = request.query.ancho ?? ANCHO_DE_LA_CASA;
+    const casa = casaDe(aspectoDe(request.query), request.query);
+    const clave = JSON.stringify(['casa', ancho, casa]);
+    return responder(cache, clave, () => svgDeLaCasa(casa, ancho), request, reply);
+  });
+}
