@@ -47,30 +47,28 @@ export function IconoRemera({ size }: PropsDeIcono) {
   const trazo = trazoDeIcono(s);
   const cuerpo = { x: 0.22 * s, y: 0.14 * s, w: 0.56 * s, h: 0.78 * s };
   const manga = { w: 0.22 * s, h: 0.34 * s };
+  const hombro = cuerpo.y + 0.05 * s;
+  // Each sleeve hangs from its shoulder and swings its far end outwards.
+  const mangas: [number, number][] = [
+    [cuerpo.x, 38],
+    [cuerpo.x + cuerpo.w, -38],
+  ];
   return (
     <Lienzo size={s}>
-      <Rect
-        x={cuerpo.x - manga.w}
-        y={cuerpo.y}
-        width={manga.w}
-        height={manga.h}
-        rx={0.04 * s}
-        fill={BLANCO}
-        stroke={TINTA_DEL_ICONO}
-        strokeWidth={trazo}
-        transform={`rotate(38 ${cuerpo.x} ${cuerpo.y})`}
-      />
-      <Rect
-        x={cuerpo.x + cuerpo.w}
-        y={cuerpo.y}
-        width={manga.w}
-        height={manga.h}
-        rx={0.04 * s}
-        fill={BLANCO}
-        stroke={TINTA_DEL_ICONO}
-        strokeWidth={trazo}
-        transform={`rotate(-38 ${cuerpo.x + cuerpo.w} ${cuerpo.y})`}
-      />
+      {mangas.map(([x, angulo]) => (
+        <Rect
+          key={angulo}
+          x={x - manga.w / 2}
+          y={hombro}
+          width={manga.w}
+          height={manga.h}
+          rx={0.04 * s}
+          fill={BLANCO}
+          stroke={TINTA_DEL_ICONO}
+          strokeWidth={trazo}
+          transform={`rotate(${angulo} ${x} ${hombro})`}
+        />
+      ))}
       <Rect
         x={cuerpo.x}
         y={cuerpo.y}
@@ -123,8 +121,8 @@ export function IconoRayo({ size }: PropsDeIcono) {
   const trazo = trazoDeIcono(s);
   const barra = { w: 0.26 * s, h: 0.56 * s };
   const barras: [number, number][] = [
-    [0.58 * s, 0.32 * s],
-    [0.42 * s, 0.68 * s],
+    [0.56 * s, 0.33 * s],
+    [0.5 * s, 0.66 * s],
   ];
   return (
     <Lienzo size={s}>
