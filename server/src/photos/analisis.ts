@@ -48,7 +48,7 @@ function pixeles(m: Muestra): Pixel[] {
 }
 
 // Histogram over 16 levels per channel, then nearby bins merged so one surface gives one colour.
-export function coloresDominantes(rgbs: readonly Rgb[], cuantos = 5): ColorDominante[] {
+export function coloresDominantes(rgbs: readonly Rgb[], cuantos = 8): ColorDominante[] {
   if (rgbs.length === 0) return [];
   const bins = new Map<number, { n: number; r: number; g: number; b: number }>();
   for (const c of rgbs) {

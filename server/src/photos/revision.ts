@@ -7,9 +7,10 @@ const CORRECCION_MAXIMA = 80;
 
 export type Juicio = { tipo: 'SinJuicio' } | { tipo: 'Fiel' } | { tipo: 'Desviado'; delta: [number, number, number] };
 
-export function juzgarRender(render: Analisis, esperado: Rgb): Juicio {
+// `parteMinima`: how much of the drawing a colour must cover to count; a worn object covers little of it.
+export function juzgarRender(render: Analisis, esperado: Rgb, parteMinima = 0.03): Juicio {
   if (render.uniforme) return { tipo: 'SinJuicio' };
-  const candidatos = [...render.coloresDelSujeto, ...render.colores].filter((c) => c.parte >= 0.03);
+  const candidatos = [...render.coloresDelSujeto, ...render.colores].filter((c) => c.parte >= parteMinima);
   if (candidatos.length === 0) return { tipo: 'SinJuicio' };
   const cercano = candidatos.reduce((mejor, c) => (distancia(c.rgb, esperado) < distancia(mejor.rgb, esperado) ? c : mejor));
   if (distancia(cercano.rgb, esperado) <= DESVIO_TOLERADO) return { tipo: 'Fiel' };

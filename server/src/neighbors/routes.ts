@@ -1,0 +1,100 @@
+// /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import { badRequest, HttpError } from '../http/errors.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { encounterService, type Relationship } from '../encounters/service.js';
+import { createEncounterTables } from '../encounters/repository.js';
+import type { PetRow } from '../pets/types.js';
+import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
+import { createNeighborTables, neighborRepository } from './repository.js';
+
+export { createNeighborTables };
+
+export type NeighborRecord = {
+  petId: string;
+  name: string;
+  species: string;
+  appearanceVariant: string;
+  growthStage: string;
+  bodyColor: number;
+  hair: string | null;
+  equipment: string;
+} & Relationship;
+
+export const REDEEM_ATTEMPTS = { max: 10, timeWindowMs: 10 * 60_000 };
+
+export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): void {
+  createEncounterTables(ctx.db);
+  const neighbors = neighborRepository(ctx.db);
+  const encounters = encounterService(ctx);
+
+  const recordOf = (me: PetRow, other: PetRow, linkedAtMs: number, now: number): NeighborRecord => {
+    const look = ctx.petState(other, now);
+    return {
+      petId: other.id,
+      name: other.name,
+      species: other.species,
+      appearanceVariant: other.appearanceVariant,
+      growthStage: look.growth.stage,
+      bodyColor: other.bodyColor,
+      hair: other.hair,
+      equipment: look.equipment,
+      ...encounters.relationship(me, other, linkedAtMs, now),
+    };
+  };
+
+  app.post('/pets/:petId/neighbors/invite', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    const now = ctx.clock.now();
+    const expiresAtMs = now + INVITE_LIFETIME_MS;
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const code = newInviteCode();
+      if (neighbors.createInvite(code, pet.id, now, expiresAtMs)) return { code, expiresAtUtc: new Date(expiresAtMs).toISOString() };
+    }
+    throw new HttpError(503, 'No pude generar un código. Probá de nuevo.');
+  });
+
+  app.post<{ Body: { code: string } }>(
+    '/pets/:petId/neighbors',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: { type: 'object', required: ['code'], additionalProperties: false, properties: { code: { type: 'string', minLength: 1, maxLength: 32 } } },
+      },
+      config: {
+        rateLimit: {
+          max: REDEEM_ATTEMPTS.max,
+          timeWindow: REDEEM_ATTEMPTS.timeWindowMs,
+          keyGenerator: (request: FastifyRequest) => `${request.ip}|${(request.params as { petId?: string }).petId ?? ''}`,
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const code = normalizeCode(request.body.code);
+      const outcome = ctx.db.transaction((): { refusal: string } | { other: PetRow } => {
+        const invite = neighbors.invite(code);
+        const already = invite !== undefined && neighbors.areLinked(pet.id, invite.petId);
+        const refusal = redeemRefusal(invite, pet.id, now, already);
+        if (refusal !== null || invite === undefined) return { refusal: REDEEM_REFUSAL_MESSAGES[refusal ?? 'Unknown'] };
+        const other = ctx.findPet(invite.petId);
+        if (!other || !neighbors.useInvite(code, pet.id, now)) return { refusal: REDEEM_REFUSAL_MESSAGES.Unknown };
+        neighbors.link(pet.id, other.id, now);
+        ctx.events.record(pet.id, 'NeighborMet', other.id, { otherPetId: other.id, otherPetName: other.name }, now);
+        ctx.events.record(other.id, 'NeighborMet', pet.id, { otherPetId: pet.id, otherPetName: pet.name }, now);
+        return { other };
+      })();
+      if ('refusal' in outcome) throw badRequest(outcome.refusal);
+      return recordOf(pet, outcome.other, now, now);
+    },
+  );
+
+  app.get('/pets/:petId/neighbors', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    const now = ctx.clock.now();
+    return encounters.neighborsOf(pet).map(({ other, linkedAtMs }) => recordOf(pet, other, linkedAtMs, now));
+  });
+}

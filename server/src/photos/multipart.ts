@@ -1,0 +1,11 @@
+// Form uploads for the photo routes, registered once per scope that needs them.
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { TAMANO_MAXIMO_DEL_ARCHIVO } from './formulario.js';
+
+export async function conFormularios(scope: FastifyInstance): Promise<void> {
+  if (scope.hasRequestDecorator('isMultipart')) return;
+  await scope.register(multipart, { limits: { fileSize: TAMANO_MAXIMO_DEL_ARCHIVO, files: 2, fields: 4, fieldSize: 1024, parts: 8 } });
+}
+
+export const ID_DE_INTENTO = /^[A-Za-z0-9-]{8,64}$/;
