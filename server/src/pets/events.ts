@@ -26,11 +26,9 @@ export class SqliteEventLog implements EventLog {
       insert: db.prepare('INSERT INTO pet_events (pet_id, type, kind, at, payload) VALUES (?, ?, ?, ?, ?)'),
       all: db.prepare<[string, number, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? AND at >= ? AND at < ? ORDER BY at, id`),
       latest: db.prepare<[string, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? ORDER BY at DESC, id DESC LIMIT ?`),
-      activeDays: db.prepare<[number, string], { days: number }>(
-        `SELECT COUNT(DISTINCT (at + ?) / 86400000) AS days FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
-      ),
-      careSince: db.prepare<[string, number], { count: number; last: number | null }>(
-        `SELECT COUNT(*) AS count, MAX(at) AS last FROM pet_events WHERE pet_id = ? AND at >= ? AND type NOT IN (${nonCare})`,
+      care: db.prepare<[number, number, string], { days: number; recent: number | null; last: number | null }>(
+        `SELECT COUNT(DISTINCT (at + ?) / 86400000) AS days, SUM(at >= ?) AS recent, MAX(at) AS last
+         FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
       ),
       lastOfKind: db.prepare<[string, string, string], { last: number | null }>(
         'SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ?',
@@ -41,9 +39,6 @@ export class SqliteEventLog implements EventLog {
       ),
       countOfType: db.prepare<[string, string, number, number], { count: number }>(
         'SELECT COUNT(*) AS count FROM pet_events WHERE pet_id = ? AND type = ? AND at >= ? AND at < ?',
-      ),
-      lastCare: db.prepare<[string], { last: number | null }>(
-        `SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
       ),
     };
   }
@@ -75,16 +70,12 @@ export class SqliteEventLog implements EventLog {
     return row?.count ?? 0;
   }
 
-  /** Distinct local days (at a fixed offset in minutes) with caring facts. */
-  activeDays(petId: string, offsetMinutes: number): number {
-    return this.s.activeDays.get(offsetMinutes * 60_000, petId)?.days ?? 0;
-  }
-
-  careSince(petId: string, since: number): number {
-    return this.s.careSince.get(petId, since)?.count ?? 0;
-  }
-
-  lastCareAt(petId: string): number | null {
-    return this.s.lastCare.get(petId)?.last ?? null;
+  /**
+   * Caring facts in one query: distinct local days (at a fixed offset in minutes), how many since `since`,
+   * and when the newest happened.
+   */
+  care(petId: string, offsetMinutes: number, since: number): { activeDays: number; careFactsSince: number; lastCareAt: number | null } {
+    const row = this.s.care.get(offsetMinutes * 60_000, since, petId);
+    return { activeDays: row?.days ?? 0, careFactsSince: row?.recent ?? 0, lastCareAt: row?.last ?? null };
   }
 }

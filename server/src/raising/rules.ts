@@ -34,7 +34,7 @@ export interface ActionRule {
 export const ACTION_RULES: Record<ActionCode, ActionRule> = {
   Play: {
     cooldownMinutes: 10, dailyLimit: 8, fullUsesPerDay: 3, coins: 3,
-    needs: { fun: 20, energy: -8, satiety: -3, affection: 4, stress: -4 }, bond: 1.5, trust: 0.5,
+    needs: { fun: 20, energy: -12, satiety: -3, affection: 4, stress: -4 }, bond: 1.5, trust: 0.5,
     traits: { Competitiveness: 2, Curiosity: 1, Sociability: 0.5 }, minEnergy: 20,
   },
   Pet: {

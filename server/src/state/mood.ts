@@ -8,9 +8,9 @@ export function wellbeingOf(needs: Needs): number {
 /** The first rule that holds decides; every mood is reachable. */
 export function moodOf(needs: Needs, isAsleep: boolean): Mood {
   if (isAsleep) return 'Sleeping';
+  if (needs.stress >= 70) return 'Angry';
   if (needs.satiety < 25) return 'Hungry';
   if (needs.energy < 20) return 'Tired';
-  if (needs.stress >= 70) return 'Angry';
   if (needs.fun < 25) return 'Bored';
   if (wellbeingOf(needs) >= 72) return 'Happy';
   if (needs.energy >= 60 && needs.fun < 50) return 'Curious';

@@ -27,11 +27,8 @@ export class StateService {
   }
 
   careFacts(pet: PetRow, now: number): CareFacts {
-    return {
-      activeDays: this.events.activeDays(pet.id, offsetMinutes(pet.timeZoneId, now)),
-      careFactsLastWeek: this.events.careSince(pet.id, now - WEEK_MS),
-      lastCareAt: this.events.lastCareAt(pet.id),
-    };
+    const care = this.events.care(pet.id, offsetMinutes(pet.timeZoneId, now), now - WEEK_MS);
+    return { activeDays: care.activeDays, careFactsLastWeek: care.careFactsSince, lastCareAt: care.lastCareAt };
   }
 
   extras(pet: PetRow, now: number): StateExtras {

@@ -12,7 +12,7 @@ export const NAP_KIND = 'Nap';
 /** Change per hour awake and asleep; stress follows the other needs (below). */
 const AWAKE_RATES: Needs = { satiety: -4, energy: -3.5, fun: -5, affection: -2.5, stress: 0 };
 const ASLEEP_RATES: Needs = { satiety: -1.5, energy: 12, fun: -0.5, affection: -0.5, stress: -4 };
-const STRESS_RISE_WHEN_NEEDY = 3;
+const STRESS_RISE_WHEN_NEEDY = 5;
 const STRESS_FALL_WHEN_FINE = -2;
 const NEEDY_BELOW = 30;
 
