@@ -5,7 +5,7 @@ import {
   type UseMutationResult,
 } from '@tanstack/react-query';
 import { uuid } from 'expo-modules-core';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 function randomBytes(): Uint8Array | null {
   const source = globalThis.crypto;
@@ -97,9 +97,13 @@ export function useMutationWithActionId<TData, TInput>(
     },
   });
   const { mutate, mutateAsync } = mutation;
-  return {
-    ...mutation,
-    mutate: (input, callOptions) => mutate({ input, clientActionId: held.take() }, callOptions),
-    mutateAsync: (input, callOptions) => mutateAsync({ input, clientActionId: held.take() }, callOptions),
-  };
+  const start = useCallback<ActionIdMutationResult<TData, TInput>['mutate']>(
+    (input, callOptions) => mutate({ input, clientActionId: held.take() }, callOptions),
+    [mutate, held],
+  );
+  const startAsync = useCallback<ActionIdMutationResult<TData, TInput>['mutateAsync']>(
+    (input, callOptions) => mutateAsync({ input, clientActionId: held.take() }, callOptions),
+    [mutateAsync, held],
+  );
+  return { ...mutation, mutate: start, mutateAsync: startAsync };
 }
