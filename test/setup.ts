@@ -1,2 +1,29 @@
 // Shared Jest setup for the app's tests.
 import '@testing-library/react-native/matchers';
+
+// The engine's modules and views come from the test double (test/engineDouble.ts), absent unless a test installs it.
+// The double is not imported here, so that a test file importing it also gets its reset before every test.
+const ENGINE_MODULES = new Set(['PetOverlay', 'CeremoniaDelAdn']);
+
+interface EngineRegistry {
+  modules: Record<string, object | undefined>;
+  views: Record<string, unknown>;
+}
+
+function engineRegistry(): EngineRegistry | undefined {
+  return (globalThis as unknown as Record<symbol, EngineRegistry | undefined>)[Symbol.for('nupa.test.engine')];
+}
+
+const modulesCore = jest.requireMock<Record<string, unknown>>('expo-modules-core');
+const lookUpModule = modulesCore.requireOptionalNativeModule as (name: string) => unknown;
+const lookUpView = modulesCore.requireNativeViewManager as (name: string, view?: string) => unknown;
+
+modulesCore.requireOptionalNativeModule = (name: string) =>
+  ENGINE_MODULES.has(name) ? (engineRegistry()?.modules[name] ?? null) : lookUpModule(name);
+
+modulesCore.requireNativeViewManager = (name: string, view?: string) => {
+  if (!ENGINE_MODULES.has(name)) return lookUpView(name, view);
+  const found = engineRegistry()?.views[view ?? name];
+  if (!found) throw new Error(`no native view ${view ?? name} in ${name}`);
+  return found;
+};
