@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildAppWithServices, REQUEST_TIMEOUT_MS } from '../app.js';
+import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+import { validationMessage } from './validation.js';
+
+describe('validationMessage', () => {
+  const cases = [
+    { issue: { keyword: 'required', instancePath: '', params: { missingProperty: 'foodCode' } }, part: 'body', text: 'Falta el campo «foodCode» en el cuerpo del pedido.' },
+    { issue: { keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'x' } }, part: 'querystring', text: 'El campo «x» no se esperaba en la consulta.' },
+    { issue: { keyword: 'type', instancePath: '/bodyColor', params: {} }, part: 'body', text: 'El campo «bodyColor» tiene un tipo de dato inválido.' },
+    { issue: { keyword: 'maximum', instancePath: '/take', params: {} }, part: 'querystring', text: 'El campo «take» es demasiado grande.' },
+    { issue: { keyword: 'enum', instancePath: '/action', params: {} }, part: 'params', text: 'El campo «action» no es uno de los valores aceptados.' },
+    { issue: { keyword: 'type', instancePath: '', params: {} }, part: 'body', text: 'El cuerpo del pedido tiene un tipo de dato inválido.' },
+    { issue: { keyword: 'algoNuevo', instancePath: '/a/0', params: {} }, part: undefined, text: 'El campo «a.0» es inválido.' },
+  ];
+  for (const { issue, part, text } of cases) it(text, () => assert.equal(validationMessage([issue], part), text));
+});
+
+describe('the HTTP shell', () => {
+  let test: TestApp;
+  let player: Player;
+  before(async () => {
+    test = await createTestApp({ corsOrigins: ['http://localhost:8081'] });
+    player = await signUp(test);
+  });
+  after(() => test.close());
+
+  it('answers the trivial health route', async () => {
+    const answer = await test.request({ method: 'GET', url: '/health' });
+    assert.equal(answer.statusCode, 200);
+  });
+
+  it('refuses extra properties instead of dropping them', async () => {
+    const answer = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/actions/Pet`,
+      token: player.token,
+      payload: { clientActionId: 'aaaaaaaa-0001', sneaky: true },
+    });
+    assert.equal(answer.statusCode, 400);
+    assert.equal(answer.json().message, 'El campo «sneaky» no se esperaba en el cuerpo del pedido.');
+    const query = await test.request({ method: 'GET', url: `/pets/${player.petId}/state?debug=1`, token: player.token });
+    assert.equal(query.statusCode, 400);
+  });
+
+  it('limits JSON bodies to 64 KiB and words broken JSON', async () => {
+    const huge = await test.request({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { email: 'a@b.co', password: 'x'.repeat(70 * 1024) },
+    });
+    assert.equal(huge.statusCode, 413);
+    assert.equal(huge.json().message, 'El pedido es demasiado grande.');
+    const broken = await test.request({ method: 'POST', url: '/auth/login', payload: '{"email":', headers: { 'content-type': 'application/json' } });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().message, 'El cuerpo del pedido no es un JSON válido.');
+  });
+
+  it('accepts a JSON content type without a body on routes that take none', async () => {
+    const answer = await test.request({ method: 'POST', url: '/auth/device-session', token: player.token, headers: { 'content-type': 'application/json' } });
+    assert.equal(answer.statusCode, 200);
+  });
+
+  it('allows only the configured origins', async () => {
+    const allowed = await test.request({ method: 'GET', url: '/health', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const other = await test.request({ method: 'GET', url: '/health', headers: { origin: 'https://evil.example' } });
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+  });
+
+  it('answers unknown API paths with a Spanish 404', async () => {
+    const answer = await test.request({ method: 'GET', url: '/pets/x/nada' });
+    assert.equal(answer.statusCode, 404);
+    assert.equal(typeof answer.json().message, 'string');
+  });
+
+  it('has a request timeout', () => {
+    assert.ok(test.app.initialConfig.requestTimeout === REQUEST_TIMEOUT_MS && REQUEST_TIMEOUT_MS > 0);
+  });
+});
+
+describe('failures inside a route', () => {
+  it('never carry the stack or the internal message, which go to the log', async () => {
+    const lines: string[] = [];
+    const { app } = await buildAppWithServices({ databasePath: ':memory:' });
+    app.get('/boom', async () => {
+      throw new Error('secreto interno en /var/db');
+    });
+    app.addHook('onError', async (_request, _reply, error) => {
+      lines.push(error.message);
+    });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/boom' });
+      assert.equal(answer.statusCode, 500);
+      assert.deepEqual(Object.keys(answer.json()), ['message']);
+      assert.doesNotMatch(answer.body, /secreto|var\/db|at /);
+      assert.match(answer.json<{ message: string }>().message, /Algo salió mal/);
+      assert.deepEqual(lines, ['secreto interno en /var/db']);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the browser build', () => {
+  it('is served at "/" with a fallback to index.html for client routes, but not for API paths', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nupa-static-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Nupa</title>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    const test = await createTestApp({ staticDir: dir });
+    try {
+      const root = await test.request({ method: 'GET', url: '/' });
+      assert.equal(root.statusCode, 200);
+      assert.match(root.body, /<title>Nupa<\/title>/);
+      assert.equal((await test.request({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
+      const deep = await test.request({ method: 'GET', url: '/casa/cocina' });
+      assert.equal(deep.statusCode, 200);
+      assert.match(deep.headers['content-type'] as string, /text\/html/);
+      const api = await test.request({ method: 'GET', url: '/pets/me' });
+      assert.equal(api.statusCode, 401);
+      assert.equal((await test.request({ method: 'GET', url: '/pets/x/desconocido' })).statusCode, 404);
+    } finally {
+      await test.close();
+    }
+  });
+});
