@@ -2,6 +2,11 @@
 //
 // Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
 // below and add ONE line to RESOURCES: `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
+import { registerAlbumRoutes } from './album/routes.js';
+import { registerCaminoRoutes } from './camino/routes.js';
+import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
+import { registerLessonRoutes } from './lessons/routes.js';
+import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -52,6 +57,11 @@ const RESOURCES: Resource[] = [
   (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
   (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
   (app, ctx) => { createObjetoTables(ctx.db); registerObjetoRoutes(app, ctx); },
+  (app, ctx) => { createStoreTables(ctx.db); registerStoreRoutes(app, ctx); },
+  (app, ctx) => registerCaminoRoutes(app, ctx),
+  (app, ctx) => registerAlbumRoutes(app, ctx),
+  (app, ctx) => registerLessonRoutes(app, ctx),
+  (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
 ];
 
 export const BODY_LIMIT_BYTES = 64 * 1024;

@@ -1,31 +1,25 @@
 // Days and months as the pet lives them, in its own time zone.
+import { localMs } from '../state/timeZone.js';
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
-  let f = formatters.get(timeZone);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
-    } catch {
-      // A zone the runtime does not know is read as UTC rather than failing the whole answer.
-      f = new Intl.DateTimeFormat('en-CA', { timeZone: 'UTC', year: 'numeric', month: '2-digit', day: '2-digit' });
-    }
-    formatters.set(timeZone, f);
+function localDate(atMs: number, timeZone: string): string {
+  let local: number;
+  try {
+    local = localMs(timeZone, atMs);
+  } catch {
+    // A zone the runtime does not know is read as UTC rather than failing the whole answer.
+    local = atMs;
   }
-  return f;
+  return new Date(local).toISOString().slice(0, 10);
 }
 
 /** "YYYY-MM-DD" of the instant in the zone. */
 export function localDay(atMs: number, timeZone: string): string {
-  const parts = formatterFor(timeZone).formatToParts(new Date(atMs));
-  const get = (type: string): string => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')}`;
+  return localDate(atMs, timeZone);
 }
 
 /** "YYYY-MM" of the instant in the zone. */
 export function localMonth(atMs: number, timeZone: string): string {
-  return localDay(atMs, timeZone).slice(0, 7);
+  return localDate(atMs, timeZone).slice(0, 7);
 }
 
 /** Whole days between two "YYYY-MM-DD" texts (b − a). */

@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/database.js';
 import type { Slot } from './catalogue.js';
 
-export function createStoreTables(db: Database): void {
+export function createStoreTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS store_purchases (
       pet_id TEXT NOT NULL,
@@ -16,12 +16,6 @@ export function createStoreTables(db: Database): void {
       code TEXT NOT NULL,
       PRIMARY KEY (pet_id, slot)
     );
-    CREATE TABLE IF NOT EXISTS store_actions (
-      pet_id TEXT NOT NULL,
-      client_action_id TEXT NOT NULL,
-      result TEXT NOT NULL,
-      PRIMARY KEY (pet_id, client_action_id)
-    );
   `);
 }
 
@@ -30,7 +24,7 @@ export interface Purchase {
   boughtAtMs: number;
 }
 
-export function storeRepository(db: Database) {
+export function storeRepository(db: Db) {
   const purchases = db.prepare<[string], { code: string; bought_at: number }>(
     'SELECT code, bought_at FROM store_purchases WHERE pet_id = ? ORDER BY bought_at, code',
   );
@@ -38,16 +32,8 @@ export function storeRepository(db: Database) {
     'INSERT INTO store_purchases (pet_id, code, price, bought_at) VALUES (?, ?, ?, ?)',
   );
   const worn = db.prepare<[string], { slot: string; code: string }>('SELECT slot, code FROM store_equipment WHERE pet_id = ?');
-  const wear = db.prepare<[string, string, string]>(
-    'INSERT INTO store_equipment (pet_id, slot, code) VALUES (?, ?, ?) ON CONFLICT (pet_id, slot) DO UPDATE SET code = excluded.code',
-  );
-  const takeOff = db.prepare<[string, string]>('DELETE FROM store_equipment WHERE pet_id = ? AND code = ?');
-  const action = db.prepare<[string, string], { result: string }>(
-    'SELECT result FROM store_actions WHERE pet_id = ? AND client_action_id = ?',
-  );
-  const insertAction = db.prepare<[string, string, string]>(
-    'INSERT INTO store_actions (pet_id, client_action_id, result) VALUES (?, ?, ?)',
-  );
+  const wear = db.prepare<[string, string, string]>('INSERT INTO store_equipment (pet_id, slot, code) VALUES (?, ?, ?)');
+  const clear = db.prepare<[string]>('DELETE FROM store_equipment WHERE pet_id = ?');
 
   return {
     purchases(petId: string): Purchase[] {
@@ -59,18 +45,12 @@ export function storeRepository(db: Database) {
     worn(petId: string): Set<string> {
       return new Set(worn.all(petId).map((r) => r.code));
     },
-    wear(petId: string, slot: Slot, code: string): void {
-      wear.run(petId, slot, code);
-    },
-    takeOff(petId: string, code: string): void {
-      takeOff.run(petId, code);
-    },
-    storedResult(petId: string, clientActionId: string): unknown {
-      const row = action.get(petId, clientActionId);
-      return row ? (JSON.parse(row.result) as unknown) : undefined;
-    },
-    storeResult(petId: string, clientActionId: string, result: unknown): void {
-      insertAction.run(petId, clientActionId, JSON.stringify(result));
+    /** Replaces what the pet wears; the slot key refuses two items in one slot. */
+    setWorn(petId: string, worn: readonly { slot: Slot; code: string }[]): void {
+      db.transaction(() => {
+        clear.run(petId);
+        for (const w of worn) wear.run(petId, w.slot, w.code);
+      })();
     },
   };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CATALOGUE, itemByCode, type CatalogueItem } from './catalogue.js';
-import { blockedReason, equipmentString, estadoDelRopero, withEquipment, type Wardrobe } from './rules.js';
+import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type Wardrobe } from './rules.js';
 
 const ART_IDS_BY_SLOT: Record<string, string> = {
   Head: 'gorra vincha_flor sombrero_mago corona corona_dorada mascara_batman anteojos_sol anteojos_leer orejas_elfo gorro_raton gorro_lana boina casco_caballero cuernos_demonio capucha_elfo sombrero_pirata parche_pirata casco_vikingo halo_angel corona_flores gorro_gnomo mascara_zorro rapado_lineas mohicano medio_rapado trenzas_flores diadema_perlas galera vincha_prisma sombrero_sol',
@@ -75,6 +75,12 @@ describe('equipment', () => {
   it('writes lower-case slots with art ids, in shelf order', () => {
     assert.equal(equipmentString(new Set(['capa', 'bufanda', 'gorra'])), 'head:gorra,neck:bufanda,back:capa');
     assert.equal(equipmentString(new Set()), '');
+  });
+
+  it('lets a worn precious object cover the catalogue item of its slot and adds its entry', () => {
+    const shown = visibleWorn(new Set(['gorra', 'bufanda', 'capa']), ['head', 'skin']);
+    assert.deepEqual([...shown].sort(), ['bufanda', 'capa']);
+    assert.equal(equipmentString(shown, ['head:preciado_1', 'skin:preciado_2']), 'neck:bufanda,back:capa,head:preciado_1,skin:preciado_2');
   });
 
   it('shows worn only for owned items in the store record', () => {

@@ -68,11 +68,18 @@ export function estadoDelRopero(w: Wardrobe, extras: readonly ObjetoDelRopero[] 
   return { balance: w.balance, items: [...items, ...extras], coinPacks: [...COIN_PACKS] };
 }
 
-/** The worn catalogue items as the engine reads them: "slot:artId" joined by commas, in shelf order. */
-export function equipmentString(equipped: ReadonlySet<string>): string {
-  return CATALOGUE.filter((item) => equipped.has(item.code))
-    .map((item) => `${item.slot.toLowerCase()}:${item.artId}`)
-    .join(',');
+/** The worn catalogue items as the engine reads them ("slot:artId", shelf order), then the given precious entries. */
+export function equipmentString(equipped: ReadonlySet<string>, preciousEntries: readonly string[] = []): string {
+  return [
+    ...CATALOGUE.filter((item) => equipped.has(item.code)).map((item) => `${item.slot.toLowerCase()}:${item.artId}`),
+    ...preciousEntries,
+  ].join(',');
+}
+
+/** The worn catalogue items that show: a precious object worn in a slot covers the catalogue item there. */
+export function visibleWorn(equipped: ReadonlySet<string>, preciousSlots: readonly string[]): Set<string> {
+  const covered = new Set(preciousSlots.map((s) => s.toLowerCase()));
+  return new Set(CATALOGUE.filter((item) => equipped.has(item.code) && !covered.has(item.slot.toLowerCase())).map((item) => item.code));
 }
 
 /** The worn set after putting an item on (displacing whatever the slot held) or taking it off. */

@@ -1,0 +1,69 @@
+// Which facts of the pet's history are album moments.
+import type { AlbumKind, MealWindow, Moment } from './rules.js';
+import { firstFullDay, hojasDelAlbum, type Hoja } from './rules.js';
+
+/** A fact as the history keeps it. */
+export interface Fact {
+  type: string;
+  kind: string | null;
+  at: number;
+  payload: unknown;
+}
+
+const BY_ACTION: Record<string, AlbumKind> = {
+  Pet: 'Caricia',
+  Play: 'Juego',
+  Praise: 'Premio',
+  Correct: 'Reto',
+  Bath: 'PrimerBanio',
+};
+
+const BY_TYPE: Record<string, AlbumKind> = {
+  LessonAnswered: 'Leccion',
+  Bought: 'Compra',
+  IncidentAnswered: 'Travesura',
+  NeighborMet: 'Vecina',
+  DnaAccepted: 'Herencia',
+  PreciousObjectAccepted: 'AlgoSuyo',
+};
+
+const BY_SLOT: Record<string, MealWindow> = { Breakfast: 'Desayuno', Lunch: 'Almuerzo', Dinner: 'Cena' };
+
+function field(payload: unknown, name: string): unknown {
+  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[name] : undefined;
+}
+
+function momentsOf(f: Fact): AlbumKind[] {
+  switch (f.type) {
+    case 'Fed': {
+      const window = BY_SLOT[String(field(f.payload, 'slot'))];
+      return window ? ['Comida', window] : ['Comida'];
+    }
+    case 'Action': {
+      const kind = BY_ACTION[f.kind ?? ''];
+      return kind ? [kind] : [];
+    }
+    case 'Encounter': {
+      // A won game of chase is a match; a won scuffle is a win in the park.
+      const won = field(f.payload, 'iWon') === true;
+      if (won && f.kind === 'Chased') return ['Visita', 'PartidoGanado'];
+      if (won && f.kind === 'Roughhoused') return ['Visita', 'PremioDelParque'];
+      return ['Visita'];
+    }
+    default: {
+      const kind = BY_TYPE[f.type];
+      return kind ? [kind] : [];
+    }
+  }
+}
+
+/** The album of a pet from its history, up to now. */
+export function albumFrom(facts: readonly Fact[], timeZone: string, nowMs: number): Hoja[] {
+  const moments: Moment[] = facts.flatMap((f) => momentsOf(f).map((cual) => ({ cual, atMs: f.at })));
+  const meals = facts.flatMap((f) => {
+    const window = f.type === 'Fed' && f.at <= nowMs ? BY_SLOT[String(field(f.payload, 'slot'))] : undefined;
+    return window ? [{ window, atMs: f.at }] : [];
+  });
+  const full = firstFullDay(meals, timeZone);
+  return hojasDelAlbum(full ? [...moments, full] : moments, nowMs);
+}

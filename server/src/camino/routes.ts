@@ -1,0 +1,50 @@
+// The monthly path, and the development tool that seeds raised days into the past.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { startOfLocalDay } from '../state/timeZone.js';
+import { stepTimes } from './facts.js';
+import { caminoAt } from './rules.js';
+import { seedDay } from './seeding.js';
+
+export const MAX_SEEDED_DAYS = 60;
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+export function registerCaminoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/pets/:petId/camino', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    return caminoAt(stepTimes(ctx.events, pet.id), pet.timeZoneId, ctx.clock.now());
+  });
+
+  if (!ctx.devMode) return;
+
+  app.post<{ Body: { dias: number } }>(
+    '/pets/:petId/dev/camino',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['dias'],
+          additionalProperties: false,
+          properties: { dias: { type: 'integer', minimum: 1, maximum: MAX_SEEDED_DAYS } },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const today = startOfLocalDay(pet.timeZoneId, now);
+      ctx.db.transaction(() => {
+        for (let d = request.body.dias; d >= 1; d--) {
+          // Noon of the day d days back, so a change of clocks never lands two seeds on one day.
+          const day = startOfLocalDay(pet.timeZoneId, today - d * DAY_MS + 12 * HOUR_MS);
+          seedDay(ctx, pet.id, day);
+        }
+      })();
+      return { sembrados: request.body.dias };
+    },
+  );
+}

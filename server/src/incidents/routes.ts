@@ -1,0 +1,119 @@
+// Incidents: what the pet got up to while the player was away, and the player's answers.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { conflict, notFound } from '../http/errors.js';
+import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import type { PetRow } from '../pets/types.js';
+import type { Milestone, PetState } from '../state/types.js';
+import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
+import {
+  awayWindows,
+  incidentFor,
+  LOOKBACK_MS,
+  MAX_PENDING,
+  RESPONSES,
+  responseTeaching,
+  WINDOW_MS,
+  windowEndMs,
+  type IncidentResponse,
+  type IncidentType,
+} from './rules.js';
+
+export { createIncidentTables };
+
+export const INCIDENT_EVENT = 'IncidentAnswered';
+// Facts that mean the player was there with the pet.
+const PRESENCE = ['PetCreated', 'Fed', 'Action', 'LessonAnswered', 'Bought', INCIDENT_EVENT];
+
+export interface IncidentRecord {
+  id: string;
+  type: IncidentType;
+  happenedAtUtc: string;
+}
+
+export interface IncidentAnswer {
+  incidentId: string;
+  response: IncidentResponse;
+  outcome: 'Responded' | 'AlreadyApplied';
+  milestones: Milestone[];
+  state: PetState;
+}
+
+/** When the player was last with the pet, looking back no further than incidents can reach. */
+function lastSeen(ctx: AppContext, pet: PetRow, now: number): number {
+  const since = now - LOOKBACK_MS - WINDOW_MS;
+  const facts = ctx.events.list(pet.id, { types: PRESENCE, since, until: now + 1 });
+  return Math.max(pet.bornAt, since, facts.length > 0 ? facts[facts.length - 1].at : since);
+}
+
+/** Notes what happened in every window the player missed, up to the pending limit; answers the pending ones. */
+export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet: PetRow, now: number): IncidentRecord[] {
+  ctx.db.transaction(() => {
+    let pending = repo.pendingCount(pet.id);
+    for (const window of awayWindows(lastSeen(ctx, pet, now), now)) {
+      if (pending >= MAX_PENDING) break;
+      const at = windowEndMs(window);
+      const s = ctx.petState(pet, at);
+      const type = incidentFor(pet.id, window, { isAsleep: s.isAsleep, needs: s.needs, traits: s.personality.traits });
+      if (type === null) continue;
+      repo.add(randomUUID(), pet.id, type, window, at);
+      pending = repo.pendingCount(pet.id);
+    }
+  })();
+  return repo
+    .all(pet.id)
+    .filter((i) => i.respondedAtMs === null)
+    .map((i) => ({ id: i.id, type: i.type, happenedAtUtc: new Date(i.happenedAtMs).toISOString() }));
+}
+
+export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const repo = incidentRepository(ctx.db);
+
+  app.post('/pets/:petId/incidents/refresh', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    return refreshIncidents(ctx, repo, pet, ctx.clock.now());
+  });
+
+  app.post<{ Params: { petId: string; incidentId: string }; Body: { response: IncidentResponse; clientActionId: string } }>(
+    '/pets/:petId/incidents/:incidentId/respond',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['petId', 'incidentId'],
+          additionalProperties: false,
+          properties: { petId: petIdParams.properties.petId, incidentId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['response', 'clientActionId'],
+          additionalProperties: false,
+          properties: { response: { type: 'string', enum: [...RESPONSES] }, clientActionId: clientActionIdSchema },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const { incidentId } = request.params;
+      const { response, clientActionId } = request.body;
+      const now = ctx.clock.now();
+      return ctx.once<IncidentAnswer>(
+        pet.id,
+        clientActionId,
+        'incident',
+        () => {
+          const incident = repo.one(pet.id, incidentId);
+          if (incident === undefined) throw notFound('No encontré esa travesura.');
+          if (!repo.respond(pet.id, incident.id, response, now)) throw conflict('Esa travesura ya la atendiste.');
+          ctx.events.record(pet.id, INCIDENT_EVENT, incident.type, { incidentId: incident.id, response }, now);
+          const { traits, bond, trust } = responseTeaching(incident.type, response);
+          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
+          return { incidentId: incident.id, response, outcome: 'Responded', milestones: changed.milestones, state: changed.state };
+        },
+        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now) }),
+      );
+    },
+  );
+}

@@ -1,0 +1,80 @@
+// Lessons: the situation of the moment and the answers to it.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext, EventLog } from '../context.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import type { Milestone, PetState } from '../state/types.js';
+import { scenarioById } from './library.js';
+import { decideAnswer, nextLesson, type LessonOutcome, type LessonTaken } from './rules.js';
+
+export const LESSON_EVENT = 'LessonAnswered';
+
+export interface LessonAnswer {
+  scenarioId: string;
+  choiceId: string;
+  outcome: LessonOutcome | 'AlreadyApplied';
+  milestones: Milestone[];
+  state: PetState;
+  monedas: { ganadas: number };
+}
+
+/** The situations the pet took in, from its history; refusals are never recorded. */
+export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
+  return events
+    .list(petId, { types: [LESSON_EVENT] })
+    .flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
+}
+
+export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/pets/:petId/lessons/next', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    return nextLesson(pet.id, lessonsTaken(ctx.events, pet.id), ctx.clock.now(), pet.timeZoneId);
+  });
+
+  app.post<{ Params: { petId: string; scenarioId: string }; Body: { choiceId: string; clientActionId: string } }>(
+    '/pets/:petId/lessons/:scenarioId/answer',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['petId', 'scenarioId'],
+          additionalProperties: false,
+          properties: { petId: petIdParams.properties.petId, scenarioId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['choiceId', 'clientActionId'],
+          additionalProperties: false,
+          properties: { choiceId: { type: 'string', minLength: 1, maxLength: 64 }, clientActionId: clientActionIdSchema },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const scenario = scenarioById(request.params.scenarioId);
+      if (scenario === undefined) throw notFound('No conozco esa situación.');
+      const choice = scenario.choices.find((c) => c.id === request.body.choiceId);
+      if (choice === undefined) throw badRequest('Esa respuesta no es de esta situación.');
+      const now = ctx.clock.now();
+      return ctx.once<LessonAnswer>(
+        pet.id,
+        request.body.clientActionId,
+        'lesson',
+        () => {
+          const decision = decideAnswer(scenario.id, choice.teaches, lessonsTaken(ctx.events, pet.id), now, pet.timeZoneId);
+          const base = { scenarioId: scenario.id, choiceId: choice.id, outcome: decision.outcome };
+          if (decision.teaches === null) {
+            return { ...base, milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } };
+          }
+          ctx.events.record(pet.id, LESSON_EVENT, scenario.id, { choiceId: choice.id, outcome: decision.outcome }, now);
+          ctx.coins.earn(pet.id, decision.coins, `lesson:${scenario.id}`, now);
+          const { traits, bond, trust } = decision.teaches;
+          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
+          return { ...base, milestones: changed.milestones, state: changed.state, monedas: { ganadas: decision.coins } };
+        },
+        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } }),
+      );
+    },
+  );
+}

@@ -1,0 +1,138 @@
+// The wardrobe: the store record, purchases and what the pet wears.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { localMonth } from '../camino/calendar.js';
+import { stepTimes } from '../camino/facts.js';
+import { giftsOfMonth, giftsWon } from '../camino/rules.js';
+import { conflict, notFound } from '../http/errors.js';
+import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import type { PetRow } from '../pets/types.js';
+import { itemByCode } from './catalogue.js';
+import { isPreciousCode, preciousEntries, preciousItems, preciousSlots, takeOffPreciousIn, wearPrecious } from './precious.js';
+import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
+import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
+
+export { createStoreTables };
+
+export interface ResultadoDeCompra {
+  bought: boolean;
+  blocked: BlockReason | null;
+  outcome: 'Bought' | 'Refused' | 'AlreadyApplied';
+}
+
+const codeSchema = { type: 'string', minLength: 1, maxLength: 64 } as const;
+
+/** Everything the store knows about the pet now. */
+export function wardrobeOf(ctx: AppContext, repo: StoreRepository, pet: PetRow, now: number): Wardrobe {
+  const owned = new Set(repo.purchases(pet.id).map((p) => p.code));
+  for (const gift of giftsWon(stepTimes(ctx.events, pet.id), pet.timeZoneId, now)) owned.add(gift);
+  return {
+    balance: ctx.coins.balance(pet.id),
+    stage: ctx.petState(pet, now).growth.stage,
+    owned,
+    equipped: visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)),
+    caminoDelMes: giftsOfMonth(localMonth(now, pet.timeZoneId)),
+  };
+}
+
+export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const repo = storeRepository(ctx.db);
+
+  const keepWorn = (pet: PetRow, worn: Iterable<string>): void =>
+    repo.setWorn(
+      pet.id,
+      [...worn].flatMap((code) => {
+        const it = itemByCode(code);
+        return it ? [{ slot: it.slot, code }] : [];
+      }),
+    );
+
+  const changeCatalogue = (pet: PetRow, code: string, equip: boolean, now: number): void => {
+    const item = itemByCode(code);
+    if (item === undefined) throw notFound('Ese objeto no está en el ropero.');
+    if (equip && !wardrobeOf(ctx, repo, pet, now).owned.has(item.code)) throw conflict('Todavía no es suyo: primero hay que conseguirlo.');
+    keepWorn(pet, withEquipment(repo.worn(pet.id), item, equip));
+    if (equip) takeOffPreciousIn(ctx.db, pet.id, item.slot);
+  };
+
+  const changePrecious = (pet: PetRow, code: string, equip: boolean): void => {
+    if (!wearPrecious(ctx.db, pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
+    if (!equip) return;
+    // One thing per slot: the catalogue item under the precious object comes off.
+    const covered = new Set(preciousSlots(ctx.db, pet.id));
+    keepWorn(pet, [...repo.worn(pet.id)].filter((c) => !covered.has(itemByCode(c)?.slot.toLowerCase() ?? '')));
+  };
+  const record = (pet: PetRow, now: number): EstadoDelRopero =>
+    estadoDelRopero(wardrobeOf(ctx, repo, pet, now), preciousItems(ctx.db, pet.id));
+
+  // Only owned items can be worn and ownership never ends, so the worn rows are the equipment as they stand.
+  ctx.addStateProvider((pet) => ({
+    equipment: equipmentString(visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)), preciousEntries(ctx.db, pet.id)),
+  }));
+
+  app.get('/pets/:petId/store', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    const pet = ctx.requireOwnedPet(request);
+    return record(pet, ctx.clock.now());
+  });
+
+  app.post<{ Body: { code: string; clientActionId: string } }>(
+    '/pets/:petId/store/buy',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['code', 'clientActionId'],
+          additionalProperties: false,
+          properties: { code: codeSchema, clientActionId: clientActionIdSchema },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const { code, clientActionId } = request.body;
+      const now = ctx.clock.now();
+      return ctx.once<ResultadoDeCompra>(
+        pet.id,
+        clientActionId,
+        'store.buy',
+        () => {
+          const item = itemByCode(code);
+          const reason = blockedReason(item, wardrobeOf(ctx, repo, pet, now));
+          if (item === undefined || reason !== null) return { bought: false, blocked: reason, outcome: 'Refused' };
+          if (!ctx.coins.spend(pet.id, item.price, `store:${item.code}`, now)) {
+            return { bought: false, blocked: 'SinSaldo', outcome: 'Refused' };
+          }
+          repo.addPurchase(pet.id, item.code, item.price, now);
+          ctx.events.record(pet.id, 'Bought', item.code, { price: item.price }, now);
+          return { bought: true, blocked: null, outcome: 'Bought' };
+        },
+        (stored) => ({ ...stored, outcome: 'AlreadyApplied' }),
+      );
+    },
+  );
+
+  app.put<{ Body: { code: string; equip: boolean } }>(
+    '/pets/:petId/equipment',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['code', 'equip'],
+          additionalProperties: false,
+          properties: { code: codeSchema, equip: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const { code, equip } = request.body;
+      ctx.db.transaction(() => (isPreciousCode(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)))();
+      return record(pet, now);
+    },
+  );
+}
