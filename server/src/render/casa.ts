@@ -1,6 +1,6 @@
 // The pet's house: four rooms in a 2 × 2 grid under one roof, lit by the moment, with the pet in one room doing its activity.
 import type { Aspecto } from './aspecto.js';
-import { dibujarMascota } from './mascota.js';
+import { ESCALA_POR_ETAPA, dibujarMascota } from './mascota.js';
 import type { Pose } from './mascota.js';
 import { documento, el, g, n } from './svg.js';
 
@@ -292,7 +292,8 @@ function puestaDe(u: Ubicacion, c: Casa): Puesta {
     case 'sillon':
       return { x: 215, y: 204, escala: 0.82, pose: { mirada: [1, 0], sinSombra: true } };
     case 'cama':
-      return { x: 292, y: 198, escala: 0.78, pose: { sinSombra: true }, animo: 'Sleeping' };
+      // Head on the pillow whatever its size; what falls below the blanket is clipped away.
+      return { x: 292, y: 148 + 104 * ESCALA_POR_ETAPA[c.aspecto.etapa] * 0.78, escala: 0.78, pose: { sinSombra: true }, animo: 'Sleeping' };
     case 'ducha':
       return { x: 86, y: 214, escala: 0.8, pose: { mirada: [0, -0.6] } };
     case 'mesa':
@@ -340,7 +341,7 @@ export function svgDeLaCasa(c: Casa, ancho: number): string {
       el('rect', { x: 0, y: PISO, width: ANCHO_AMBIENTE, height: ALTO_AMBIENTE - PISO, fill: SUELO[a] }),
       el('rect', { x: 0, y: PISO - 6, width: ANCHO_AMBIENTE, height: 6, fill: '#FFFFFF', 'fill-opacity': 0.6 }),
       muebles[a](),
-      aqui ? mascota : '',
+      aqui ? (u.lugar === 'cama' ? g({ 'clip-path': 'url(#bajoLaFrazada)' }, mascota) : mascota) : '',
       aqui && u.lugar === 'cama' ? frazada() : '',
       aqui && u.lugar === 'ducha' ? burbujas() : '',
     );
@@ -352,6 +353,7 @@ export function svgDeLaCasa(c: Casa, ancho: number): string {
       'defs',
       {},
       el('linearGradient', { id: 'cielo', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': cieloArriba }) + el('stop', { offset: 1, 'stop-color': cieloAbajo })) +
+        el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
         el('clipPath', { id: 'sala' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: ALTO_AMBIENTE })) +
         el('radialGradient', { id: 'halo' }, el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) + el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 })),
     ),
