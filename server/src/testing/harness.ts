@@ -28,8 +28,8 @@ export interface TestApp {
   ctx: AppContext;
   services: CoreServices;
   clock: MovableClock;
-  /** Sends a request, with the bearer token when given. */
-  request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
+  /** Sends a request with the given bearer token, or as `as` with a token minted at the clock's time. */
+  request(options: InjectOptions & { token?: string; as?: Player }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -42,8 +42,10 @@ export async function createTestApp(options: Partial<BuildAppOptions> = {}): Pro
     ctx: services.ctx,
     services,
     clock,
-    request: ({ token, headers, ...rest }) =>
-      app.inject({ ...rest, headers: { ...headers, ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) } }),
+    request: ({ token, as, headers, ...rest }) => {
+      const bearer = as === undefined ? token : services.sessions.open(as.userId, 'login', clock.now()).token;
+      return app.inject({ ...rest, headers: { ...headers, ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }) } });
+    },
     close: () => app.close(),
   };
 }
@@ -51,6 +53,7 @@ export async function createTestApp(options: Partial<BuildAppOptions> = {}): Pro
 let counter = 0;
 
 export interface Player {
+  userId: string;
   email: string;
   password: string;
   token: string;
@@ -77,8 +80,9 @@ export async function signUp(test: TestApp, options: PlayerOptions = {}): Promis
     payload: { email, password, timeZoneId: options.timeZoneId ?? 'UTC' },
   });
   if (registered.statusCode !== 201) throw new Error(`register answered ${registered.statusCode}: ${registered.body}`);
-  const session = registered.json<{ token: string; refreshToken: string }>();
-  if (options.withoutPet === true) return { email, password, token: session.token, refreshToken: session.refreshToken, petId: '' };
+  const session = registered.json<{ token: string; refreshToken: string; userId: string }>();
+  const player = { userId: session.userId, email, password, token: session.token, refreshToken: session.refreshToken, petId: '' };
+  if (options.withoutPet === true) return player;
   const created = await test.request({
     method: 'POST',
     url: '/pets',
@@ -86,5 +90,5 @@ export async function signUp(test: TestApp, options: PlayerOptions = {}): Promis
     payload: { name: options.name ?? 'Mishi', species: 'Original', appearanceVariant: options.appearanceVariant ?? 'Other', bodyColor: -7349052, hair: null },
   });
   if (created.statusCode !== 201) throw new Error(`create pet answered ${created.statusCode}: ${created.body}`);
-  return { email, password, token: session.token, refreshToken: session.refreshToken, petId: created.json<{ id: string }>().id };
+  return { ...player, petId: created.json<{ id: string }>().id };
 }

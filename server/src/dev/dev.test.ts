@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { createTestApp, HOUR, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
+
+describe('developer tools', () => {
+  let test: TestApp;
+  let player: Player;
+  before(async () => {
+    test = await createTestApp();
+    player = await signUp(test);
+  });
+  after(() => test.close());
+
+  const put = (payload: object) => test.request({ method: 'PUT', url: `/pets/${player.petId}/dev/state`, as: player, payload });
+
+  it('sets the edited values and answers the new state', async () => {
+    const answer = await put({ satiety: 12, energy: 34, fun: 56, affection: 78, stress: 90, bond: 81, trust: 42 });
+    assert.equal(answer.statusCode, 200);
+    const state = answer.json();
+    assert.deepEqual(state.needs, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 90 });
+    assert.deepEqual(state.relationship, { bond: 81, trust: 42 });
+    assert.equal(state.mood, 'Angry');
+    const partial = (await put({ stress: 5 })).json();
+    assert.equal(partial.needs.stress, 5);
+    assert.equal(partial.needs.satiety, 12, 'fields not sent stay');
+    assert.equal((await put({ satiety: 101 })).statusCode, 400);
+    assert.equal((await put({ wellbeing: 50 })).statusCode, 400);
+  });
+
+  it('clears awakeUntil, so a pet woken at night goes back to sleep', async () => {
+    test.clock.set(T0 + 11 * HOUR);
+    await put({ satiety: 40 });
+    const fed = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId: 'dddddddd-0001' } });
+    assert.equal(fed.json().state.isAsleep, false, 'eating woke it up');
+    const cleared = (await put({ clearAwakeUntil: true })).json();
+    assert.equal(cleared.isAsleep, true);
+    assert.equal(cleared.mood, 'Sleeping');
+  });
+
+  it('gifts coins and answers the balance as saldo', async () => {
+    const url = `/pets/${player.petId}/dev/monedas`;
+    const gift = await test.request({ method: 'POST', url, as: player, payload: { monedas: 500 } });
+    assert.equal(gift.statusCode, 200);
+    assert.deepEqual(gift.json(), { saldo: test.ctx.coins.balance(player.petId) });
+    assert.ok(gift.json().saldo >= 500);
+    const back = await test.request({ method: 'POST', url, as: player, payload: { monedas: -1000000 } });
+    assert.equal(back.json().saldo, test.ctx.coins.balance(player.petId));
+    assert.ok(back.json().saldo < 500);
+    assert.equal((await test.request({ method: 'POST', url, as: player, payload: { monedas: 1.5 } })).statusCode, 400);
+  });
+
+  it('records the edits in the history', async () => {
+    const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string }>>();
+    assert.ok(events.some((event) => event.type === 'DevStateSet'));
+    assert.ok(events.some((event) => event.type === 'CoinsGifted'));
+  });
+});
+
+describe('developer tools in production', () => {
+  it('do not exist', async () => {
+    const test = await createTestApp({ devMode: false });
+    try {
+      const player = await signUp(test);
+      const state = await test.request({ method: 'PUT', url: `/pets/${player.petId}/dev/state`, as: player, payload: { satiety: 1 } });
+      const coins = await test.request({ method: 'POST', url: `/pets/${player.petId}/dev/monedas`, as: player, payload: { monedas: 1 } });
+      assert.equal(state.statusCode, 404);
+      assert.equal(coins.statusCode, 404);
+      assert.equal(test.ctx.coins.balance(player.petId), 0);
+    } finally {
+      await test.close();
+    }
+  });
+});

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+
+describe('client action ids', () => {
+  let test: TestApp;
+  let player: Player;
+  before(async () => {
+    test = await createTestApp();
+    player = await signUp(test);
+  });
+  after(() => test.close());
+
+  const history = async () => (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<unknown[]>();
+
+  const cases = [
+    { name: 'a gesture', url: 'actions/Play', payload: { clientActionId: '4b7d1f3e-2a5c-4d8e-9f10-111111111111' } },
+    { name: 'a meal', url: 'feed', payload: { foodCode: 'fish', clientActionId: '4b7d1f3e-2a5c-4d8e-9f10-222222222222' } },
+  ];
+  for (const { name, url, payload } of cases) {
+    it(`apply ${name} once and answer a repeat with AlreadyApplied, changing nothing`, async () => {
+      const first = await test.request({ method: 'POST', url: `/pets/${player.petId}/${url}`, as: player, payload });
+      assert.equal(first.statusCode, 200);
+      assert.ok(first.json().monedas.ganadas > 0);
+      const balance = test.ctx.coins.balance(player.petId);
+      const events = await history();
+      const repeat = await test.request({ method: 'POST', url: `/pets/${player.petId}/${url}`, as: player, payload });
+      assert.equal(repeat.statusCode, 200);
+      assert.equal(repeat.json().outcome, 'AlreadyApplied');
+      assert.equal(repeat.json().monedas.ganadas, 0, 'no coins shown twice');
+      assert.deepEqual(repeat.json().state.needs, first.json().state.needs);
+      assert.equal(test.ctx.coins.balance(player.petId), balance);
+      assert.deepEqual(await history(), events);
+    });
+  }
+
+  it('refuses an id reused for another kind of action', async () => {
+    const clientActionId = '4b7d1f3e-2a5c-4d8e-9f10-333333333333';
+    await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId } });
+    const reused = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId } });
+    assert.equal(reused.statusCode, 409);
+    assert.equal(typeof reused.json().message, 'string');
+  });
+
+  it('keeps ids per pet: another pet may use the same id', async () => {
+    const other = await signUp(test);
+    const payload = { clientActionId: '4b7d1f3e-2a5c-4d8e-9f10-111111111111' };
+    const answer = await test.request({ method: 'POST', url: `/pets/${other.petId}/actions/Play`, as: other, payload });
+    assert.equal(answer.json().outcome, 'Done');
+  });
+
+  it('refuses unknown actions and foods with a readable message', async () => {
+    const action = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Dance`, as: player, payload: { clientActionId: 'eeeeeeee-0001' } });
+    assert.equal(action.statusCode, 400);
+    const food = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'pizza', clientActionId: 'eeeeeeee-0002' } });
+    assert.equal(food.statusCode, 400);
+    assert.equal(food.json().message, 'No conozco esa comida.');
+    const noId = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: {} });
+    assert.equal(noId.statusCode, 400);
+  });
+});
+
+describe('state providers', () => {
+  it('let other folders contribute visits, equipment, objects and DNA to every state', async () => {
+    const test = await createTestApp();
+    try {
+      const player = await signUp(test);
+      test.ctx.addStateProvider((pet) => ({ equipment: `cabeza:gorro-${pet.name}`, visits: [{ kind: 'Visit', otherPetName: 'Luna' }] }));
+      test.ctx.addStateProvider(() => ({ genome: '{"paleta":[]}', dnaIntensity: 0.25, preciados: [{ nombre: 'llave' }], visits: [{ kind: 'Hug', otherPetName: 'Sol' }] }));
+      const state = (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
+      assert.equal(state.equipment, 'cabeza:gorro-Mishi');
+      assert.equal(state.genome, '{"paleta":[]}');
+      assert.equal(state.dnaIntensity, 0.25);
+      assert.deepEqual(state.preciados, [{ nombre: 'llave' }]);
+      assert.deepEqual(state.visits.map((visit: { otherPetName: string }) => visit.otherPetName), ['Luna', 'Sol']);
+      const played = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId: 'ffffffff-0001' } });
+      assert.equal(played.json().state.equipment, 'cabeza:gorro-Mishi', 'action answers carry them too');
+    } finally {
+      await test.close();
+    }
+  });
+});
