@@ -93,7 +93,7 @@ const estilos = StyleSheet.create({
   columna: { alignItems: 'center' },
   disco: { borderWidth: 3, borderBottomWidth: 5, overflow: 'hidden' },
   liquido: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  icono: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  icono: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   placa: {
     marginTop: 3,
     paddingHorizontal: 6,
