@@ -1,14 +1,13 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { pinturaDeBoton, theme } from '@/ui/theme';
+import { pinturaDeBoton, theme, type TonoDelJuego } from '@/ui/theme';
 import { useAnimacionDeBoton } from './animacionDeBoton';
 import { sonar } from './sonar';
-import type { TonoDeBoton } from './tonos';
 
 export interface PropsDeBotonGordo {
   texto: string;
   onPress: () => void;
-  tono?: TonoDeBoton;
+  tono?: TonoDelJuego;
   apagado?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;

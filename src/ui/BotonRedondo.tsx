@@ -1,15 +1,14 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pinturaDeBoton, theme } from '@/ui/theme';
+import { pinturaDeBoton, theme, type TonoDelJuego } from '@/ui/theme';
 import { useAnimacionDeBoton } from './animacionDeBoton';
 import { sonar } from './sonar';
-import type { TonoDeBoton } from './tonos';
 
 export interface PropsDeBotonRedondo {
   icono: React.ReactNode;
   texto: string;
   onPress: () => void;
-  tono: TonoDeBoton;
+  tono: TonoDelJuego;
   diametro?: number;
   apagado?: boolean;
 }

@@ -1,2 +1,0 @@
-/** The five tones of the game buttons. */
-export type TonoDeBoton = 'menta' | 'oro' | 'cielo' | 'uva' | 'fuego';
