@@ -90,7 +90,7 @@ export function repositorioDeObjetos(db: Db) {
   );
   const cambiarEstado = db.prepare<[EstadoDePropuesta, string]>('UPDATE objeto_proposals SET state = ? WHERE id = ?');
   const cambiarDibujo = db.prepare<[string, string]>('UPDATE objeto_proposals SET drawing = ? WHERE id = ?');
-  const objetos = db.prepare<[string], FilaDeObjeto>(`SELECT ${COLUMNAS_DE_OBJETO} FROM objetos WHERE pet_id = ? ORDER BY created_at_ms, code`);
+  const objetos = db.prepare<[string], FilaDeObjeto>(`SELECT ${COLUMNAS_DE_OBJETO} FROM objetos WHERE pet_id = ? ORDER BY created_at_ms, rowid`);
   const contar = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM objetos WHERE pet_id = ?');
   const insertarObjeto = db.prepare<[string, string, string, string, string, number]>(
     'INSERT INTO objetos (code, pet_id, name, slot, drawing, created_at_ms, worn) VALUES (?, ?, ?, ?, ?, ?, 1)',
