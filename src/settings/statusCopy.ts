@@ -63,7 +63,7 @@ export interface MoodCopy {
 /** How the pet feels, worded for its gender; an unknown or missing mood reads as calm. */
 export function moodCopy(state: { mood?: string | null } | null | undefined, variant?: string | null): MoodCopy {
   const titular = propio(TITULARES, state?.mood) ?? TITULARES.Neutral;
-  return { headline: gen(titular, variant ?? undefined) };
+  return { headline: gen(titular, variant) };
 }
 
 const LAZOS: [number, string][] = [

@@ -38,7 +38,7 @@ describe('MascotaDelServidor', () => {
     mockBase = '';
     render(<MascotaDelServidor {...look} />);
     expect(fuente()).toBeUndefined();
-    expect(screen.getByLabelText('Acá va la mascota')).toHaveStyle({ borderRadius: 9999, opacity: 0.16 });
+    expect(screen.getByLabelText('Acá va la mascota')).toHaveStyle({ borderRadius: 9999, opacity: 0.16, backgroundColor: '#8d9a95' });
   });
 
   it('falls back on a failed load and tries again once the address changes', () => {
