@@ -83,7 +83,7 @@ describe('AuthenticatedApp', () => {
     await until(() => screen.queryByText('casa de Tito') !== null);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.getByRole('tab', { name: 'Casa' })).toBeSelected();
-    expect(screen.getByText('ajustes de Tito')).toBeOnTheScreen();
+    expect(screen.getByText('ajustes de Tito', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows the create-pet screen, not a failure, when the server has no pet (404)', async () => {
@@ -125,7 +125,7 @@ describe('AuthenticatedApp', () => {
     await throughTheRetry();
     expect(screen.getByText('En mantenimiento.')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByText('casa de Tito')).toBeNull();
+    expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('goes from the create-pet screen to the tabs on "casa" once the pet is created, without a new fetch', async () => {
@@ -176,10 +176,10 @@ describe('a change of player', () => {
     await act(() => holder?.logout() ?? Promise.resolve());
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     await act(() => holder?.login('b@x.com', 'secreto') ?? Promise.resolve());
-    expect(screen.queryByText(/Tito/)).toBeNull();
+    expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
     expect(client.getQueryCache().findAll().filter((query) => query.state.data !== undefined)).toHaveLength(0);
     await until(() => screen.queryByText('casa de Luna') !== null);
-    expect(screen.queryByText(/Tito/)).toBeNull();
+    expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Casa' })).toBeSelected();
     expect(client.getQueryData(storeKeys.store('p1'))).toBeUndefined();
   });

@@ -50,10 +50,11 @@ describe('ConCasa', () => {
   it('starts on "casa" with the settings screen alive, hidden behind and untouchable', () => {
     render(<ConCasa pet={PET} />);
     expect(screen.getByText('casa de Tito #1')).toBeOnTheScreen();
-    expect(screen.getByText('ajustes de Tito #1')).toBeOnTheScreen();
+    expect(screen.getByText('ajustes de Tito #1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('ajustes de Tito #1')).toBeNull();
     expect(tab('Casa')).toBeSelected();
     expect(tab('Ajustes')).not.toBeSelected();
-    const hidden = screen.getByTestId('ajustes-slot');
+    const hidden = screen.getByTestId('ajustes-slot', { includeHiddenElements: true });
     expect(hidden).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0, zIndex: -1, pointerEvents: 'none' });
     // Drawn first, so anything else is drawn over it.
     const shell = hidden.parent;
@@ -82,8 +83,8 @@ describe('ConCasa', () => {
     fireEvent.press(tab('Ajustes'));
     fireEvent.press(tab('Casa'));
     expect(screen.getByText('casa de Tito #3')).toBeOnTheScreen();
-    expect(screen.getByText('ajustes de Tito #1')).toBeOnTheScreen();
-    expect(screen.getByLabelText('interruptor')).toHaveProp('value', true);
+    expect(screen.getByText('ajustes de Tito #1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('interruptor', { includeHiddenElements: true })).toHaveProp('value', true);
     expect(mockMounts).toEqual({ house: 3, settings: 1 });
   });
 

@@ -20,7 +20,13 @@ export function ConCasa({ pet }: { pet: Pet }) {
   return (
     <View style={styles.shell}>
       {/* Always the first child, so switching tabs never re-creates it. */}
-      <View testID="ajustes-slot" style={enCasa ? styles.escondida : styles.contenido}>
+      <View
+        testID="ajustes-slot"
+        style={enCasa ? styles.escondida : styles.contenido}
+        // Out of reach of screen readers too while it is invisible.
+        aria-hidden={enCasa}
+        importantForAccessibility={enCasa ? 'no-hide-descendants' : 'auto'}
+      >
         <PetScreen pet={pet} />
       </View>
       {enCasa ? (
