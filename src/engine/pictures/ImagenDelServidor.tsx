@@ -11,13 +11,12 @@ interface Props extends Marco {
 }
 
 /** A server render fitted into the frame, or the placeholder when there is no server or the picture failed. */
-export function ImagenDelServidor(props: Props) {
-  // Keyed by address so a new address starts with a clean failed flag and is tried again.
-  return <ImagenConFallo key={props.url} {...props} />;
-}
+export function ImagenDelServidor({ base, url, etiqueta, formaDelHueco, style, pointerEvents }: Props) {
+  const [estado, setEstado] = useState({ url, fallida: false });
+  // A new address starts with a clean failed flag, without remounting the picture that is showing.
+  if (estado.url !== url) setEstado({ url, fallida: false });
+  const fallida = estado.url === url && estado.fallida;
 
-function ImagenConFallo({ base, url, etiqueta, formaDelHueco, style, pointerEvents }: Props) {
-  const [fallida, setFallida] = useState(false);
   if (base === '' || fallida) {
     return <HuecoDeLaMascota forma={formaDelHueco} style={style} pointerEvents={pointerEvents} />;
   }
@@ -29,7 +28,7 @@ function ImagenConFallo({ base, url, etiqueta, formaDelHueco, style, pointerEven
         style={StyleSheet.absoluteFill}
         accessible
         accessibilityLabel={etiqueta}
-        onError={() => setFallida(true)}
+        onError={() => setEstado({ url, fallida: true })}
       />
     </View>
   );
