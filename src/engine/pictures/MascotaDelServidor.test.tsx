@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MascotaDelServidor } from './MascotaDelServidor';
 
 let mockBase = 'http://render.test/';
@@ -55,5 +55,13 @@ describe('MascotaDelServidor', () => {
 
     rerender(<MascotaDelServidor {...look} />);
     expect(fuente()).toBe(direccion('Happy'));
+  });
+
+  it('ignores a failure that arrives for an address it no longer shows', () => {
+    const { rerender } = render(<MascotaDelServidor {...look} />);
+    const falloViejo = screen.getByLabelText('Tu mascota').props.onError as () => void;
+    rerender(<MascotaDelServidor {...look} mood="Tired" />);
+    act(() => falloViejo());
+    expect(fuente()).toBe(direccion('Tired'));
   });
 });
