@@ -79,7 +79,8 @@ describe('the HTTP shell', () => {
   });
 
   it('has a request timeout', () => {
-    assert.ok(test.app.initialConfig.requestTimeout === REQUEST_TIMEOUT_MS && REQUEST_TIMEOUT_MS > 0);
+    assert.ok(REQUEST_TIMEOUT_MS > 0);
+    assert.equal(test.app.server.requestTimeout, REQUEST_TIMEOUT_MS);
   });
 });
 

@@ -61,7 +61,7 @@ export function computeState(input: StateInput, now: number): PetState {
       ageDays: round2(ageDays),
       activeDays: care.activeDays,
       careScore: careScoreOf(wellbeing, care.careFactsLastWeek),
-      marcas: marcasOf(hoursSinceCare, wellbeing),
+      marcas: marcasOf(hoursSinceCare),
     },
     activity: activity === null ? null : { kind: activity.kind, untilUtc: new Date(activity.until).toISOString() },
     equipment: extras.equipment ?? '',

@@ -30,17 +30,15 @@ describe('stageOf', () => {
 
 describe('marcasOf', () => {
   const cases = [
-    { hours: 0, wellbeing: 80, marcas: 'Limpia' },
-    { hours: 11.9, wellbeing: 80, marcas: 'Limpia' },
-    { hours: 12, wellbeing: 80, marcas: 'Alguna' },
-    { hours: 30, wellbeing: 80, marcas: 'Muchas' },
-    { hours: 48, wellbeing: 80, marcas: 'Curtida' },
-    // An unwell pet shows one level more, never beyond the last.
-    { hours: 2, wellbeing: 20, marcas: 'Alguna' },
-    { hours: 100, wellbeing: 20, marcas: 'Curtida' },
+    { hours: 0, marcas: 'Limpia' },
+    { hours: 11.9, marcas: 'Limpia' },
+    { hours: 12, marcas: 'Alguna' },
+    { hours: 30, marcas: 'Muchas' },
+    { hours: 48, marcas: 'Curtida' },
+    { hours: 1000, marcas: 'Curtida' },
   ];
-  for (const { hours, wellbeing, marcas } of cases) {
-    it(`${hours} h without care at wellbeing ${wellbeing} shows ${marcas}`, () => assert.equal(marcasOf(hours, wellbeing), marcas));
+  for (const { hours, marcas } of cases) {
+    it(`${hours} h without care shows ${marcas}`, () => assert.equal(marcasOf(hours), marcas));
   }
 });
 

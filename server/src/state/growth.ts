@@ -38,14 +38,12 @@ export function stageOf(days: number): { stage: Stage; progress: string } {
 
 export const ageDaysOf = (bornAt: number, now: number): number => Math.max(0, (now - bornAt) / DAY_MS);
 
-/**
- * The marks mirror recent care: hours since the last caring fact, one level more when the pet is unwell.
- * They clear as soon as the player comes back and cares for it.
- */
-export function marcasOf(hoursSinceCare: number, wellbeing: number): Marcas {
-  let level = hoursSinceCare < 12 ? 0 : hoursSinceCare < 24 ? 1 : hoursSinceCare < 48 ? 2 : 3;
-  if (wellbeing < 35) level = Math.min(3, level + 1);
-  return (['Limpia', 'Alguna', 'Muchas', 'Curtida'] as const)[level];
+/** The marks mirror recent care, not a tally: they clear as soon as the player comes back and cares. */
+export function marcasOf(hoursSinceCare: number): Marcas {
+  if (hoursSinceCare < 12) return 'Limpia';
+  if (hoursSinceCare < 24) return 'Alguna';
+  if (hoursSinceCare < 48) return 'Muchas';
+  return 'Curtida';
 }
 
 /** 0–100: half from how the pet is now, half from caring facts of the last week (28 fill it). */

@@ -2,6 +2,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildAppWithServices, type BuildAppOptions } from '../app.js';
 import type { AppContext, Clock } from '../context.js';
+import { decoyHash } from '../auth/passwords.js';
 import type { CoreServices } from '../services.js';
 
 /** 2026-03-10 12:00 UTC, a Tuesday at lunch time in "UTC". */
@@ -51,6 +52,10 @@ export async function createTestApp(options: Partial<BuildAppOptions> = {}): Pro
 }
 
 let counter = 0;
+const uniqueEmail = (): string => {
+  counter += 1;
+  return `jugador${counter}.${Math.random().toString(36).slice(2, 8)}@ejemplo.com`;
+};
 
 export interface Player {
   userId: string;
@@ -71,8 +76,7 @@ export interface PlayerOptions {
 
 /** Registers a fresh account (and, unless told otherwise, its pet) through the real routes. */
 export async function signUp(test: TestApp, options: PlayerOptions = {}): Promise<Player> {
-  counter += 1;
-  const email = `jugador${counter}.${Math.random().toString(36).slice(2, 8)}@ejemplo.com`;
+  const email = uniqueEmail();
   const password = 'una clave larga';
   const registered = await test.request({
     method: 'POST',
@@ -83,12 +87,30 @@ export async function signUp(test: TestApp, options: PlayerOptions = {}): Promis
   const session = registered.json<{ token: string; refreshToken: string; userId: string }>();
   const player = { userId: session.userId, email, password, token: session.token, refreshToken: session.refreshToken, petId: '' };
   if (options.withoutPet === true) return player;
+  return { ...player, petId: await createPet(test, player, options) };
+}
+
+/**
+ * An account made straight in the database (no password hashing, so many can be made quickly; it cannot
+ * sign in with a password) and its pet, created through the real route.
+ */
+export async function quickSignUp(test: TestApp, options: PlayerOptions = {}): Promise<Player> {
+  const email = uniqueEmail();
+  const user = test.services.users.create(email, decoyHash(), options.timeZoneId ?? 'UTC', test.clock.now());
+  if (user === undefined) throw new Error('could not create the account');
+  const session = test.services.sessions.open(user.id, 'login', test.clock.now());
+  const player = { userId: user.id, email, password: '', token: session.token, refreshToken: session.refreshToken, petId: '' };
+  if (options.withoutPet === true) return player;
+  return { ...player, petId: await createPet(test, player, options) };
+}
+
+async function createPet(test: TestApp, player: Player, options: PlayerOptions): Promise<string> {
   const created = await test.request({
     method: 'POST',
     url: '/pets',
-    token: session.token,
+    as: player,
     payload: { name: options.name ?? 'Mishi', species: 'Original', appearanceVariant: options.appearanceVariant ?? 'Other', bodyColor: -7349052, hair: null },
   });
   if (created.statusCode !== 201) throw new Error(`create pet answered ${created.statusCode}: ${created.body}`);
-  return { ...player, petId: created.json<{ id: string }>().id };
+  return created.json<{ id: string }>().id;
 }
