@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MonedasGanadas } from './MonedasGanadas';
+
+// The phone hands the curve to its animation thread, which a test cannot watch; follow it on the JS side here.
+jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
 function opacidad(): number {
   return StyleSheet.flatten(screen.getByTestId('monedas-ganadas').props.style).opacity as number;
@@ -29,10 +32,18 @@ describe('MonedasGanadas', () => {
   });
 
   it('replays the whole animation for a reward given a fresh identity', () => {
-    const { rerender } = render(<MonedasGanadas key={1} ganadas={5} />);
+    const { rerender } = render(
+      <View>
+        <MonedasGanadas key={1} ganadas={5} />
+      </View>,
+    );
     act(() => jest.advanceTimersByTime(2300));
     expect(opacidad()).toBe(0);
-    rerender(<MonedasGanadas key={2} ganadas={5} />);
+    rerender(
+      <View>
+        <MonedasGanadas key={2} ganadas={5} />
+      </View>,
+    );
     expect(opacidad()).toBe(0);
     act(() => jest.advanceTimersByTime(600));
     expect(opacidad()).toBe(1);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
+import { ANIMACION_NATIVA } from '@/ui/animacionNativa';
 import { theme } from '@/ui/theme';
 
 import { Moneda } from './Moneda';
@@ -17,7 +18,7 @@ export function MonedasGanadas({ ganadas }: { ganadas: number }) {
       toValue: 1,
       duration: DURACION_DE_LA_RECOMPENSA_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: ANIMACION_NATIVA,
     });
     animacion.start();
     return () => animacion.stop();

@@ -1,0 +1,121 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { petKeys } from '@/cache/pet';
+import { createQueryClient } from '@/cache/queryClient';
+import { api } from '@/net/api';
+
+import { CreatePetScreen } from './CreatePetScreen';
+
+let stub: HttpStub;
+let client: QueryClient;
+
+beforeAll(async () => {
+  stub = await startHttpStub();
+  api.defaults.baseURL = stub.url;
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  client = createQueryClient();
+});
+afterEach(() => {
+  client.clear();
+  stub.reset();
+});
+
+const PET = { id: 'p1', name: 'Tito', species: 'Original', appearanceVariant: 'Other', timeZoneId: 'UTC' };
+
+function mostrar() {
+  render(
+    <QueryClientProvider client={client}>
+      <CreatePetScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const campo = () => screen.getByPlaceholderText('Mishi');
+const boton = (label = 'Listo') => screen.getByRole('button', { name: label });
+const creaciones = () => stub.received('POST', '/pets');
+
+describe('CreatePetScreen', () => {
+  it('sends the defaults with the trimmed name and writes the new pet into the cache', async () => {
+    stub.on('POST', '/pets', { status: 201, body: PET });
+    mostrar();
+    expect(boton()).toBeDisabled();
+    fireEvent.changeText(campo(), '  Tito  ');
+    fireEvent.press(boton());
+    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    expect(creaciones().map((r) => r.json())).toEqual([
+      { name: 'Tito', species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
+    ]);
+  });
+
+  it('sends every choice made, with the hair code and the colour value', async () => {
+    stub.on('POST', '/pets', { status: 201, body: PET });
+    mostrar();
+    fireEvent.press(screen.getByRole('radio', { name: 'Axo' }));
+    fireEvent.press(screen.getByText('Hembra'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Palta' }));
+    fireEvent.press(screen.getByText('Tupé'));
+    fireEvent.changeText(campo(), 'Luna');
+    fireEvent(campo(), 'submitEditing');
+    await waitFor(() => expect(creaciones()).toHaveLength(1));
+    expect(creaciones()[0].json()).toEqual({ name: 'Luna', species: 'Axolotl', appearanceVariant: 'Feminine', bodyColor: -6564230, hair: 'tupe' });
+  });
+
+  it.each([
+    ['Masculine', 'Macho', 'Es él', 'Vas a convivir con él un buen tiempo. Elegí bien: el nombre no se cambia.'],
+    ['Feminine', 'Hembra', 'Es ella', 'Vas a convivir con ella un buen tiempo. Elegí bien: el nombre no se cambia.'],
+    ['Other', 'Otro', 'Listo', 'Vas a convivir con elle un buen tiempo. Elegí bien: el nombre no se cambia.'],
+  ])('rewords the subtitle and the button at once for %s', (_code, etiqueta, label, subtitulo) => {
+    mostrar();
+    fireEvent.press(screen.getByText(etiqueta));
+    expect(screen.getByText(subtitulo)).toBeOnTheScreen();
+    expect(boton(label)).toBeOnTheScreen();
+  });
+
+  it('keeps the button and the done key inert for a name of blanks', async () => {
+    mostrar();
+    fireEvent.changeText(campo(), '    ');
+    expect(boton()).toBeDisabled();
+    fireEvent(campo(), 'submitEditing');
+    fireEvent.press(boton());
+    await new Promise((done) => setTimeout(done, 50));
+    expect(creaciones()).toHaveLength(0);
+  });
+
+  it('lets 32 characters be typed and no more', () => {
+    mostrar();
+    expect(campo().props.maxLength).toBe(32);
+    fireEvent.changeText(campo(), 'a'.repeat(32));
+    expect(boton()).toBeEnabled();
+  });
+
+  it('sends one request for two quick taps', async () => {
+    stub.on('POST', '/pets', { status: 201, body: PET, delayMs: 100 });
+    mostrar();
+    fireEvent.changeText(campo(), 'Tito');
+    fireEvent.press(boton());
+    fireEvent.press(boton());
+    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    expect(creaciones()).toHaveLength(1);
+  });
+
+  it('shows the server message, keeps the choices and clears the error when the next attempt starts', async () => {
+    stub.once('POST', '/pets', { status: 400, body: { message: 'Ese nombre no me gusta.' } });
+    stub.on('POST', '/pets', { status: 201, body: PET, delayMs: 200 });
+    mostrar();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mota' }));
+    fireEvent.changeText(campo(), 'Pepe');
+    fireEvent.press(boton());
+    expect(await screen.findByText('Ese nombre no me gusta.')).toBeOnTheScreen();
+    expect(campo().props.value).toBe('Pepe');
+    expect(screen.getByRole('radio', { name: 'Mota' })).toBeChecked();
+
+    fireEvent.press(boton());
+    expect(screen.queryByText('Ese nombre no me gusta.')).toBeNull();
+    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    expect(creaciones()[1].json()).toMatchObject({ name: 'Pepe', species: 'MothCat' });
+  });
+});
