@@ -73,12 +73,15 @@ describe('DNA upload', () => {
       ['huge dimensions', pngGigante(), 400, 'ImagenInvalida'],
       ['flat colour', await fotoLisa({ r: 128, g: 128, b: 128 }), 422, 'NoSePudoLeer'],
       ['tiny', await fotoDeUnAnimal({ cuerpo: { r: 200, g: 50, b: 50 }, ancho: 40, alto: 30 }), 422, 'NoSePudoLeer'],
+      ['over 10 MiB', Buffer.concat([gato, Buffer.alloc(10 * 1024 * 1024)]), 400, 'ImagenInvalida'],
     ];
     for (const [nombre, archivo, status, resultado] of casos) {
       const r = await cargar(p, archivo);
       assert.deepEqual([r.status, r.body.resultado], [status, resultado], nombre);
       assert.equal(typeof (r.body as { message?: unknown }).message, 'string');
     }
+    const largo = await cargar(p, gato, [{ nombre: 'nombre', valor: 'x'.repeat(41) }]);
+    assert.deepEqual([largo.status, largo.body.resultado], [400, 'DatosInvalidos']);
     const sinFoto = formulario([{ nombre: 'clientActionId', valor: 'sin-foto-123456' }]);
     const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/dna`, token: p.token, payload: sinFoto.payload, headers: sinFoto.headers });
     assert.deepEqual([r.statusCode, r.json<Carga>().resultado], [400, 'ImagenInvalida']);

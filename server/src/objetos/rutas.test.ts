@@ -129,6 +129,29 @@ describe('precious objects', () => {
   });
 });
 
+describe('precious-object developer routes', () => {
+  it('exist only in development', async () => {
+    const prod = await createTestApp({ devMode: false });
+    try {
+      const p = await signUp(prod);
+      const plantado = await prod.request({ method: 'POST', url: `/pets/${p.petId}/objetos/dev/plantar`, token: p.token, payload: { nombre: 'a', slot: 'Head', dibujo: '{}' } });
+      const borrado = await prod.request({ method: 'DELETE', url: `/pets/${p.petId}/objetos/dev`, token: p.token });
+      assert.deepEqual([plantado.statusCode, borrado.statusCode], [404, 404]);
+    } finally {
+      await prod.close();
+    }
+  });
+
+  it('refuses a drawing that is not a JSON object', async () => {
+    const p = await grown();
+    for (const dibujo of ['{roto', '[1,2]', '"texto"']) {
+      const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/objetos/dev/plantar`, token: p.token, payload: { nombre: 'a', slot: 'Head', dibujo } });
+      assert.equal(r.statusCode, 400, dibujo);
+    }
+    assert.equal((await estado(p)).cuantosTiene, 0);
+  });
+});
+
 async function traerPendiente(p: Player): Promise<Propuesta> {
   const e = (await t.request({ method: 'GET', url: `/pets/${p.petId}/objetos`, token: p.token })).json<{ propuesta: Propuesta }>();
   return e.propuesta;
