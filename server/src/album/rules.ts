@@ -53,7 +53,7 @@ export function firstFullDay(meals: readonly { window: MealWindow; atMs: number 
   return best === null ? null : { cual: 'DiaCompleto', atMs: best };
 }
 
-/** One page per kind at its first time, oldest first, ignoring what has not happened yet. */
+/** One page per kind at its first time, oldest first (ties in the order given), ignoring what has not happened yet. */
 export function hojasDelAlbum(moments: readonly Moment[], nowMs: number): Hoja[] {
   const first = new Map<AlbumKind, number>();
   for (const m of moments) {
@@ -62,6 +62,6 @@ export function hojasDelAlbum(moments: readonly Moment[], nowMs: number): Hoja[]
     if (known === undefined || m.atMs < known) first.set(m.cual, m.atMs);
   }
   return [...first]
-    .sort((a, b) => a[1] - b[1] || ALBUM_KINDS.indexOf(a[0]) - ALBUM_KINDS.indexOf(b[0]))
+    .sort((a, b) => a[1] - b[1])
     .map(([cual, at]) => ({ cual, atUtc: new Date(at).toISOString() }));
 }

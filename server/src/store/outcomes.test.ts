@@ -133,4 +133,33 @@ describe('equipment', () => {
     assert.equal(unknown.statusCode, 404);
     assert.equal(await equipment(), 'head:boina');
   });
+
+  it('shares the slots with precious objects: one thing worn per slot, both in the equipment string', async () => {
+    test.clock.set(T0);
+    const p = await playerSession(test);
+    await gift(p, 500);
+    for (const code of ['gorra', 'capa']) assert.equal((await buy(p, code)).bought, true, code);
+    const put = (code: string, equip: boolean): Promise<EstadoDelRopero> => p.ok('PUT', `/pets/${p.petId}/equipment`, { code, equip });
+    const equipment = async (): Promise<string> => (await p.ok<{ equipment: string }>('GET', `/pets/${p.petId}/state`)).equipment;
+    await put('gorra', true);
+    await put('capa', true);
+
+    const dibujo = JSON.stringify({ formas: [{ forma: 'Circulo', color: 'E05C5C', x: 50, y: 50, ancho: 40, alto: 40 }] });
+    const planted = await p.call('POST', `/pets/${p.petId}/objetos/dev/plantar`, { nombre: 'Taza', slot: 'Head', dibujo });
+    assert.equal(planted.statusCode, 201, planted.body);
+    const { code } = planted.json<{ code: string }>();
+
+    const withPrecious = await put(code, true);
+    const precious = withPrecious.items.find((i) => i.code === code);
+    assert.equal(precious?.dibujo, dibujo);
+    assert.equal(precious?.equipped, true);
+    assert.equal(withPrecious.items.find((i) => i.code === 'gorra')?.equipped, false, 'the cap came off');
+    assert.equal(await equipment(), `back:capa,head:${code}`);
+
+    const withCap = await put('gorra', true);
+    assert.equal(withCap.items.find((i) => i.code === code)?.equipped, false, 'the precious object came off');
+    assert.equal(await equipment(), 'head:gorra,back:capa');
+
+    assert.equal((await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'preciado_ajeno', equip: true })).statusCode, 404);
+  });
 });
