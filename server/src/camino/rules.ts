@@ -1,6 +1,6 @@
 import { CATALOGUE, type CatalogueItem, type Rarity } from '../store/catalogue.js';
 import { localDay, localMonth } from './calendar.js';
-import { seeded } from './seed.js';
+import { seeded } from './seededRandom.js';
 
 export const STOP_STEPS: readonly number[] = [18, 40, 60, 105];
 export const MAX_STEPS_PER_DAY = 4;
