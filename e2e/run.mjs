@@ -39,7 +39,7 @@ const base = `http://127.0.0.1:${port}`;
 const webDir = join(tmpdir(), `nupa-e2e-web-${process.pid}`);
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, API_BASE_URL: base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

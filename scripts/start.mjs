@@ -9,7 +9,7 @@ const port = process.env.PORT ?? '5080';
 const address = `http://${host}:${port}`;
 
 console.log(`Armando el cliente web para ${address}…`);
-execSync('npx expo export --platform web --output-dir dist', {
+execSync('npx expo export --platform web --output-dir dist --clear', {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, API_BASE_URL: address, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, newPhonePage, registerNewPlayer, screenshot } from '../browser.ts';
+import { baseUrl, launch, newPhonePage, registerNewPlayer, screenshot } from '../browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -13,14 +13,25 @@ after(async () => {
   await browser.close();
 });
 
-test('a new player registers on the account screen and reaches the signed-in part', async () => {
+test('a new player registers, creates the pet and lands on the two tabs', async () => {
   const page = await newPhonePage(browser);
-  await page.goto(process.env.E2E_BASE_URL ?? '');
+  await page.goto(baseUrl);
   await page.getByText('Creá tu cuenta y después conocés a tu mascota.').waitFor();
+  await page.getByText(`Servidor: ${baseUrl}`).waitFor();
   await screenshot(page, 'cuenta');
 
   await registerNewPlayer(page);
-  await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('Creá tu cuenta y después conocés a tu mascota.').count(), 0);
-  await screenshot(page, 'registrado');
+  await screenshot(page, 'nacimiento');
+
+  await page.getByRole('radio', { name: 'Lila' }).click();
+  await page.getByRole('radio', { name: 'Rulos' }).click();
+  await page.getByPlaceholder('Mishi').fill('Tito');
+  await page.getByRole('button', { name: 'Listo' }).click();
+
+  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Ajustes' }).waitFor();
+  await page.getByText('Tito').first().waitFor();
+  await screenshot(page, 'casa');
 });
