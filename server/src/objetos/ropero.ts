@@ -1,6 +1,6 @@
 // What the wardrobe needs from the precious objects: its items, the pieces of the equipment string and the wearing rules.
 import type { Db } from '../db/database.js';
-import { repositorioDeObjetos } from './repositorio.js';
+import { repositorioDeObjetos as crearRepositorio, type RepositorioDeObjetos } from './repositorio.js';
 import { slotDelMotor, slotDelRopero, slotDeObjeto, type SlotDelMotor, type SlotDelRopero } from './slots.js';
 
 export type PreciadoDelRopero = {
@@ -17,6 +17,17 @@ export type PreciadoDelRopero = {
   currency: 'Soft';
   availableFrom: 'Baby';
 };
+
+// Statements are prepared once per database: these functions run on every state and store answer.
+const repositorios = new WeakMap<Db, RepositorioDeObjetos>();
+function repositorioDeObjetos(db: Db): RepositorioDeObjetos {
+  let repo = repositorios.get(db);
+  if (!repo) {
+    repo = crearRepositorio(db);
+    repositorios.set(db, repo);
+  }
+  return repo;
+}
 
 export const esCodigoDePreciado = (code: string): boolean => code.startsWith('preciado_');
 
