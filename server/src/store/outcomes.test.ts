@@ -141,6 +141,7 @@ describe('equipment', () => {
     for (const code of ['gorra', 'capa']) assert.equal((await buy(p, code)).bought, true, code);
     const put = (code: string, equip: boolean): Promise<EstadoDelRopero> => p.ok('PUT', `/pets/${p.petId}/equipment`, { code, equip });
     const equipment = async (): Promise<string> => (await p.ok<{ equipment: string }>('GET', `/pets/${p.petId}/state`)).equipment;
+    const worn = (r: EstadoDelRopero): string[] => r.items.filter((i) => i.equipped).map((i) => i.code);
     await put('gorra', true);
     await put('capa', true);
 
@@ -149,17 +150,28 @@ describe('equipment', () => {
     assert.equal(planted.statusCode, 201, planted.body);
     const { code } = planted.json<{ code: string }>();
 
+    // A new precious object is worn at once: it covers the cap, which shows as not worn.
+    const afterPlanting = await store(p);
+    assert.equal(afterPlanting.items.find((i) => i.code === code)?.dibujo, dibujo);
+    assert.equal(afterPlanting.items.find((i) => i.code === code)?.equipped, true);
+    assert.equal(afterPlanting.items.find((i) => i.code === 'gorra')?.equipped, false);
+    assert.equal(await equipment(), `back:capa,head:${code}`);
+
+    // Taking it off leaves the head bare: the cap was displaced, it does not come back by itself.
+    const bare = await put(code, false);
+    assert.equal(bare.items.find((i) => i.code === 'gorra')?.equipped, false);
+    assert.equal(await equipment(), 'back:capa');
+
+    const withCap = await put('gorra', true);
+    assert.equal(withCap.items.find((i) => i.code === code)?.equipped, false);
+    assert.equal(await equipment(), 'head:gorra,back:capa');
+
     const withPrecious = await put(code, true);
-    const precious = withPrecious.items.find((i) => i.code === code);
-    assert.equal(precious?.dibujo, dibujo);
-    assert.equal(precious?.equipped, true);
+    assert.equal(withPrecious.items.find((i) => i.code === code)?.equipped, true);
     assert.equal(withPrecious.items.find((i) => i.code === 'gorra')?.equipped, false, 'the cap came off');
     assert.equal(await equipment(), `back:capa,head:${code}`);
 
-    const withCap = await put('gorra', true);
-    assert.equal(withCap.items.find((i) => i.code === code)?.equipped, false, 'the precious object came off');
-    assert.equal(await equipment(), 'head:gorra,back:capa');
-
+    assert.equal(worn(await put('gorra', true)).join(','), 'gorra,capa', 'the precious object came off');
     assert.equal((await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'preciado_ajeno', equip: true })).statusCode, 404);
   });
 });

@@ -47,21 +47,24 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
       }),
     );
 
+  // A precious object put on elsewhere (a new one is worn at once) displaced the catalogue item of its slot for good.
+  const dropCovered = (pet: PetRow): void => keepWorn(pet, visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)));
+
   const changeCatalogue = (pet: PetRow, code: string, equip: boolean, now: number): void => {
     const item = itemByCode(code);
     if (item === undefined) throw notFound('Ese objeto no está en el ropero.');
     if (equip && !wardrobeOf(ctx, repo, pet, now).owned.has(item.code)) throw conflict('Todavía no es suyo: primero hay que conseguirlo.');
+    dropCovered(pet);
     keepWorn(pet, withEquipment(repo.worn(pet.id), item, equip));
     if (equip) takeOffPreciousIn(ctx.db, pet.id, item.slot);
   };
 
   const changePrecious = (pet: PetRow, code: string, equip: boolean): void => {
+    dropCovered(pet);
     if (!wearPrecious(ctx.db, pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
-    if (!equip) return;
-    // One thing per slot: the catalogue item under the precious object comes off.
-    const covered = new Set(preciousSlots(ctx.db, pet.id));
-    keepWorn(pet, [...repo.worn(pet.id)].filter((c) => !covered.has(itemByCode(c)?.slot.toLowerCase() ?? '')));
+    dropCovered(pet);
   };
+
   const record = (pet: PetRow, now: number): EstadoDelRopero =>
     estadoDelRopero(wardrobeOf(ctx, repo, pet, now), preciousItems(ctx.db, pet.id));
 
