@@ -48,7 +48,7 @@ function Pestania({ label, elegida, onPress }: { label: string; elegida: boolean
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       onPress={onPress}
       onPressIn={() => setApretada(true)}
       onPressOut={() => setApretada(false)}
