@@ -7,7 +7,8 @@ export function onForeground(callback: () => void): () => void {
   const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
     if (next === 'active') callback();
   });
-  return () => subscription.remove();
+  // react-native-web hands back no subscription where the page has no visibility to follow.
+  return () => (subscription as typeof subscription | undefined)?.remove();
 }
 
 /** Runs the latest `callback` at every foreground while `enabled`. */
