@@ -1,4 +1,4 @@
-import { seeded } from '../camino/seed.js';
+import { seeded } from '../camino/seededRandom.js';
 import type { Teaching, Trait } from '../lessons/library.js';
 
 export const INCIDENT_TYPES = [

@@ -1,5 +1,5 @@
 import { daysBetween, localDay } from '../camino/calendar.js';
-import { seeded } from '../camino/seed.js';
+import { seeded } from '../camino/seededRandom.js';
 import { SCENARIOS, type Scenario, type Teaching } from './library.js';
 
 export const LESSONS_PER_DAY = 3;
