@@ -4,14 +4,9 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { uuid } from 'expo-modules-core';
 import { useCallback, useRef } from 'react';
 
-function randomBytes(): Uint8Array | null {
-  const source = globalThis.crypto;
-  if (!source || typeof source.getRandomValues !== 'function') return null;
-  return source.getRandomValues(new Uint8Array(16));
-}
+import { randomBytes } from '@/net/randomBytes';
 
 function hex(byte: number): string {
   return byte.toString(16).padStart(2, '0');
@@ -19,9 +14,7 @@ function hex(byte: number): string {
 
 /** A fresh random version-4 UUID in lower case, the id that makes a repeated request harmless. */
 export function createClientActionId(): string {
-  const bytes = randomBytes();
-  // Hermes has no Web Crypto unless polyfilled; expo's own generator is native there.
-  if (!bytes) return uuid.v4().toLowerCase();
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const h = Array.from(bytes, hex);
