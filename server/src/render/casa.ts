@@ -117,6 +117,7 @@ const CIELO: Record<Luz, [string, string]> = {
 const linea = (color: string, w = 3): Record<string, string | number> => ({ stroke: color, 'stroke-width': w, 'stroke-linejoin': 'round' });
 
 function ventana(x: number, y: number, w: number, h: number, luz: Luz): string {
+  const [arriba, abajo] = CIELO[luz];
   const estrellas =
     luz === 'noche'
       ? el('circle', { cx: x + w * 0.3, cy: y + h * 0.3, r: 2, fill: '#FFF6C8' }) +
@@ -125,7 +126,9 @@ function ventana(x: number, y: number, w: number, h: number, luz: Luz): string {
       : el('circle', { cx: x + w * 0.72, cy: y + h * 0.3, r: 8, fill: luz === 'dia' ? '#FFE066' : '#FFB26B' });
   return g(
     {},
-    el('rect', { x, y, width: w, height: h, rx: 4, fill: 'url(#cielo)', ...linea('#8B6B5A', 4) }),
+    el('rect', { x, y, width: w, height: h, rx: 4, fill: arriba }),
+    el('rect', { x, y: y + h / 2, width: w, height: h / 2, fill: abajo, 'fill-opacity': 0.6 }),
+    el('rect', { x, y, width: w, height: h, rx: 4, fill: 'none', ...linea('#8B6B5A', 4) }),
     estrellas,
     el('path', { d: `M${x + w / 2} ${y}V${y + h}M${x} ${y + h / 2}H${x + w}`, ...linea('#8B6B5A', 3) }),
     el('path', { d: `M${x - 8} ${y - 6}Q${x + 8} ${y + h * 0.5} ${x - 4} ${y + h + 6}L${x - 14} ${y + h + 6}L${x - 14} ${y - 6}Z`, fill: '#E07A6A' }),
@@ -293,7 +296,7 @@ function puestaDe(u: Ubicacion, c: Casa): Puesta {
       return { x: 215, y: 204, escala: 0.82, pose: { mirada: [1, 0], sinSombra: true } };
     case 'cama':
       // Head on the pillow whatever its size; what falls below the blanket is clipped away.
-      return { x: 292, y: 148 + 104 * ESCALA_POR_ETAPA[c.aspecto.etapa] * 0.78, escala: 0.78, pose: { sinSombra: true }, animo: 'Sleeping' };
+      return { x: 292, y: 138 + 104 * ESCALA_POR_ETAPA[c.aspecto.etapa] * 0.78, escala: 0.78, pose: { sinSombra: true }, animo: 'Sleeping' };
     case 'ducha':
       return { x: 86, y: 214, escala: 0.8, pose: { mirada: [0, -0.6] } };
     case 'mesa':
@@ -352,12 +355,13 @@ export function svgDeLaCasa(c: Casa, ancho: number): string {
     el(
       'defs',
       {},
-      el('linearGradient', { id: 'cielo', x1: 0, y1: 0, x2: 0, y2: 1 }, el('stop', { offset: 0, 'stop-color': cieloArriba }) + el('stop', { offset: 1, 'stop-color': cieloAbajo })) +
         el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
         el('clipPath', { id: 'sala' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: ALTO_AMBIENTE })) +
         el('radialGradient', { id: 'halo' }, el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) + el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 })),
     ),
-    el('rect', { x: 0, y: 0, width: ANCHO_DE_DISENO, height: ALTO_DE_DISENO, fill: 'url(#cielo)' }),
+    // Flat bands rather than a gradient: the picture is stored with a palette, and gradients would band.
+    el('rect', { x: 0, y: 0, width: ANCHO_DE_DISENO, height: ALTO_DE_DISENO, fill: cieloArriba }),
+    el('rect', { x: 0, y: 420, width: ANCHO_DE_DISENO, height: 280, fill: cieloAbajo, 'fill-opacity': 0.5 }),
     noche
       ? el('circle', { cx: 90, cy: 60, r: 26, fill: '#F4F1D8' }) + el('circle', { cx: 102, cy: 52, r: 22, fill: cieloArriba })
       : el('circle', { cx: 90, cy: 60, r: 30, fill: luz === 'dia' ? '#FFE066' : '#FFB26B' }),

@@ -36,6 +36,11 @@ function diferencia(a: Imagen, b: Imagen): number {
   return distintos;
 }
 
+// The picture is stored with a palette, so a colour may land a step or two off.
+function cercaDe(actual: readonly number[], esperado: readonly number[], mensaje: string): void {
+  assert.ok(actual.length === esperado.length && actual.every((v, i) => Math.abs(v - esperado[i]) <= 4), `${mensaje}: ${actual.join(',')} ≠ ${esperado.join(',')}`);
+}
+
 function brillo(img: Imagen): number {
   let suma = 0;
   for (let i = 0; i < img.pixeles.length; i += 4) suma += img.pixeles[i] + img.pixeles[i + 1] + img.pixeles[i + 2];
@@ -104,8 +109,7 @@ describe('the pet picture', () => {
       [-6564230, [0x9b, 0xd6, 0x7a]],
     ];
     for (const [color, esperado] of casos) {
-      const [r, g, b, a] = pixel(await mascota({ color }), FRENTE.x, FRENTE.y);
-      assert.deepEqual([r, g, b, a], [...esperado, 255], `colour ${color}`);
+      cercaDe(pixel(await mascota({ color }), FRENTE.x, FRENTE.y), [...esperado, 255], `colour ${color}`);
     }
   });
 
@@ -115,7 +119,7 @@ describe('the pet picture', () => {
     const mitad = pixel(await mascota({ genoma: GENOMA, intensidad: 0.5 }), FRENTE.x, FRENTE.y);
     const toda = pixel(await mascota({ genoma: GENOMA, intensidad: 1 }), FRENTE.x, FRENTE.y);
     assert.deepEqual(nada, base);
-    assert.deepEqual(toda.slice(0, 3), [0x30, 0x3a, 0x8c]);
+    cercaDe(toda.slice(0, 3), [0x30, 0x3a, 0x8c], 'full intensity');
     for (let k = 0; k < 3; k++) {
       assert.ok((mitad[k] - base[k]) * (toda[k] - base[k]) >= 0 && Math.abs(mitad[k] - base[k]) <= Math.abs(toda[k] - base[k]), `channel ${k}`);
     }
