@@ -490,6 +490,7 @@ export function dibujarMascota(a: Aspecto, id: string, pose: Pose = {}): string 
     capa('torso'),
     brazo(-1),
     brazo(1),
+    capa('mano'),
     esp ? capa('lomo') : '',
     dibujarOrejas(orejasDe(a), G, c),
     a.especie === 'CloudPup' ? dibujarNube(cabeza, c) : '',

@@ -113,7 +113,7 @@ const LOMO: Record<string, Diseno<FormaDeLomo>> = {
   capa: d('capa', '#C0392B', '#8E2A20'),
   alas: d('alas', '#FFFFFF', '#D8E2EE'),
   baculo: d('vara', '#8A5A2B', '#6FD0F0'),
-  espada: d('vara', '#C9CED6', '#8A5A2B'),
+  espada: d('vara', '#8A5A2B', '#C9CED6'),
   martillo: d('vara', '#8A5A2B', '#7C838F'),
   antorcha: d('vara', '#6E4A24', '#F0742E'),
   capa_estrellada: d('capa', '#2C3E7A', '#F2C14E'),
@@ -142,7 +142,7 @@ const LOMO: Record<string, Diseno<FormaDeLomo>> = {
   baston_paseo: d('vara', '#5E3B1A', '#C79A22'),
   alas_hada: d('alas', '#BDE8F5', '#F5B4CB'),
   capa_prisma: d('capa', '#5A8FD6', '#EDD05A'),
-  sombrilla: d('vara', '#E05C5C', '#FFFFFF'),
+  sombrilla: d('vara', '#8A8F96', '#E05C5C'),
   cartera: d('enLaMano', '#B8406A', '#8A2E50'),
   caparazon: d('caparazon', '#6BBE7A', '#3F8F4E'),
   guitarra: d('tabla', '#C27C2C', '#5E3B1A'),
@@ -152,6 +152,25 @@ const LOMO: Record<string, Diseno<FormaDeLomo>> = {
   libro: d('enLaMano', '#3E6FB0', '#FFFFFF'),
   pelota: d('enLaMano', '#E05C5C', '#FFFFFF'),
   almohada: d('enLaMano', '#F4F1EA', '#8CD3E8'),
+};
+
+type Punta = 'gema' | 'hoja' | 'hacha' | 'martillo' | 'tridente' | 'llama' | 'arco' | 'sombrilla' | 'guadana' | 'gancho' | 'nada';
+
+// What sits at the top end of a long thing carried on the back.
+const PUNTA: Record<string, Punta> = {
+  espada: 'hoja',
+  katana: 'hoja',
+  hacha: 'hacha',
+  martillo: 'martillo',
+  maza: 'martillo',
+  lanza: 'hoja',
+  tridente: 'tridente',
+  antorcha: 'llama',
+  arco: 'arco',
+  sombrilla: 'sombrilla',
+  guadana: 'guadana',
+  baston_paseo: 'gancho',
+  baston_bo: 'nada',
 };
 
 const POR_DEFECTO: Record<Slot, Diseno<string>> = {
@@ -566,8 +585,36 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
 
 // ——— Back ———
 
+// The top end of a pole, drawn in the pole's own frame: the pole runs down +y from 0, the top points to -y.
+function dibujarPunta(punta: Punta, a: string, b: string): string {
+  switch (punta) {
+    case 'gema':
+      return g({}, el('circle', { cx: 0, cy: -8, r: 16, fill: b, 'fill-opacity': 0.33 }), el('circle', { cx: 0, cy: -8, r: 10, fill: b, ...trazo(b, 2) }), el('circle', { cx: -3, cy: -11, r: 3, fill: '#FFFFFF' }));
+    case 'hoja':
+      return g({}, el('path', { d: 'M-6 8V-64L0 -76L6 -64V8Z', fill: b, ...trazo(b, 2) }), el('rect', { x: -16, y: 6, width: 32, height: 7, rx: 3, fill: a }));
+    case 'hacha':
+      return el('path', { d: 'M4 -10Q34 -24 30 8Q26 26 4 14Z', fill: b, ...trazo(b, 2) });
+    case 'martillo':
+      return el('rect', { x: -20, y: -18, width: 40, height: 22, rx: 4, fill: b, ...trazo(b, 2) });
+    case 'tridente':
+      return el('path', { d: 'M-16 -30V0H16V-30M0 0V-38', fill: 'none', stroke: b, 'stroke-width': 5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+    case 'llama':
+      return g({}, el('path', { d: 'M0 -40Q18 -16 10 -2Q0 6 -10 -2Q-18 -16 0 -40Z', fill: b }), el('path', { d: 'M0 -24Q8 -10 4 -4Q0 0 -4 -4Q-8 -10 0 -24Z', fill: '#FFE066' }), el('rect', { x: -8, y: -4, width: 16, height: 10, rx: 3, fill: a }));
+    case 'arco':
+      return '';
+    case 'sombrilla':
+      return g({}, el('path', { d: 'M-44 0Q-44 -40 0 -40Q44 -40 44 0Q33 -8 22 0Q11 -8 0 0Q-11 -8 -22 0Q-33 -8 -44 0Z', fill: b, ...trazo(b, 2) }), el('path', { d: 'M0 -40V0', stroke: '#FFFFFF', 'stroke-width': 3 }));
+    case 'guadana':
+      return el('path', { d: 'M0 -6Q30 -36 62 -14Q34 -22 4 6Z', fill: b, ...trazo(b, 2) });
+    case 'gancho':
+      return el('path', { d: 'M0 4V-10Q0 -26 14 -26Q26 -26 26 -12', fill: 'none', stroke: a, 'stroke-width': 8, 'stroke-linecap': 'round' });
+    case 'nada':
+      return '';
+  }
+}
+
 // Front view: what is carried on the back peeks out behind the body; drawn before it.
-function dibujarLomoDetras(forma: FormaDeLomo, a: string, b: string, G: Geometria): string {
+function dibujarLomoDetras(forma: FormaDeLomo, clave: string, a: string, b: string, G: Geometria): string {
   const { cx, cy, rx, ry } = G.cuerpo;
   const top = cy - ry;
   switch (forma) {
@@ -585,14 +632,18 @@ function dibujarLomoDetras(forma: FormaDeLomo, a: string, b: string, G: Geometri
         });
       return g({}, ala(-1), ala(1));
     }
-    case 'vara':
-      return g(
-        { transform: `rotate(24 ${cx} ${cy})` },
-        el('rect', { x: cx - 4, y: top - 60, width: 8, height: 140, rx: 4, fill: a, ...trazo(a, 1.5) }),
-        el('circle', { cx, cy: top - 64, r: 11, fill: b, ...trazo(b, 2) }),
-      );
+    case 'vara': {
+      // Slung across the back from the right hip to above the left shoulder, so its top shows beside the head.
+      const punta = PUNTA[clave] ?? 'gema';
+      const largo = 196;
+      const palo =
+        punta === 'arco'
+          ? g({}, el('path', { d: `M0 0Q60 ${largo / 2} 0 ${largo}`, fill: 'none', stroke: a, 'stroke-width': 7, 'stroke-linecap': 'round' }), el('path', { d: `M0 0V${largo}`, stroke: b, 'stroke-width': 1.5 }))
+          : el('rect', { x: -4, y: 0, width: 8, height: largo, rx: 4, fill: a, ...trazo(a, 1.5) });
+      return g({ transform: `translate(${cx - 66} ${top - 92}) rotate(-36)` }, palo, dibujarPunta(punta, a, b));
+    }
     case 'tabla':
-      return el('ellipse', { cx: cx + 10, cy: cy - 30, rx: 22, ry: 70, fill: a, stroke: b, 'stroke-width': 4, transform: `rotate(-26 ${cx + 10} ${cy - 30})` });
+      return el('ellipse', { cx: cx + 46, cy: cy - 56, rx: 20, ry: 66, fill: a, stroke: b, 'stroke-width': 4, transform: `rotate(24 ${cx + 46} ${cy - 56})` });
     case 'caparazon':
       return el('ellipse', { cx, cy: cy - 2, rx: rx + 10, ry: ry + 6, fill: a, stroke: b, 'stroke-width': 4 });
     case 'mochila':
@@ -606,8 +657,8 @@ function dibujarLomoDetras(forma: FormaDeLomo, a: string, b: string, G: Geometri
 function dibujarLomoDelante(forma: FormaDeLomo, clave: string, a: string, b: string, G: Geometria): string {
   const { cx, cy, rx, ry } = G.cuerpo;
   const top = cy - ry;
-  const manoX = cx + rx + 6;
-  const manoY = cy + 2;
+  const manoX = cx - rx - 8;
+  const manoY = cy + 8;
   switch (forma) {
     case 'mochila':
       return el('path', { d: `M${cx - 22} ${top + 4}Q${cx - 26} ${cy} ${cx - 22} ${cy + 18}M${cx + 22} ${top + 4}Q${cx + 26} ${cy} ${cx + 22} ${cy + 18}`, fill: 'none', stroke: b, 'stroke-width': 5 });
@@ -645,13 +696,13 @@ function dibujarLomoDeEspaldas(forma: FormaDeLomo, clave: string, a: string, b: 
     case 'caparazon':
     case 'alas':
     case 'vara':
-      return dibujarLomoDetras(forma, a, b, G);
+      return dibujarLomoDetras(forma, clave, a, b, G);
     case 'enLaMano':
       return dibujarLomoDelante(forma, clave, a, b, G);
   }
 }
 
-export type Capa = 'detras' | 'torso' | 'cuello' | 'cabeza' | 'lomo';
+export type Capa = 'detras' | 'torso' | 'mano' | 'cuello' | 'cabeza' | 'lomo';
 
 export interface PrendaDibujable {
   slot: Slot;
@@ -679,8 +730,8 @@ export function dibujarPrenda(p: PrendaDibujable, capa: Capa, G: Geometria, clip
     case 'back': {
       const x = disenoDe(LOMO, 'back', p.clave);
       if (deEspaldas) return capa === 'lomo' ? dibujarLomoDeEspaldas(x.forma, p.clave, x.a, x.b, G) : '';
-      if (capa === 'detras') return dibujarLomoDetras(x.forma, x.a, x.b, G);
-      if (capa === 'torso') return dibujarLomoDelante(x.forma, p.clave, x.a, x.b, G);
+      if (capa === 'detras') return dibujarLomoDetras(x.forma, p.clave, x.a, x.b, G);
+      if (capa === (x.forma === 'enLaMano' ? 'mano' : 'torso')) return dibujarLomoDelante(x.forma, p.clave, x.a, x.b, G);
       return '';
     }
     case 'skin':
