@@ -738,3 +738,11 @@ export function dibujarPrenda(p: PrendaDibujable, capa: Capa, G: Geometria, clip
       return '';
   }
 }
+
+/** Every art id with a drawing of its own, by the slot it is worn in. */
+export const ART_IDS_POR_SLOT: Record<Exclude<Slot, 'skin'>, readonly string[]> = {
+  head: Object.keys(CABEZA),
+  neck: Object.keys(CUELLO),
+  torso: Object.keys(TORSO),
+  back: Object.keys(LOMO),
+};
