@@ -1,0 +1,35 @@
+import { useQueryClient } from '@tanstack/react-query';
+
+import { useMutationWithActionId } from '@/cache/clientActionId';
+import { invalidarElSaldo, petKeys } from '@/cache/pet';
+import { feedPet } from '@/net/endpoints';
+import type { ResultadoDeComer } from '@/net/records';
+
+import { feedingKeys } from './feedingQueries';
+
+/** A failed feeding is tried once more, with the same client action id. */
+export const REINTENTOS_DE_COMIDA = 1;
+
+/**
+ * The feeding request: takes a food code, carries the held client action id, and writes its answer
+ * into the cache before the caller sees it.
+ */
+export function useFeedPet(petId: string | null | undefined) {
+  const client = useQueryClient();
+  return useMutationWithActionId<ResultadoDeComer, string>({
+    mutationFn: (foodCode, clientActionId) => {
+      if (!petId) return Promise.reject(new Error('Todavía no hay mascota para darle de comer.'));
+      return feedPet(petId, foodCode, clientActionId);
+    },
+    retry: (fallos) => Boolean(petId) && fallos < REINTENTOS_DE_COMIDA,
+    onSuccess: (respuesta) => {
+      if (!petId) return;
+      if (typeof respuesta?.state === 'object' && respuesta.state !== null) {
+        client.setQueryData(petKeys.state(petId), respuesta.state);
+      }
+      void client.invalidateQueries({ queryKey: feedingKeys.today(petId) });
+      void client.invalidateQueries({ queryKey: petKeys.history(petId) });
+      void invalidarElSaldo(client, petId);
+    },
+  });
+}
