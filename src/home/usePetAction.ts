@@ -20,6 +20,9 @@ export function usePetAction(petId: string) {
     onSuccess: (respuesta) => {
       if (typeof respuesta?.state === 'object' && respuesta.state !== null) {
         client.setQueryData(petKeys.state(petId), respuesta.state);
+      } else {
+        // The action went through, so the cached state is old even when the answer forgot the new one.
+        void client.invalidateQueries({ queryKey: petKeys.state(petId) });
       }
       void client.invalidateQueries({ queryKey: petKeys.history(petId) });
       void invalidarElSaldo(client, petId);
