@@ -237,6 +237,10 @@ describe('bad queries', () => {
   const casos: [string, string][] = [
     ['a colour that is not a number', `/render/mascota.png?${qs({ ...MASCOTA, color: 'verde' })}`],
     ['a colour beyond 32 bits', `/render/mascota.png?${qs({ ...MASCOTA, color: 4294967296 })}`],
+    ['an infinite colour', `/render/mascota.png?${qs({ ...MASCOTA, color: 'Infinity' })}`],
+    ['an exponent that overflows', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: '1e400' })}`],
+    ['an empty colour', `/render/mascota.png?${qs({ ...MASCOTA, color: '' })}`],
+    ['a repeated species', `/render/mascota.png?${qs(MASCOTA)}&species=CloudPup`],
     ['a size too large', `/render/mascota.png?${qs({ ...MASCOTA, px: 20000 })}`],
     ['a fractional size', `/render/mascota.png?${qs({ ...MASCOTA, px: 100.5 })}`],
     ['an intensity above 1', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: 1.5 })}`],
@@ -247,6 +251,7 @@ describe('bad queries', () => {
     ['a width that is not a number', `/render/casa.png?${qs({ ...CASA, ancho: 'ancho' })}`],
     ['a negative moment', `/render/casa.png?${qs({ ...CASA, momento: -1 })}`],
     ['energy above 100', `/render/casa.png?${qs({ ...CASA, energy: 101 })}`],
+    ['an infinite end of activity', `/render/casa.png?${qs({ ...CASA, actividad: 'Nap', actividadHasta: '-Infinity' })}`],
     ['satiety not a number', `/render/casa.png?${qs({ ...CASA, satiety: 'mucha' })}`],
     ['a pet-only parameter on the house', `/render/casa.png?${qs({ ...CASA, deEspaldas: true })}`],
   ];
