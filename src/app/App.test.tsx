@@ -1,8 +1,71 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
+import * as queryClientModule from '@/cache/queryClient';
+import { api } from '@/net/api';
+import { writeStoredSession } from '@/net/sessionStore';
+
+import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import App from './App';
 
-it('renders', () => {
-  render(<App />);
-  expect(screen.getByText('Nupa')).toBeOnTheScreen();
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+const mockKeyStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (name: string) => mockKeyStore.get(name) ?? null,
+  setItemAsync: async (name: string, value: string) => {
+    mockKeyStore.set(name, value);
+  },
+}));
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub();
+  api.defaults.baseURL = stub.url;
+});
+afterAll(() => stub.close());
+// The caches the app made, emptied after each test so no expiry timer outlives it.
+const caches: QueryClient[] = [];
+beforeEach(async () => {
+  stub.reset();
+  await AsyncStorage.clear();
+  const create = jest.requireActual<typeof queryClientModule>('@/cache/queryClient').createQueryClient;
+  jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {
+    const client = create();
+    caches.push(client);
+    return client;
+  });
+});
+afterEach(() => {
+  for (const client of caches.splice(0)) client.clear();
+  jest.restoreAllMocks();
+});
+
+const ACCOUNT_SCREEN = 'Creá tu cuenta y después conocés a tu mascota.';
+
+describe('App', () => {
+  it('shows the spinner and then the account screen when nothing is stored', async () => {
+    render(<App />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(await screen.findByText(ACCOUNT_SCREEN, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('¿Cómo se va a llamar?')).not.toBeOnTheScreen();
+    expect(stub.requests).toEqual([]);
+  });
+
+  it('shows the spinner and then the signed-in shell for a restorable session', async () => {
+    await writeStoredSession(JSON.stringify({ token: 'stored-token', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z' }));
+    stub.on('GET', '/pets/me', { status: 404, body: { message: 'No tenés mascota.' } });
+    render(<App />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
+    expect(await screen.findByText('¿Cómo se va a llamar?', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
+    await waitFor(() => expect(stub.received('GET', '/pets/me')).toHaveLength(1));
+    expect(stub.received('GET', '/pets/me')[0].headers.authorization).toBe('Bearer stored-token');
+    expect(caches).toHaveLength(1);
+  });
 });
