@@ -87,6 +87,23 @@ describe('the genome', () => {
     assert.equal(g?.cola, 'enroscada');
   });
 
+  it('reads its traits, keeping palette colour names and dropping traits it cannot place', () => {
+    const rasgos = leerGenoma(
+      JSON.stringify({
+        rasgos: [
+          { nombre: 'bigotes', ancla: 'boca', capa: 'delante', espejo: true, figuras: [{ forma: 'trazo', puntos: [[0.6, 0], [3, 0.1]], color: 'detalle', grosor: 0.12 }] },
+          { nombre: 'pico', ancla: 'boca', capa: 'delante', espejo: false, figuras: [{ forma: 'triangulo', puntos: [[0, -1], [2, 0], [0, 1]], color: '#E8842B' }] },
+          { nombre: 'en el aire', ancla: 'cola', capa: 'delante', figuras: [{ forma: 'ovalo', puntos: [[0, 0], [1, 1]], color: 'panza' }] },
+          { nombre: 'sin figuras', ancla: 'ojo', capa: 'piel', figuras: [] },
+        ],
+      }),
+    )?.rasgos;
+    assert.deepEqual(rasgos?.map((r) => [r.ancla, r.espejo, r.figuras[0].forma, r.figuras[0].color]), [
+      ['boca', true, 'trazo', 'detalle'],
+      ['boca', false, 'poligono', [0xe8, 0x84, 0x2b]],
+    ]);
+  });
+
   it('draws nothing from a text that is not a genome', () => {
     for (const malo of [undefined, '', '{', '[1,2]', '"hola"', 'null']) assert.equal(leerGenoma(malo), null);
   });

@@ -38,10 +38,14 @@ export interface Prenda {
 
 export type FormaDeFigura = 'ovalo' | 'poligono' | 'trazo' | 'arco';
 
+export const NOMBRES_DE_PALETA = ['cuerpo', 'panza', 'detalle'] as const;
+export type NombreDePaleta = (typeof NOMBRES_DE_PALETA)[number];
+
 export interface Figura {
   forma: FormaDeFigura;
   puntos: [number, number][];
-  color: Rgb;
+  // Genome traits may name a colour of the pet's palette instead of giving one.
+  color: Rgb | NombreDePaleta;
   contorno: boolean;
   grosor: number;
   angulo: number;
@@ -55,6 +59,16 @@ export interface Patron {
   zona: 'todo' | 'lomo';
 }
 
+export const ANCLAS = ['boca', 'ojo', 'coronilla', 'frente', 'menton', 'mejilla', 'pecho'] as const;
+export type Ancla = (typeof ANCLAS)[number];
+
+export interface Rasgo {
+  ancla: Ancla;
+  capa: 'piel' | 'delante' | 'detras';
+  espejo: boolean;
+  figuras: Figura[];
+}
+
 export interface Genoma {
   cuerpo: Rgb | null;
   panza: Rgb | null;
@@ -63,6 +77,7 @@ export interface Genoma {
   ojos: { forma: 'redonda' | 'almendra'; color: Rgb | null } | null;
   orejas: 'parada' | 'caida' | 'redonda' | 'ninguna' | null;
   cola: 'larga' | 'corta' | 'enroscada' | 'ninguna' | null;
+  rasgos: Rasgo[];
 }
 
 export interface Aspecto {
@@ -96,6 +111,7 @@ export interface ConsultaDeAspecto {
 const MAX_FIGURAS = 48;
 const MAX_PUNTOS = 48;
 const MAX_PRECIADOS = 6;
+const MAX_RASGOS = 12;
 
 function elegir<T extends string>(lista: readonly T[], valor: string | undefined, porDefecto: T): T {
   return lista.find((x) => x === valor) ?? porDefecto;
@@ -160,7 +176,7 @@ export function leerFiguras(v: unknown): Figura[] {
     figuras.push({
       forma: forma === 'triangulo' ? 'poligono' : forma,
       puntos,
-      color: rgbDeHex(r.color) ?? [0x4a, 0x4a, 0x5c],
+      color: elegirSinCaso(NOMBRES_DE_PALETA, r.color) ?? rgbDeHex(r.color) ?? [0x4a, 0x4a, 0x5c],
       contorno: r.contorno === true,
       grosor: numero(r.grosor, 0.1, 20, 1),
       angulo: numero(r.angulo, -720, 720, 0),
@@ -182,6 +198,19 @@ export function leerPreciados(texto: string | undefined): Aspecto['preciados'] {
     if (figuras.length > 0) preciados.push({ code: r.code, figuras });
   }
   return preciados;
+}
+
+function leerRasgos(v: unknown): Rasgo[] {
+  if (!Array.isArray(v)) return [];
+  const rasgos: Rasgo[] = [];
+  for (const item of v.slice(0, MAX_RASGOS)) {
+    const r = registro(item);
+    const ancla = elegirSinCaso(ANCLAS, r?.ancla);
+    const figuras = leerFiguras(r?.figuras);
+    if (!r || !ancla || figuras.length === 0) continue;
+    rasgos.push({ ancla, capa: elegirSinCaso(['piel', 'delante', 'detras'] as const, r.capa) ?? 'delante', espejo: r.espejo === true, figuras });
+  }
+  return rasgos;
 }
 
 // A genome that cannot be read draws the pet as if it had none; the picture never fails for it.
@@ -210,6 +239,7 @@ export function leerGenoma(texto: string | undefined): Genoma | null {
       : null,
     orejas: elegirSinCaso(['parada', 'caida', 'redonda', 'ninguna'] as const, registro(g.orejas)?.forma),
     cola: elegirSinCaso(['larga', 'corta', 'enroscada', 'ninguna'] as const, registro(g.cola)?.tipo),
+    rasgos: leerRasgos(g.rasgos),
   };
 }
 

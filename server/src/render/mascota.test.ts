@@ -50,6 +50,15 @@ describe('the pet drawing', () => {
     }
   });
 
+  it('draws the genome traits, more strongly with more intensity, and none at intensity 0', async () => {
+    const rasgo = { nombre: 'mancha en el ojo', ancla: 'ojo', capa: 'piel', espejo: false, figuras: [{ forma: 'ovalo', puntos: [[-2, -2], [2, 2]], color: '#201010' }] };
+    const sin = JSON.stringify({ paleta: { cuerpo: '#C8A070' } });
+    const con = JSON.stringify({ paleta: { cuerpo: '#C8A070' }, rasgos: [rasgo] });
+    const dibujo = (genoma: string, intensidad: number): Promise<Buffer> => pixeles(svgDeLaMascota(aspectoDe({ genoma, intensidad }), LADO));
+    assert.ok(distintos(await dibujo(sin, 1), await dibujo(con, 1)) > 30);
+    assert.equal(distintos(await dibujo(sin, 0), await dibujo(con, 0)), 0);
+  });
+
   it('grows with the stage', async () => {
     // Opaque pixels of the figure: each stage from Baby to Adult covers more of the picture.
     const area = async (stage: string): Promise<number> => {

@@ -1,10 +1,10 @@
 // The pet drawn as a friendly cartoon: body by species, face by mood, size by stage, then its genome and its clothes.
-import type { Animo, Aspecto, Especie, Etapa, Genoma } from './aspecto.js';
+import type { Ancla, Animo, Aspecto, Especie, Etapa, Genoma, Rasgo } from './aspecto.js';
 import type { Rgb } from './color.js';
 import { aclarar, contornoDe, hex, mezclar, oscurecer } from './color.js';
 import type { Elipse, Geometria } from './geometria.js';
 import { LADO, arriba, geometriaDe } from './geometria.js';
-import { cajaDelSlot, dibujarObjeto } from './objeto.js';
+import { cajaDelSlot, dibujarFiguras, dibujarObjeto } from './objeto.js';
 import type { Capa } from './prendas.js';
 import { dibujarPrenda } from './prendas.js';
 import { documento, el, g, n } from './svg.js';
@@ -281,6 +281,51 @@ function dibujarPatron(a: Aspecto, G: Geometria, clip: string): string {
   return g({ 'clip-path': `url(#${clip})`, opacity: n(0.25 + 0.7 * a.intensidad) }, formas);
 }
 
+// ——— Genome traits ———
+
+function anclasDe(ancla: Ancla, G: Geometria): [number, number][] {
+  const { cx } = G.cabeza;
+  switch (ancla) {
+    case 'boca':
+      return [[cx, G.bocaY]];
+    case 'ojo':
+      return [[cx + G.ojoDx, G.ojoY], [cx - G.ojoDx, G.ojoY]];
+    case 'coronilla':
+      return [[cx, arriba(G.cabeza) + 6]];
+    case 'frente':
+      return [[cx, G.ojoY - 18]];
+    case 'menton':
+      return [[cx, G.cabeza.cy + G.cabeza.ry - 6]];
+    case 'mejilla':
+      return [[cx + G.ojoDx + 10, G.bocaY - 6], [cx - G.ojoDx - 10, G.bocaY - 6]];
+    case 'pecho':
+      return [[cx, G.cuerpo.cy - 8]];
+  }
+}
+
+// Traits are measured in eye radii from their anchor with +x towards the front; seen from the front, a mirrored
+// trait opens outwards on both sides and a single one is centred on its anchor.
+function dibujarRasgos(a: Aspecto, G: Geometria, c: Tintas, capa: Rasgo['capa']): string {
+  const rasgos = a.genoma?.rasgos.filter((r) => r.capa === capa) ?? [];
+  if (rasgos.length === 0 || a.intensidad <= 0) return '';
+  const u = G.ojoR;
+  const detalle = a.genoma?.detalle ? hex(a.genoma.detalle) : c.pelo;
+  const tinta = (color: Rgb | 'cuerpo' | 'panza' | 'detalle'): string =>
+    color === 'cuerpo' ? c.cuerpo : color === 'panza' ? c.panza : color === 'detalle' ? detalle : hex(color);
+  const partes = rasgos.map((r) => {
+    const [derecha, izquierda] = anclasDe(r.ancla, G);
+    if (r.espejo) {
+      const lado = (ancla: [number, number], s: number): string => dibujarFiguras(r.figuras, (p) => [ancla[0] + s * p[0] * u, ancla[1] + p[1] * u], u, tinta);
+      return lado(derecha, 1) + lado(izquierda ?? [2 * G.cabeza.cx - derecha[0], derecha[1]], -1);
+    }
+    const xs = r.figuras.flatMap((f) => f.puntos.map((p) => p[0]));
+    const medio = (Math.min(...xs) + Math.max(...xs)) / 2;
+    const ancla: [number, number] = r.ancla === 'ojo' || r.ancla === 'mejilla' ? derecha : [G.cabeza.cx, derecha[1]];
+    return dibujarFiguras(r.figuras, (p) => [ancla[0] + (p[0] - (r.ancla === 'ojo' || r.ancla === 'mejilla' ? 0 : medio)) * u, ancla[1] + p[1] * u], u, tinta);
+  });
+  return g({ opacity: n(Math.min(1, 0.2 + a.intensidad)) }, ...partes);
+}
+
 // ——— Face ———
 
 interface Cara {
@@ -493,11 +538,14 @@ export function dibujarMascota(a: Aspecto, id: string, pose: Pose = {}): string 
     capa('mano'),
     esp ? capa('lomo') : '',
     dibujarOrejas(orejasDe(a), G, c),
+    dibujarRasgos(a, G, c, 'detras'),
     a.especie === 'CloudPup' ? dibujarNube(cabeza, c) : '',
     elipse(cabeza, { fill: c.cuerpo, ...linea }),
     esp ? '' : el('ellipse', { cx: cabeza.cx, cy: G.bocaY - 4, rx: 22, ry: 13, fill: c.panza, 'fill-opacity': 0.7 }),
     dibujarPatron(a, G, clip),
+    esp ? '' : dibujarRasgos(a, G, c, 'piel'),
     esp ? '' : dibujarCara(a, G, c, pose),
+    esp ? '' : dibujarRasgos(a, G, c, 'delante'),
     dibujarPelo(a, G, c, false),
     capa('cuello'),
     capa('cabeza'),

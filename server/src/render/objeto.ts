@@ -30,14 +30,18 @@ export function cajaDelSlot(slot: Slot, G: Geometria, deEspaldas: boolean): Caja
   }
 }
 
-function arco(f: Figura, e: (p: [number, number]) => [number, number], escala: number): string {
+export type Tinta = (c: Figura['color']) => string;
+
+const sinPaleta: Tinta = (c) => (typeof c === 'string' ? '#4A4A5C' : hex(c));
+
+function arco(f: Figura, e: (p: [number, number]) => [number, number], escala: number, tinta: Tinta): string {
   const [a, b] = [e(f.puntos[0]), e(f.puntos[1])];
   const cx = (a[0] + b[0]) / 2;
   const cy = (a[1] + b[1]) / 2;
   const rx = Math.abs(b[0] - a[0]) / 2;
   const ry = Math.abs(b[1] - a[1]) / 2;
   const w = Math.max(1, f.grosor * escala);
-  const color = hex(f.color);
+  const color = tinta(f.color);
   if (Math.abs(f.barrido) >= 359.5) return el('ellipse', { cx, cy, rx, ry, fill: 'none', stroke: color, 'stroke-width': w });
   const t0 = (f.angulo * Math.PI) / 180;
   const t1 = ((f.angulo + f.barrido) * Math.PI) / 180;
@@ -54,6 +58,27 @@ function arco(f: Figura, e: (p: [number, number]) => [number, number], escala: n
   });
 }
 
+/** Shapes through a mapping of their points; `escala` turns their line widths into drawing units. */
+export function dibujarFiguras(figuras: readonly Figura[], e: (p: [number, number]) => [number, number], escala: number, tinta: Tinta = sinPaleta): string {
+  const partes = figuras.map((f) => {
+    const color = tinta(f.color);
+    const contorno = f.contorno ? { stroke: '#3C3C46', 'stroke-width': 1.6 } : {};
+    switch (f.forma) {
+      case 'ovalo': {
+        const [a, b] = [e(f.puntos[0]), e(f.puntos[1])];
+        return el('ellipse', { cx: (a[0] + b[0]) / 2, cy: (a[1] + b[1]) / 2, rx: Math.abs(b[0] - a[0]) / 2, ry: Math.abs(b[1] - a[1]) / 2, fill: color, ...contorno });
+      }
+      case 'poligono':
+        return el('path', { d: camino(f.puntos.map(e), true), fill: color, ...contorno, 'stroke-linejoin': 'round' });
+      case 'trazo':
+        return el('path', { d: camino(f.puntos.map(e), false), fill: 'none', stroke: color, 'stroke-width': Math.max(1, f.grosor * escala), 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+      case 'arco':
+        return arco(f, e, escala, tinta);
+    }
+  });
+  return g({}, ...partes);
+}
+
 export function dibujarObjeto(figuras: readonly Figura[], caja: Caja): string {
   const todos = figuras.flatMap((f) => f.puntos);
   if (todos.length === 0) return '';
@@ -66,22 +91,5 @@ export function dibujarObjeto(figuras: readonly Figura[], caja: Caja): string {
   const escala = Math.min(caja.ancho / w, caja.alto / h);
   const ox = caja.x + (caja.ancho - w * escala) / 2;
   const oy = caja.y + (caja.alto - h * escala) / 2;
-  const e = (p: [number, number]): [number, number] => [ox + (p[0] - minX) * escala, oy + (p[1] - minY) * escala];
-  const partes = figuras.map((f) => {
-    const color = hex(f.color);
-    const contorno = f.contorno ? { stroke: '#3C3C46', 'stroke-width': 1.6 } : {};
-    switch (f.forma) {
-      case 'ovalo': {
-        const [a, b] = [e(f.puntos[0]), e(f.puntos[1])];
-        return el('ellipse', { cx: (a[0] + b[0]) / 2, cy: (a[1] + b[1]) / 2, rx: Math.abs(b[0] - a[0]) / 2, ry: Math.abs(b[1] - a[1]) / 2, fill: color, ...contorno });
-      }
-      case 'poligono':
-        return el('path', { d: camino(f.puntos.map(e), true), fill: color, ...contorno, 'stroke-linejoin': 'round' });
-      case 'trazo':
-        return el('path', { d: camino(f.puntos.map(e), false), fill: 'none', stroke: color, 'stroke-width': Math.max(1, f.grosor * escala), 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
-      case 'arco':
-        return arco(f, e, escala);
-    }
-  });
-  return g({}, ...partes);
+  return dibujarFiguras(figuras, (p) => [ox + (p[0] - minX) * escala, oy + (p[1] - minY) * escala], escala);
 }
