@@ -195,7 +195,7 @@ const trazo = (h: string, w = 2.5): Record<string, string | number> => ({ stroke
 
 // ——— Head ———
 
-function dibujarCabeza(forma: FormaDeCabeza, a: string, b: string, G: Geometria, deEspaldas: boolean): string {
+function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string, G: Geometria, deEspaldas: boolean): string {
   const { cx, rx } = G.cabeza;
   const y0 = arriba(G.cabeza);
   switch (forma) {
@@ -242,7 +242,7 @@ function dibujarCabeza(forma: FormaDeCabeza, a: string, b: string, G: Geometria,
     case 'anteojos': {
       if (deEspaldas) return el('path', { d: `M${cx - rx + 2} ${G.ojoY}L${cx + rx - 2} ${G.ojoY}`, stroke: a, 'stroke-width': 3 });
       const r = G.ojoR + 7;
-      const sol = b === a;
+      const sol = clave === 'anteojos_sol';
       const lente = (x: number): string =>
         el('circle', { cx: x, cy: G.ojoY, r, fill: b, 'fill-opacity': sol ? 0.88 : 0.25, stroke: a, 'stroke-width': 3.5 });
       return g(
@@ -257,7 +257,7 @@ function dibujarCabeza(forma: FormaDeCabeza, a: string, b: string, G: Geometria,
       const y = G.ojoY;
       const banda = `M${cx - rx + 4} ${y - 12}Q${cx} ${y - 20} ${cx + rx - 4} ${y - 12}L${cx + rx - 6} ${y + 10}Q${cx} ${y + 4} ${cx - rx + 6} ${y + 10}Z`;
       const hueco = (x: number): string => `M${x - 9} ${y}a9 7 0 1 0 18 0a9 7 0 1 0 -18 0Z`;
-      const murcielago = a === '#26262E';
+      const murcielago = clave === 'mascara_batman';
       return g(
         {},
         murcielago
@@ -281,7 +281,7 @@ function dibujarCabeza(forma: FormaDeCabeza, a: string, b: string, G: Geometria,
         el('path', { d: `M${cx + 30} ${y0 + 10}Q${cx + 44} ${y0 - 14} ${cx + 28} ${y0 - 30}Q${cx + 30} ${y0 - 8} ${cx + 14} ${y0 + 4}Z`, fill: a, ...trazo(a, 2) }),
       );
     case 'vincha': {
-      const perlas = a === '#F4F1EA';
+      const perlas = clave === 'diadema_perlas';
       let extra = '';
       if (perlas) {
         for (let k = 0; k < 9; k++) {
@@ -327,7 +327,7 @@ function dibujarCabeza(forma: FormaDeCabeza, a: string, b: string, G: Geometria,
         {},
         el('path', { d: `M${cx - rx + 2} ${G.ojoY - 10}A${rx - 2} ${G.cabeza.ry} 0 0 1 ${cx + rx - 2} ${G.ojoY - 10}Z`, fill: a, ...trazo(a) }),
         el('rect', { x: cx - 4, y: y0 - 2, width: 8, height: G.ojoY - 10 - y0, fill: hex(oscurecer(rgb(a), 0.15)) }),
-        b === '#F4EEDC'
+        clave === 'casco_vikingo'
           ? el('path', { d: `M${cx - rx + 8} ${y0 + 24}Q${cx - rx - 12} ${y0 - 2} ${cx - rx + 2} ${y0 - 22}Q${cx - rx + 6} ${y0 + 4} ${cx - rx + 20} ${y0 + 16}ZM${cx + rx - 8} ${y0 + 24}Q${cx + rx + 12} ${y0 - 2} ${cx + rx - 2} ${y0 - 22}Q${cx + rx - 6} ${y0 + 4} ${cx + rx - 20} ${y0 + 16}Z`, fill: b, ...trazo(b, 2) })
           : el('path', { d: `M${cx} ${y0 - 2}Q${cx + 8} ${y0 - 34} ${cx + 30} ${y0 - 30}Q${cx + 14} ${y0 - 18} ${cx + 6} ${y0}Z`, fill: b }),
       );
@@ -625,7 +625,7 @@ function dibujarLomoDetras(forma: FormaDeLomo, clave: string, a: string, b: stri
         el('path', {
           d: `M${cx + s * 20} ${top + 14}Q${cx + s * 82} ${top - 30} ${cx + s * 92} ${top + 10}Q${cx + s * 84} ${top + 30} ${cx + s * 64} ${top + 34}Q${cx + s * 70} ${top + 50} ${cx + s * 40} ${top + 46}Z`,
           fill: a,
-          'fill-opacity': a === '#BDE8F5' ? 0.75 : 1,
+          'fill-opacity': clave === 'alas_hada' ? 0.75 : 1,
           stroke: b,
           'stroke-width': 2.5,
           'stroke-linejoin': 'round',
@@ -715,7 +715,7 @@ export function dibujarPrenda(p: PrendaDibujable, capa: Capa, G: Geometria, clip
     case 'head': {
       if (capa !== 'cabeza') return '';
       const x = disenoDe(CABEZA, 'head', p.clave);
-      return dibujarCabeza(x.forma, x.a, x.b, G, deEspaldas);
+      return dibujarCabeza(x.forma, p.clave, x.a, x.b, G, deEspaldas);
     }
     case 'neck': {
       if (capa !== 'cuello') return '';
