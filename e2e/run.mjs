@@ -55,11 +55,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 let status = 1;
 try {
   await waitForHealth(base, server);
+  // With a script named on the command line, run it against the same server instead of the journeys.
+  const script = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e', 'journeys'))
     .filter((name) => name.endsWith('.test.ts'))
     .sort()
     .map((name) => join('e2e', 'journeys', name));
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+  const args = script ? ['--import', 'tsx', script] : ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys];
+  const run = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: base },
