@@ -126,7 +126,7 @@ export function AuthScreen() {
         {busy ? (
           <ActivityIndicator size="small" color={theme.colors.onAccent} />
         ) : (
-          <Text style={styles.enviarTexto}>{BOTON[mode]}</Text>
+          <Text style={[styles.enviarTexto, !enabled && styles.enviarTextoApagado]}>{BOTON[mode]}</Text>
         )}
       </Pressable>
 
@@ -170,5 +170,7 @@ const styles = StyleSheet.create({
   },
   apretado: { opacity: 0.75 },
   enviarTexto: { color: theme.colors.onAccent, fontWeight: 'bold', fontSize: 16 },
+  // The dark label would vanish on the dark disabled face.
+  enviarTextoApagado: { color: theme.colors.textSoft },
   servidor: { color: theme.colors.textMuted, fontSize: 12, textAlign: 'center' },
 });
