@@ -44,7 +44,7 @@ describe('usePetAction', () => {
       result.current.gestos.mutate('Pet');
       result.current.muebles.mutate('Nap');
     });
-    await until(() => stub.requests.length === 2 && idle(client), 'both actions');
+    await until(() => stub.requests.length === 2 && idle(client) && result.current.muebles.isSuccess, 'both actions');
     const [gesto] = idOf('/pets/p1/actions/Pet');
     const [mueble] = idOf('/pets/p1/actions/Nap');
     expect(gesto).toMatch(V4);
