@@ -115,6 +115,7 @@ describe('accounts and sessions', () => {
     const rotated = first.json<SessionBody>();
     assert.notEqual(rotated.refreshToken, player.refreshToken);
     assert.notEqual(rotated.token, player.token);
+    assert.equal((await test.request({ method: 'GET', url: '/pets/me', token: rotated.token })).statusCode, 404, 'the new access token works');
 
     test.clock.advance(REFRESH_GRACE_MS / 2);
     const again = await post('/auth/refresh', { refreshToken: player.refreshToken });

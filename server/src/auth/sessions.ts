@@ -23,8 +23,12 @@ export type RefreshResult = { ok: true; session: SessionAnswer } | { ok: false }
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 const newToken = (): string => randomBytes(32).toString('base64url');
 
+const MAX_CACHED_TOKENS = 10_000;
+
 export class SessionService {
   private readonly graceAnswers = new Map<string, { session: SessionAnswer; until: number }>();
+  /** Live access tokens by hash, so a request costs no query; emptied on every revocation. */
+  private readonly accessCache = new Map<string, { userId: string; expiresAt: number }>();
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -34,8 +38,8 @@ export class SessionService {
       insertRefresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       ),
-      findAccess: db.prepare<[string, number], { user_id: string }>(
-        `SELECT a.user_id FROM access_tokens a JOIN token_families f ON f.id = a.family_id
+      findAccess: db.prepare<[string, number], { user_id: string; expires_at: number }>(
+        `SELECT a.user_id, a.expires_at FROM access_tokens a JOIN token_families f ON f.id = a.family_id
          WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL`,
       ),
       findRefresh: db.prepare<
@@ -63,7 +67,17 @@ export class SessionService {
 
   /** The user behind a live access token, or undefined. */
   userOfAccessToken(token: string, now: number): string | undefined {
-    return this.statements.findAccess.get(hashToken(token), now)?.user_id;
+    const hash = hashToken(token);
+    const cached = this.accessCache.get(hash);
+    if (cached !== undefined) {
+      if (cached.expiresAt > now) return cached.userId;
+      this.accessCache.delete(hash);
+    }
+    const row = this.statements.findAccess.get(hash, now);
+    if (row === undefined) return undefined;
+    if (this.accessCache.size >= MAX_CACHED_TOKENS) this.accessCache.clear();
+    this.accessCache.set(hash, { userId: row.user_id, expiresAt: row.expires_at });
+    return row.user_id;
   }
 
   /** Rotates a refresh token; an old replaced token revokes its whole family. */
@@ -78,6 +92,7 @@ export class SessionService {
           return { ok: true, session: grace.session };
         }
         this.statements.revokeFamily.run(now, row.family_id);
+        this.accessCache.clear();
         return { ok: false };
       }
       this.statements.markReplaced.run(now, hash);
@@ -93,6 +108,7 @@ export class SessionService {
     if (row === undefined) return;
     if (allDevices) this.statements.revokeUser.run(now, row.user_id);
     else this.statements.revokeFamily.run(now, row.family_id);
+    this.accessCache.clear();
   }
 
   private issue(familyId: string, userId: string, kind: FamilyKind, now: number): SessionAnswer {

@@ -5,11 +5,30 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+/**
+ * Every `prepare` of the same SQL text answers the same compiled statement, so code that prepares inside a
+ * request costs a map lookup, not a compilation. Statements are shared: never toggle pluck/raw/expand on one.
+ */
+function memoisePrepare(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, ReturnType<typeof compile>>();
+  const prepare = (source: string): ReturnType<typeof compile> => {
+    let statement = statements.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
+}
+
 export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') mkdirSync(dirname(databasePath), { recursive: true });
   const db = new Database(databasePath);
   if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  memoisePrepare(db);
   return db;
 }

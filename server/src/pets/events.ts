@@ -19,8 +19,10 @@ export const NON_CARE_TYPES = ['PetCreated', 'DevStateSet', 'CoinsGifted', 'Appe
 
 export class SqliteEventLog implements EventLog {
   private readonly s;
+  /** The caring-facts summary per pet, valid until the pet's next fact or the next minute. */
+  private readonly careCache = new Map<string, { key: string; value: { activeDays: number; careFactsSince: number; lastCareAt: number | null } }>();
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     const nonCare = NON_CARE_TYPES.map((type) => `'${type}'`).join(', ');
     this.s = {
       insert: db.prepare('INSERT INTO pet_events (pet_id, type, kind, at, payload) VALUES (?, ?, ?, ?, ?)'),
@@ -45,6 +47,7 @@ export class SqliteEventLog implements EventLog {
 
   record(petId: string, type: string, kind: string | null, payload: unknown, at: number): number {
     const payloadText = payload === undefined ? null : JSON.stringify(payload);
+    this.careCache.delete(petId);
     return Number(this.s.insert.run(petId, type, kind, at, payloadText).lastInsertRowid);
   }
 
@@ -75,7 +78,13 @@ export class SqliteEventLog implements EventLog {
    * and when the newest happened.
    */
   care(petId: string, offsetMinutes: number, since: number): { activeDays: number; careFactsSince: number; lastCareAt: number | null } {
+    const key = `${offsetMinutes}|${Math.floor(since / 60_000)}`;
+    const cached = this.careCache.get(petId);
+    if (cached !== undefined && cached.key === key) return cached.value;
     const row = this.s.care.get(offsetMinutes * 60_000, since, petId);
-    return { activeDays: row?.days ?? 0, careFactsSince: row?.recent ?? 0, lastCareAt: row?.last ?? null };
+    const value = { activeDays: row?.days ?? 0, careFactsSince: row?.recent ?? 0, lastCareAt: row?.last ?? null };
+    // Inside a transaction the facts may still be rolled back.
+    if (!this.db.inTransaction) this.careCache.set(petId, { key, value });
+    return value;
   }
 }

@@ -6,10 +6,19 @@ import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 const PET_COLUMNS = `id, user_id AS userId, name, species, appearance_variant AS appearanceVariant, body_color AS bodyColor,
   hair, voice_seed AS voiceSeed, visitor_policy AS visitorPolicy, time_zone_id AS timeZoneId, born_at AS bornAt`;
 
+/**
+ * Pets and snapshots are written only through this repository, so it keeps them in memory too
+ * (the state is read on every poll). Answers are shared: callers copy, never mutate.
+ * Inside a transaction nothing is remembered and written entries are dropped, so a rollback leaves
+ * no value in memory that the database does not hold.
+ */
 export class PetRepository {
   private readonly s;
+  private readonly rows = new Map<string, PetRow>();
+  private readonly petOfUser = new Map<string, string>();
+  private readonly snapshots = new Map<string, Snapshot>();
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.s = {
       insert: db.prepare(
         `INSERT INTO pets (id, user_id, name, species, appearance_variant, body_color, hair, voice_seed, visitor_policy, time_zone_id, born_at)
@@ -31,6 +40,8 @@ export class PetRepository {
   insert(pet: PetRow): boolean {
     try {
       this.s.insert.run(pet);
+      if (this.db.inTransaction) this.forget(pet.id);
+      else this.remember(pet);
       return true;
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
@@ -39,31 +50,60 @@ export class PetRepository {
   }
 
   byId(id: string): PetRow | undefined {
-    return this.s.byId.get(id);
+    const cached = this.rows.get(id);
+    if (cached !== undefined) return cached;
+    const row = this.s.byId.get(id);
+    if (row !== undefined) this.remember(row);
+    return row;
   }
 
   byUser(userId: string): PetRow | undefined {
-    return this.s.byUser.get(userId);
+    const id = this.petOfUser.get(userId);
+    if (id !== undefined) return this.byId(id);
+    const row = this.s.byUser.get(userId);
+    if (row !== undefined) this.remember(row);
+    return row;
   }
 
   setAppearance(id: string, species: Species, variant: Variant): void {
     this.s.appearance.run(species, variant, id);
+    this.rows.delete(id);
   }
 
   setTimeZone(id: string, timeZoneId: string): void {
     this.s.timeZone.run(timeZoneId, id);
+    this.rows.delete(id);
   }
 
   setVisitorPolicy(id: string, policy: VisitorPolicy): void {
     this.s.policy.run(policy, id);
+    this.rows.delete(id);
   }
 
   snapshot(id: string): Snapshot | undefined {
+    const cached = this.snapshots.get(id);
+    if (cached !== undefined) return cached;
     const row = this.s.snapshot.get(id);
-    return row === undefined ? undefined : (JSON.parse(row.data) as Snapshot);
+    if (row === undefined) return undefined;
+    const snapshot = JSON.parse(row.data) as Snapshot;
+    if (!this.db.inTransaction) this.snapshots.set(id, snapshot);
+    return snapshot;
   }
 
   saveSnapshot(id: string, snapshot: Snapshot): void {
     this.s.saveSnapshot.run(id, JSON.stringify(snapshot));
+    if (this.db.inTransaction) this.snapshots.delete(id);
+    else this.snapshots.set(id, snapshot);
+  }
+
+  private forget(id: string): void {
+    this.rows.delete(id);
+    this.snapshots.delete(id);
+  }
+
+  private remember(pet: PetRow): void {
+    if (this.db.inTransaction) return;
+    this.rows.set(pet.id, pet);
+    this.petOfUser.set(pet.userId, pet.id);
   }
 }
