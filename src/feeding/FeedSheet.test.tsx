@@ -91,7 +91,11 @@ async function darle(name: string) {
 describe('FeedSheet', () => {
   it('shows the window, the foods with their descriptions, and runs a whole meal', async () => {
     servir({ body: comida({ opinion: LIKES, monedas: { ganadas: 5 } }) });
-    const onFed = jest.fn();
+    // What the engine had been told when the house heard of the meal.
+    let alComer: unknown[][] = [];
+    const onFed = jest.fn(() => {
+      alComer = [...animaciones()];
+    });
     await abrir({ onFed });
     expect(screen.getByText('¿Qué le damos?')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Listo' })).toBeOnTheScreen();
@@ -111,6 +115,7 @@ describe('FeedSheet', () => {
     expect(engine.callsOf('mostrarMonedas')).toEqual([[5]]);
     expect(animaciones()).toEqual([['Eating', 2600]]);
     expect(onFed).toHaveBeenCalledWith('fish');
+    expect(alComer).toEqual([['Eating', 2600]]);
     expect(client.getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
 
     await advance(2599);
