@@ -1,3 +1,4 @@
+import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
@@ -11,6 +12,8 @@ export interface PropsDeHojasDeLaCasa {
 }
 
 /** The feature sheets over the house; each shows while its flag is on. */
-export function HojasDeLaCasa(_props: PropsDeHojasDeLaCasa) {
-  return null;
+export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
+  const { abiertas, cerrar } = hojas;
+  // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
+  return <FeedSheet pet={pet} visible={abiertas.comer} onClose={() => cerrar('comer')} onFed={onFed} />;
 }

@@ -1,0 +1,71 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { installEngine, type EngineDouble } from '../../test/engineDouble';
+import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { createQueryClient } from '@/cache/queryClient';
+import { api } from '@/net/api';
+import type { Pet } from '@/net/records';
+
+import { HojasDeLaCasa } from './HojasDeLaCasa';
+import { useHojasDeLaCasa } from './useHojasDeLaCasa';
+
+jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
+
+const PET: Pet = { id: 'p1', name: 'Tito', species: 'Original', appearanceVariant: 'Masculine' };
+
+let stub: HttpStub;
+let client: QueryClient;
+let engine: EngineDouble;
+
+beforeAll(async () => {
+  stub = await startHttpStub();
+  api.defaults.baseURL = stub.url;
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  useFakeClock();
+  client = createQueryClient();
+  engine = installEngine();
+  stub.on('GET', '/foods', { body: [{ code: 'apple', displayName: 'Manzana', satiety: 20, happinessEffect: 3 }] });
+  stub.on('GET', '/pets/p1/meals/today', { body: { currentSlot: 'Lunch', nextSlot: 'Dinner', slots: [] } });
+  stub.on('POST', '/pets/p1/feed', {
+    body: { outcome: 'AteMeal', opinion: { preferenceFormed: false, likes: false, dislikes: false }, state: { mood: 'Happy' } },
+  });
+});
+afterEach(() => {
+  client.clear();
+  stub.reset();
+  jest.useRealTimers();
+});
+
+function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
+  const hojas = useHojasDeLaCasa();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="abrir la comida" onPress={() => hojas.abrir('comer')} />
+      <HojasDeLaCasa pet={PET} estado={undefined} hojas={hojas} onFed={onFed} />
+    </>
+  );
+}
+
+describe('HojasDeLaCasa', () => {
+  it('shows the feed sheet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
+    const onFed = jest.fn();
+    render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client) });
+    expect(screen.queryByText('¿Qué le damos?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'abrir la comida' }));
+    expect(screen.getByText('¿Qué le damos?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
+    expect(screen.queryByText('¿Qué le damos?')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'abrir la comida' }));
+    await until(() => screen.queryByText('Manzana') !== null, 'the foods');
+    fireEvent.press(screen.getByRole('button', { name: /Manzana/ }));
+    await until(() => onFed.mock.calls.length > 0, 'the meal');
+    expect(onFed).toHaveBeenCalledWith('apple');
+    expect(engine.callsOf('playAnimation')).toEqual([['Eating', 2600]]);
+  });
+});
