@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { QueryClient } from '@tanstack/react-query';
@@ -67,5 +67,18 @@ describe('App', () => {
     await waitFor(() => expect(stub.received('GET', '/pets/me')).toHaveLength(1));
     expect(stub.received('GET', '/pets/me')[0].headers.authorization).toBe('Bearer stored-token');
     expect(caches).toHaveLength(1);
+  });
+
+  it('replaces the account screen with the shell once an account is made', async () => {
+    stub.on('POST', '/auth/register', { body: { token: 'new-token', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z' } });
+    stub.on('GET', '/pets/me', { status: 404, body: {} });
+    render(<App />);
+    fireEvent.changeText(await screen.findByPlaceholderText('vos@ejemplo.com', {}, { timeout: 5000 }), 'ana@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Contraseña (mínimo 8 caracteres)'), '12345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Crear cuenta' }));
+    expect(await screen.findByText('¿Cómo se va a llamar?', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
+    await waitFor(() => expect(stub.received('GET', '/pets/me')).toHaveLength(1));
+    expect(stub.received('GET', '/pets/me')[0].headers.authorization).toBe('Bearer new-token');
   });
 });
