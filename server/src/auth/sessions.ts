@@ -53,6 +53,7 @@ export class SessionService {
       revokeFamily: db.prepare('UPDATE token_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
       revokeUser: db.prepare('UPDATE token_families SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL'),
       pruneAccess: db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?'),
+      pruneRefresh: db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?'),
     };
   }
 
@@ -117,6 +118,7 @@ export class SessionService {
     this.statements.insertAccess.run(hashToken(token), familyId, userId, now + ACCESS_TOKEN_MS);
     this.statements.insertRefresh.run(hashToken(refreshToken), familyId, userId, now, now + REFRESH_TOKEN_MS);
     this.statements.pruneAccess.run(now);
+    this.statements.pruneRefresh.run(now);
     return {
       token,
       refreshToken,

@@ -33,5 +33,6 @@ export function createAuthTables(db: Db): void {
       expires_at INTEGER NOT NULL,
       replaced_at INTEGER
     );
+    CREATE INDEX IF NOT EXISTS refresh_tokens_expiry ON refresh_tokens(expires_at);
   `);
 }

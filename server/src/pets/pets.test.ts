@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+import { voiceSeedOf } from './routes.js';
 
 describe('pets', () => {
   let test: TestApp;
@@ -29,7 +30,8 @@ describe('pets', () => {
     assert.equal(pet.visitorPolicy, 'LetItBe');
     assert.equal(pet.timeZoneId, 'Europe/Madrid', 'the account’s zone');
     assert.equal(pet.bornAtUtc, new Date(test.clock.now()).toISOString());
-    assert.ok(Number.isInteger(pet.voiceSeed));
+    assert.equal(pet.voiceSeed, voiceSeedOf(pet.id));
+    assert.ok(Number.isInteger(pet.voiceSeed) && pet.voiceSeed >= 0 && pet.voiceSeed <= 2 ** 31 - 1);
     const mine = await test.request({ method: 'GET', url: '/pets/me', token: player.token });
     assert.deepEqual(mine.json(), pet);
     const second = await test.request({ method: 'POST', url: '/pets', token: player.token, payload: newPet });

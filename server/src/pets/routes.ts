@@ -1,5 +1,5 @@
 // /pets: the player's pet, its look, time zone, state, history and visitor policy.
-import { randomInt, randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
@@ -13,6 +13,9 @@ import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 
 export const NAME_MAX = 32;
+
+/** The voice follows from the pet's id, so the same pet always sounds the same. */
+export const voiceSeedOf = (petId: string): number => createHash('sha256').update(`voz|${petId}`).digest().readUInt32BE(0) & 0x7fffffff;
 export const HISTORY_MAX = 100;
 
 const speciesSchema = { type: 'string', enum: [...SPECIES] } as const;
@@ -56,15 +59,16 @@ export function registerPetRoutes(
       if (name.length > NAME_MAX) throw badRequest(`El nombre puede tener hasta ${NAME_MAX} letras.`);
       const user = users.byId(userId);
       const now = ctx.clock.now();
+      const id = randomUUID();
       const pet: PetRow = {
-        id: randomUUID(),
+        id,
         userId,
         name,
         species: request.body.species,
         appearanceVariant: request.body.appearanceVariant,
         bodyColor: request.body.bodyColor,
         hair: request.body.hair ?? null,
-        voiceSeed: randomInt(1, 2 ** 31 - 1),
+        voiceSeed: voiceSeedOf(id),
         visitorPolicy: 'LetItBe',
         timeZoneId: user?.timeZoneId ?? 'UTC',
         bornAt: now,
