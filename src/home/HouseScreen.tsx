@@ -223,6 +223,9 @@ const BORDE_DE_ABAJO = 9;
 const RELLENO_LATERAL = (MARCO_ANCHO_EXTRA - 2 * BORDE) / 2;
 const RELLENO_VERTICAL = (MARCO_ALTO_EXTRA - BORDE - BORDE_DE_ABAJO) / 2;
 
+const CESPED = '#7ACC6A';
+const CESPED_OSCURO = '#4E9A44';
+
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: theme.juego.fondoCielo, overflow: 'hidden' },
   cielo: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
@@ -252,5 +255,15 @@ const estilos = StyleSheet.create({
   tira: { position: 'absolute', left: 12, right: 12 },
   filaDeArriba: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   derecha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  abajo: { paddingTop: 6, paddingBottom: 10, gap: 6 },
+  abajo: {
+    paddingTop: 8,
+    paddingBottom: 10,
+    gap: 6,
+    marginTop: 8,
+    backgroundColor: CESPED,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderTopWidth: 4,
+    borderColor: CESPED_OSCURO,
+  },
 });
