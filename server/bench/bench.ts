@@ -1,4 +1,6 @@
 // Throughput of the game routes against the trivial route, on a real server with a file database.
+// The load generator shares the machine with the server, so besides the requests per second it
+// prints the server's capacity: requests per second of busy event loop, which the ratios compare.
 import autocannon, { type Result } from 'autocannon';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -83,21 +85,35 @@ function run(options: autocannon.Options): Promise<Result> {
   });
 }
 
-const results = new Map<string, Result>();
-for (const scenario of scenarios) {
-  await run({ ...scenario.options, duration: 1 });
-  const result = await run(scenario.options);
-  results.set(scenario.name, result);
-  const failures = result.non2xx + result.errors + result.timeouts;
-  console.log(`${scenario.name.padEnd(24)} ${result.requests.average.toFixed(0).padStart(7)} req/s  p99 ${String(result.latency.p99).padStart(4)} ms${failures > 0 ? `  (${failures} failed)` : ''}`);
+function serverBusy(): Promise<number> {
+  return new Promise((resolve) => {
+    server.once('message', (message: { busy: number }) => resolve(message.busy));
+    server.postMessage('stop');
+  });
 }
 
-const health = results.get('GET /health')?.requests.average ?? 0;
+/** Requests per second of busy server time. */
+const capacity = new Map<string, number>();
+for (const scenario of scenarios) {
+  await run({ ...scenario.options, duration: 1 });
+  server.postMessage('start');
+  const result = await run(scenario.options);
+  const busy = await serverBusy();
+  const perBusySecond = result.requests.average / Math.max(busy, 0.01);
+  capacity.set(scenario.name, perBusySecond);
+  const failures = result.non2xx + result.errors + result.timeouts;
+  console.log(
+    `${scenario.name.padEnd(24)} ${result.requests.average.toFixed(0).padStart(7)} req/s  p99 ${String(result.latency.p99).padStart(4)} ms  ` +
+      `server busy ${(busy * 100).toFixed(0).padStart(3)} %  capacity ${perBusySecond.toFixed(0).padStart(7)} req/s${failures > 0 ? `  (${failures} failed)` : ''}`,
+  );
+}
+
+const health = capacity.get('GET /health') ?? 0;
 console.log('');
 let belowTarget = false;
 for (const scenario of scenarios.slice(1)) {
-  const reference = results.get(scenario.against ?? 'GET /health')?.requests.average ?? health;
-  const ratio = (results.get(scenario.name)?.requests.average ?? 0) / reference;
+  const reference = capacity.get(scenario.against ?? 'GET /health') ?? health;
+  const ratio = (capacity.get(scenario.name) ?? 0) / reference;
   const game = scenario.against === undefined && !scenario.name.startsWith('GET render');
   if (game && ratio < TARGET_RATIO) belowTarget = true;
   console.log(`${scenario.name.padEnd(24)} ${(ratio * 100).toFixed(0).padStart(4)} % of ${scenario.against ?? 'GET /health'}`);
