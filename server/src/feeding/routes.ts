@@ -97,7 +97,7 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext, dep
           const slot = decision.slot ?? null;
           events.record(pet.id, FED_EVENT, food.code, { foodCode: food.code, outcome: decision.outcome, slot, coins }, now);
           ctx.coins.earn(pet.id, coins, `meal:${slot ?? 'snack'}`, now);
-          const changed = state.change(pet, change, now);
+          const changed = state.change(pet, change, now, current);
           return { foodCode: food.code, outcome: decision.outcome, slot, preferenceRevealed, opinion, monedas: { ganadas: coins }, state: changed.state };
         },
         (stored) => ({ ...stored, outcome: 'AlreadyApplied', preferenceRevealed: false, monedas: { ganadas: 0 }, state: state.stateOf(pet, now) }),

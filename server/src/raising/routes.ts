@@ -58,7 +58,7 @@ export function registerRaisingRoutes(app: FastifyInstance, ctx: AppContext, dep
           const { change, coins } = actionEffect(action, outcome, now);
           events.record(pet.id, ACTION_EVENT, action, { action, outcome, coins }, now);
           ctx.coins.earn(pet.id, coins, `action:${action}`, now);
-          const changed = state.change(pet, change, now);
+          const changed = state.change(pet, change, now, current);
           return { action, outcome, state: changed.state, milestones: changed.milestones, monedas: { ganadas: coins } };
         },
         (stored) => ({ ...stored, outcome: 'AlreadyApplied', state: state.stateOf(pet, now), milestones: [], monedas: { ganadas: 0 } }),

@@ -10,6 +10,14 @@ import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './ty
 
 const WEEK_MS = 7 * 86_400_000;
 
+const extrasOf = (state: PetState): StateExtras => ({
+  equipment: state.equipment,
+  preciados: state.preciados,
+  genome: state.genome,
+  dnaIntensity: state.dnaIntensity,
+  visits: state.visits,
+});
+
 export class StateService {
   private readonly providers: StateProvider[] = [];
 
@@ -46,14 +54,15 @@ export class StateService {
     return merged;
   }
 
-  stateOf(pet: PetRow, now: number, snapshot: Snapshot = this.snapshotOf(pet)): PetState {
-    return computeState({ snapshot, timeZoneId: pet.timeZoneId, bornAt: pet.bornAt, care: this.careFacts(pet, now), extras: this.extras(pet, now) }, now);
+  stateOf(pet: PetRow, now: number, snapshot: Snapshot = this.snapshotOf(pet), extras: StateExtras = this.extras(pet, now)): PetState {
+    return computeState({ snapshot, timeZoneId: pet.timeZoneId, bornAt: pet.bornAt, care: this.careFacts(pet, now), extras }, now);
   }
 
-  change(pet: PetRow, change: PetChange, now: number): { state: PetState; milestones: Milestone[] } {
+  /** `before`, the state just read in the same request, spares asking the providers again (a change of needs does not touch their fields). */
+  change(pet: PetRow, change: PetChange, now: number, before?: PetState): { state: PetState; milestones: Milestone[] } {
     const { snapshot, milestones } = applyChange(this.snapshotOf(pet), pet.timeZoneId, change, now);
     this.pets.saveSnapshot(pet.id, snapshot);
-    return { state: this.stateOf(pet, now, snapshot), milestones };
+    return { state: this.stateOf(pet, now, snapshot, before === undefined ? undefined : extrasOf(before)), milestones };
   }
 
   /** Replaces the stored snapshot as it is at `now` (developer edits). */
