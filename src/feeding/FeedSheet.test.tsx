@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, idle, until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { advance, idle, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
 import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
 import { petKeys, type Pet } from '@/cache/pet';
@@ -298,6 +298,19 @@ describe('FeedSheet while loading or failing', () => {
     expect(screen.getByText('Fuera de horario. Lo que le des ahora alimenta menos. La cena es de 19 a 22.')).toBeOnTheScreen();
     expect(fondo('ventana-de-comida')).toBe(theme.juego.pantalla.superficieAlt);
     expect(screen.queryByRole('button', { name: 'Manzana' })).toBeNull();
+  });
+
+  it('asks for the foods only once the sheet is shown', async () => {
+    stub.on('GET', '/foods', { body: FOODS });
+    stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN });
+    const view = (visible: boolean) => <FeedSheet pet={PET} visible={visible} onClose={jest.fn()} />;
+    const { rerender } = render(view(false), { wrapper: withClient(client) });
+    await until(() => idle(client) && client.getQueryData(feedingKeys.today('p1')) !== undefined);
+    await quiet();
+    expect(stub.received('GET', '/foods')).toHaveLength(0);
+    rerender(view(true));
+    await until(() => screen.queryByText('Manzana') !== null && idle(client));
+    expect(stub.received('GET', '/foods')).toHaveLength(1);
   });
 
   it('shows no window box while today\u2019s meals are unknown', async () => {

@@ -50,7 +50,8 @@ function ganadasDe(resultado: ResultadoDeComer): number {
 /** The feed sheet: today's meal window, the foods, and what came of the last one given. */
 export function FeedSheet({ pet, visible, onClose, onFed }: FeedSheetProps) {
   const comidas = useTodayMeals(pet.id);
-  const alimentos = useFoods();
+  // The house keeps the sheet mounted while closed; the list is only asked for once it is shown.
+  const alimentos = useFoods(visible);
   const feeding = useFeedPet(pet.id);
   const { mutateAsync } = feeding;
 

@@ -13,11 +13,13 @@ export const feedingKeys = {
   none: placeholderKey('meals'),
 };
 
-export function useFoods() {
+/** The food list; a caller that is mounted before it is shown passes whether it is shown. */
+export function useFoods(enabled = true) {
   return useQuery<Alimento[]>({
     queryKey: feedingKeys.foods,
     queryFn: getFoods,
     staleTime: FOODS_FRESH_MS,
+    enabled,
   });
 }
 
