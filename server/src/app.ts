@@ -23,6 +23,7 @@ import { registerFeedingRoutes } from './feeding/routes.js';
 import { installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
+import { noQuery } from './http/schemas.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
 import { registerRaisingRoutes } from './raising/routes.js';
@@ -101,7 +102,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, TOO_MANY_MESSAGE),
   });
 
-  app.get('/health', async () => ({ ok: true }));
+  app.get('/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));
   registerAuthRoutes(app, ctx, {
     sessions: services.sessions,
     users: services.users,

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
+import { noQuery } from '../http/schemas.js';
 import { isValidTimeZone } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
 import type { SessionService } from './sessions.js';
@@ -40,6 +41,7 @@ export function registerAuthRoutes(
     {
       config: limited,
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['email', 'password'],
@@ -68,6 +70,7 @@ export function registerAuthRoutes(
     {
       config: limited,
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['email', 'password'],
@@ -90,6 +93,7 @@ export function registerAuthRoutes(
     {
       config: limited,
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['refreshToken'],
@@ -109,6 +113,7 @@ export function registerAuthRoutes(
     '/auth/logout',
     {
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['refreshToken'],
@@ -123,5 +128,5 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post('/auth/device-session', async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
+  app.post('/auth/device-session', { schema: { querystring: noQuery } }, async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
 }

@@ -1,7 +1,7 @@
 // Development tools (registered only in development mode): edit the state, gift coins.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { petIdParams } from '../http/schemas.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
 import type { StateService } from '../state/service.js';
 import { clampNeed } from '../state/simulation.js';
 
@@ -24,6 +24,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
     '/pets/:petId/dev/state',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: {
           type: 'object',
@@ -63,6 +64,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
     '/pets/:petId/dev/monedas',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: {
           type: 'object',

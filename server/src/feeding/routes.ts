@@ -58,6 +58,7 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext, dep
     '/pets/:petId/feed',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: {
           type: 'object',

@@ -38,6 +38,7 @@ export function registerPetRoutes(
     '/pets',
     {
       schema: {
+        querystring: noQuery,
         body: {
           type: 'object',
           required: ['name', 'species', 'appearanceVariant', 'bodyColor'],
@@ -88,6 +89,7 @@ export function registerPetRoutes(
     '/pets/:petId/appearance',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: {
           type: 'object',
@@ -109,6 +111,7 @@ export function registerPetRoutes(
     '/pets/:petId/timezone',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: { type: 'object', required: ['timeZoneId'], additionalProperties: false, properties: { timeZoneId: { type: 'string', maxLength: 64 } } },
       },
@@ -153,6 +156,7 @@ export function registerPetRoutes(
     '/pets/:petId/visitor-policy',
     {
       schema: {
+        querystring: noQuery,
         params: petIdParams,
         body: { type: 'object', required: ['policy'], additionalProperties: false, properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } } },
       },

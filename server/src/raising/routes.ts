@@ -1,7 +1,7 @@
 // POST /pets/:petId/actions/:action — gestures and furniture actions.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { clientActionIdSchema } from '../http/schemas.js';
+import { clientActionIdSchema, noQuery } from '../http/schemas.js';
 import type { SqliteEventLog } from '../pets/events.js';
 import type { StateService } from '../state/service.js';
 import { startOfLocalDay } from '../state/timeZone.js';
@@ -26,6 +26,7 @@ export function registerRaisingRoutes(app: FastifyInstance, ctx: AppContext, dep
     '/pets/:petId/actions/:action',
     {
       schema: {
+        querystring: noQuery,
         params: {
           type: 'object',
           required: ['petId', 'action'],
