@@ -58,4 +58,22 @@ describe('state service', () => {
     await test.request({ method: 'PATCH', url: `${url}/timezone`, as: player, payload: { timeZoneId: 'America/Argentina/Buenos_Aires' } });
     assert.equal((await test.request({ method: 'GET', url: `${url}/state`, as: player })).json().isAsleep, false);
   });
+
+  it('tells in its diagnostics when the catch-up was capped and when the clock went backwards', async () => {
+    const other = await quickSignUp(test);
+    const url = `/pets/${other.petId}/state`;
+    const start = test.clock.now();
+    test.clock.set(start + 3 * DAY);
+    const late = (await test.request({ method: 'GET', url, as: other })).json();
+    assert.equal(late.diagnostics.catchUpWasCapped, true);
+    assert.equal(late.diagnostics.simulatedElapsedHours, 48);
+    assert.equal(late.diagnostics.clockWentBackwards, false);
+    // Any stored change moves the snapshot to the clock's time.
+    await test.request({ method: 'PUT', url: `/pets/${other.petId}/dev/state`, as: other, payload: { fun: 50 } });
+    test.clock.set(start + 2 * DAY);
+    const back = (await test.request({ method: 'GET', url, as: other })).json();
+    assert.equal(back.diagnostics.clockWentBackwards, true);
+    assert.equal(back.diagnostics.simulatedElapsedHours, 0);
+    assert.equal(back.diagnostics.basedOnStateAtUtc, new Date(start + 3 * DAY).toISOString());
+  });
 });
