@@ -69,10 +69,6 @@ export interface AppContext {
   addStateProvider(provider: StateProvider): void;
   coins: CoinLedger;
   events: EventLog;
-  /**
-   * Applies a client action once per (pet, clientActionId), inside one transaction: the first call runs `apply`
-   * and stores its answer; a repeat runs `onRepeat` with the stored answer and applies nothing.
-   * A repeat under another `scope` (e.g. a feed id reused for a purchase) throws 409.
-   */
+  /** Runs `apply` once per (pet, clientActionId) in one transaction and stores its answer; a repeat gets `onRepeat(stored)`; another `scope` throws 409. */
   once<T>(petId: string, clientActionId: string, scope: string, apply: () => T, onRepeat: (stored: T) => T): T;
 }

@@ -5,10 +5,7 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-/**
- * Every `prepare` of the same SQL text answers the same compiled statement, so code that prepares inside a
- * request costs a map lookup, not a compilation. Statements are shared: never toggle pluck/raw/expand on one.
- */
+/** Preparing inside a request must cost a lookup, not a compilation; statements are shared, so never toggle pluck/raw/expand. */
 function memoisePrepare(db: Db): void {
   const compile = db.prepare.bind(db);
   const statements = new Map<string, ReturnType<typeof compile>>();

@@ -73,10 +73,7 @@ export class SqliteEventLog implements EventLog {
     return row?.count ?? 0;
   }
 
-  /**
-   * Caring facts in one query: distinct local days (at a fixed offset in minutes), how many since `since`,
-   * and when the newest happened.
-   */
+  /** Caring facts in one query: distinct local days at a fixed offset, how many since `since`, and the newest. */
   care(petId: string, offsetMinutes: number, since: number): { activeDays: number; careFactsSince: number; lastCareAt: number | null } {
     const key = `${offsetMinutes}|${Math.floor(since / 60_000)}`;
     const cached = this.careCache.get(petId);

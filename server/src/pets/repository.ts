@@ -6,12 +6,7 @@ import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 const PET_COLUMNS = `id, user_id AS userId, name, species, appearance_variant AS appearanceVariant, body_color AS bodyColor,
   hair, voice_seed AS voiceSeed, visitor_policy AS visitorPolicy, time_zone_id AS timeZoneId, born_at AS bornAt`;
 
-/**
- * Pets and snapshots are written only through this repository, so it keeps them in memory too
- * (the state is read on every poll). Answers are shared: callers copy, never mutate.
- * Inside a transaction nothing is remembered and written entries are dropped, so a rollback leaves
- * no value in memory that the database does not hold.
- */
+/** Held in memory too, since every poll reads them; nothing is remembered inside a transaction, so a rollback leaves no ghost. Callers never mutate answers. */
 export class PetRepository {
   private readonly s;
   private readonly rows = new Map<string, PetRow>();

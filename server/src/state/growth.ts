@@ -19,10 +19,7 @@ export const PROGRESS_ON_THE_WAY = 'Andando';
 export const PROGRESS_CLOSE = 'Cerca';
 export const PROGRESS_FULL_LIFE = 'Plena';
 
-/**
- * The days that count for growing: days lived, or the days the player was active when those are more
- * (seeded history moves growth as if those days had been lived).
- */
+/** Days lived, or active days when more, so seeded history grows the pet as if those days had been lived. */
 export const growthDays = (ageDays: number, activeDays: number): number => Math.max(ageDays, activeDays - 1);
 
 export function stageOf(days: number): { stage: Stage; progress: string } {

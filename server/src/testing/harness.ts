@@ -90,10 +90,7 @@ export async function signUp(test: TestApp, options: PlayerOptions = {}): Promis
   return { ...player, petId: await createPet(test, player, options) };
 }
 
-/**
- * An account made straight in the database (no password hashing, so many can be made quickly; it cannot
- * sign in with a password) and its pet, created through the real route.
- */
+/** An account made straight in the database, skipping the slow hashing (it cannot sign in with a password), and its pet. */
 export async function quickSignUp(test: TestApp, options: PlayerOptions = {}): Promise<Player> {
   const email = uniqueEmail();
   const user = test.services.users.create(email, decoyHash(), options.timeZoneId ?? 'UTC', test.clock.now());
