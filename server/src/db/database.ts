@@ -5,6 +5,8 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+const MAX_SHARED_STATEMENTS = 1000;
+
 /** Preparing inside a request must cost a lookup, not a compilation; statements are shared, so never toggle pluck/raw/expand. */
 function memoisePrepare(db: Db): void {
   const compile = db.prepare.bind(db);
@@ -13,7 +15,8 @@ function memoisePrepare(db: Db): void {
     let statement = statements.get(source);
     if (statement === undefined) {
       statement = compile(source);
-      statements.set(source, statement);
+      // SQL built from values would grow the map without end; past the bound such statements are not kept.
+      if (statements.size < MAX_SHARED_STATEMENTS) statements.set(source, statement);
     }
     return statement;
   };
