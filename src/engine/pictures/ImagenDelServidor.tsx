@@ -13,6 +13,8 @@ interface Props extends Marco {
 /** A server render fitted into the frame, or the placeholder when there is no server or the picture failed. */
 export function ImagenDelServidor({ base, url, etiqueta, formaDelHueco, style, pointerEvents }: Props) {
   const [estado, setEstado] = useState({ url, fallida: false });
+  // The last picture that finished loading stays underneath while a new address loads, so the frame never blinks empty.
+  const [cargada, setCargada] = useState<string | null>(null);
   // A new address starts with a clean failed flag, without remounting the picture that is showing.
   if (estado.url !== url) setEstado({ url, fallida: false });
   const fallida = estado.url === url && estado.fallida;
@@ -22,12 +24,22 @@ export function ImagenDelServidor({ base, url, etiqueta, formaDelHueco, style, p
   }
   return (
     <View style={style} pointerEvents={pointerEvents}>
+      {cargada !== null && cargada !== url ? (
+        <Image
+          testID="imagen-anterior"
+          source={{ uri: cargada }}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      ) : null}
       <Image
         source={{ uri: url }}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
         accessible
         accessibilityLabel={etiqueta}
+        onLoad={() => setCargada(url)}
         onError={() => setEstado({ url, fallida: true })}
       />
     </View>

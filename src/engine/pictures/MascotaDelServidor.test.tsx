@@ -64,4 +64,18 @@ describe('MascotaDelServidor', () => {
     act(() => falloViejo());
     expect(fuente()).toBe(direccion('Tired'));
   });
+
+  it('keeps the last loaded picture underneath while a new address loads', () => {
+    const { rerender } = render(<MascotaDelServidor {...look} />);
+    fireEvent(screen.getByLabelText('Tu mascota'), 'load');
+    expect(screen.queryByTestId('imagen-anterior')).toBeNull();
+
+    rerender(<MascotaDelServidor {...look} mood="Tired" />);
+    expect(screen.getByTestId('imagen-anterior').props.source).toEqual({ uri: direccion('Happy') });
+    expect(screen.getByLabelText('Tu mascota').props.source).toEqual({ uri: direccion('Tired') });
+
+    fireEvent(screen.getByLabelText('Tu mascota'), 'load');
+    expect(screen.queryByTestId('imagen-anterior')).toBeNull();
+    expect(fuente()).toBe(direccion('Tired'));
+  });
 });
