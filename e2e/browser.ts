@@ -58,3 +58,13 @@ export async function registerNewPlayer(page: Page, email = uniqueEmail(), passw
   await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').fill(password);
   await page.getByRole('button', { name: 'Crear cuenta' }).last().click();
 }
+
+/** From the create-pet screen: picks a colour and a hair, names the pet and waits for the tabs. */
+export async function createPet(page: Page, name: string, color = 'Lila', hair = 'Rulos'): Promise<void> {
+  await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: color }).click();
+  await page.getByRole('radio', { name: hair }).click();
+  await page.getByPlaceholder('Mishi').fill(name);
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
+}

@@ -14,12 +14,6 @@ function ruta(address: string): string | null {
 const browser = await launch();
 try {
   const page = await newPhonePage(browser);
-  await page.clock.install();
-  await registerNewPlayer(page);
-  await page.getByPlaceholder('Mishi').fill('Quieto');
-  await page.getByRole('button', { name: 'Listo' }).click();
-  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
-
   const cuentas = new Map<string, number>();
   const contar = (phase: string) => (request: { method(): string; url(): string }) => {
     const path = ruta(request.url());
@@ -27,9 +21,14 @@ try {
     const key = `${phase} ${request.method()} ${path}`;
     cuentas.set(key, (cuentas.get(key) ?? 0) + 1);
   };
-  // Whatever the first seconds on "Casa" bring counts as the start; the rest is the idle schedule.
+  // Everything from the first page load to a few seconds on "Casa" counts as the start; the rest is the idle schedule.
   const alEntrar = contar('inicio');
   page.on('request', alEntrar);
+  await page.clock.install();
+  await registerNewPlayer(page);
+  await page.getByPlaceholder('Mishi').fill('Quieto');
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(3000);
   page.off('request', alEntrar);
 
