@@ -3,13 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fromBase64, toBase64 } from './base64';
 import { bytesFromUuids } from './randomBytes';
 import { readStoredSession, removeStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
+import type * as StorageModule from './sessionStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 const mockKeyStore = new Map<string, string>();
+const mockKeyRead = { fails: false };
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (name: string) => mockKeyStore.get(name) ?? null,
+  getItemAsync: async (name: string) => {
+    if (mockKeyRead.fails) throw new Error('Could not decrypt the value for SecureStore');
+    return mockKeyStore.get(name) ?? null;
+  },
   setItemAsync: async (name: string, value: string) => {
     mockKeyStore.set(name, value);
   },
@@ -71,6 +76,41 @@ describe('session storage', () => {
     await writeStoredSession(session);
     await removeStoredSession();
     await expect(AsyncStorage.getItem(SESSION_STORAGE_KEY)).resolves.toBeNull();
+  });
+});
+
+describe('after a restart on which the kept key cannot be used', () => {
+  const KEY_ENTRY = 'tervalo.session.key';
+
+  /** The storage module as a fresh start of the app loads it, with no key in memory. */
+  function freshStart(): typeof StorageModule {
+    let store: typeof StorageModule | undefined;
+    jest.isolateModules(() => {
+      store = jest.requireActual<typeof StorageModule>('./sessionStore');
+    });
+    if (!store) throw new Error('the storage module did not load');
+    return store;
+  }
+
+  afterEach(() => {
+    mockKeyRead.fails = false;
+    mockKeyStore.clear();
+  });
+
+  it.each<[string, () => void]>([
+    ['the key store cannot decrypt it', () => (mockKeyRead.fails = true)],
+    ['it is not base64 text', () => mockKeyStore.set(KEY_ENTRY, 'no es*base64')],
+    ['it is too short', () => mockKeyStore.set(KEY_ENTRY, toBase64(new Uint8Array(5)))],
+  ])('a new sign-in is still stored when %s: a fresh key replaces it', async (_case, spoil) => {
+    await writeStoredSession(session);
+    spoil();
+    const store = freshStart();
+
+    await expect(store.readStoredSession()).rejects.toThrow();
+    await store.writeStoredSession(session);
+
+    await expect(store.readStoredSession()).resolves.toBe(session);
+    expect(fromBase64(mockKeyStore.get(KEY_ENTRY) ?? '')).toHaveLength(32);
   });
 });
 

@@ -13,14 +13,23 @@ const KEY_BYTES = 32;
 
 let cipherKey: Promise<Uint8Array> | null = null;
 
+/** The key kept from an earlier run, or null when there is none that can be used. */
+async function keptKey(): Promise<Uint8Array | null> {
+  try {
+    const kept = await SecureStore.getItemAsync(CIPHER_KEY_ENTRY);
+    const key = kept ? fromBase64(kept) : null;
+    return key?.length === KEY_BYTES ? key : null;
+  } catch {
+    // Android can lose the means to decrypt a kept value; holding on to it would fail every sign-in.
+    return null;
+  }
+}
+
 /** The AES-256 key, made once and kept in the platform's key store. */
 function sessionKey(): Promise<Uint8Array> {
   cipherKey ??= (async () => {
-    const kept = await SecureStore.getItemAsync(CIPHER_KEY_ENTRY);
-    if (kept) {
-      const key = fromBase64(kept);
-      if (key.length === KEY_BYTES) return key;
-    }
+    const kept = await keptKey();
+    if (kept) return kept;
     const fresh = randomBytes(KEY_BYTES);
     await SecureStore.setItemAsync(CIPHER_KEY_ENTRY, toBase64(fresh));
     return fresh;
