@@ -130,6 +130,13 @@ describe('outcomeMessage', () => {
     expect(outcomeMessage({ outcome }, 'Luna', variant)).toEqual({ text, good });
   });
 
+  it.each([
+    ['replacement patterns', '$& $` $\' $$', 'Masculine', '$& $` $\' $$ está lleno. Ni lo miró.'],
+    ['a placeholder', 'Sol{a}', 'Masculine', 'Solo está lleno. Ni lo miró.'],
+  ])('takes a name with %s as written before wording it', (_caso, name, variant, text) => {
+    expect(outcomeMessage({ outcome: 'RefusedFull' }, name, variant)).toEqual({ text, good: false });
+  });
+
   it('words an answer without an outcome with the catch-all', () => {
     expect(outcomeMessage({} as ResultadoDeComer, 'Luna', 'Feminine')).toEqual({ text: 'Algo pasó.', good: true });
   });

@@ -95,7 +95,8 @@ export function outcomeMessage(
   const outcome = resultado?.outcome;
   const { texto, good } =
     typeof outcome === 'string' && Object.hasOwn(RESULTADOS, outcome) ? RESULTADOS[outcome] : RESULTADO_DESCONOCIDO;
-  return { text: gen(texto.replace('⟨nombre⟩', petName), variant), good };
+  // A replacer function, so a "$&" or "$'" in the name is taken as written.
+  return { text: gen(texto.replace('⟨nombre⟩', () => petName), variant), good };
 }
 
 const COMIO = new Set(['AteMeal', 'AteSnack', 'SlotAlreadyFilled']);
