@@ -37,8 +37,14 @@ describe('avisoDeNotificaciones', () => {
     expect(cuerpo).toContain('Si decís que no, tu mascota se queda igual.');
   });
 
-  it('leaves braces in the name alone', () => {
-    expect(avisoDeNotificaciones('{a}{ella}', 'Masculine').cuerpo).toContain('Para que {a}{ella} pueda');
+  it.each([
+    ['a placeholder, resolved like the rest', 'Sol{a}', 'Para que Solo pueda', 'Si decís que no, Solo se queda'],
+    ['replacement patterns, kept as written', "$& $'", "Para que $& $' pueda", "Si decís que no, $& $' se queda"],
+  ])('puts in a name with %s', (_caso, name, principio, final) => {
+    const { cuerpo } = avisoDeNotificaciones(name, 'Masculine');
+    expect(cuerpo).toContain(principio);
+    expect(cuerpo).toContain(final);
+    expect(cuerpo).toContain('es lo que lo mantiene vivo,');
   });
 });
 

@@ -19,10 +19,10 @@ const CUERPO_DEL_AVISO =
 /** The dialog shown before Android asks to allow the standing notification. */
 export function avisoDeNotificaciones(name: string | null | undefined, variant: string | null | undefined): DialogoDeNotificaciones {
   const quien = quienCopy(name);
-  // Gendered first, so braces in a pet's name are never taken for placeholders.
+  // The name goes in before the placeholders are resolved, as in every sentence about the pet; a replacer keeps its "$&" as written.
   return {
     titulo: 'Android te va a pedir una cosa',
-    cuerpo: gen(CUERPO_DEL_AVISO, variant).replaceAll('⟨quien⟩', quien),
+    cuerpo: gen(CUERPO_DEL_AVISO.replaceAll('⟨quien⟩', () => quien), variant),
     aceptar: 'Dale',
     rechazar: 'Ahora no',
   };
