@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { advance, idle, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
 import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
-import { petKeys, type Pet } from '@/cache/pet';
+import { petKeys } from '@/cache/pet';
 import { createQueryClient } from '@/cache/queryClient';
 import { api } from '@/net/api';
 import { theme } from '@/ui/theme';
@@ -35,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const PET: Pet = { id: 'p1', name: 'Tito', species: 'Original', appearanceVariant: 'Masculine' };
+const HOJA = { petId: 'p1', petName: 'Tito', variant: 'Masculine' };
 
 const FOODS = [
   { code: 'apple', displayName: 'Manzana', satiety: 20, happinessEffect: 3 },
@@ -75,7 +75,7 @@ function servir(feed: StubReply | ((n: number) => StubReply) = { body: comida() 
 async function abrir(props: { onFed?: (code: string) => void; onClose?: () => void } = {}) {
   const onClose = props.onClose ?? jest.fn();
   const view = (visible: boolean) => (
-    <FeedSheet pet={PET} visible={visible} onClose={onClose} onFed={props.onFed} />
+    <FeedSheet {...HOJA} visible={visible} onClose={onClose} onFed={props.onFed} />
   );
   const utils = render(view(true), { wrapper: withClient(client) });
   await until(() => screen.queryByText('Manzana') !== null && screen.queryByTestId('ventana-de-comida') !== null, 'the list');
@@ -282,7 +282,7 @@ describe('FeedSheet while loading or failing', () => {
   it('shows a spinner while the foods load, then the list', async () => {
     stub.on('GET', '/foods', { body: FOODS, delayMs: 150 });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN });
-    render(<FeedSheet pet={PET} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
     expect(screen.getByTestId('cargando-comidas')).toBeOnTheScreen();
     await until(() => screen.queryByText('Manzana') !== null && idle(client));
     expect(screen.queryByTestId('cargando-comidas')).toBeNull();
@@ -291,7 +291,7 @@ describe('FeedSheet while loading or failing', () => {
   it('replaces the list with the worded error and still shows a muted window box', async () => {
     stub.on('GET', '/foods', { status: 500, body: { message: 'No hay comida en el servidor.' } });
     stub.on('GET', '/pets/p1/meals/today', { body: { currentSlot: null, nextSlot: 'Dinner', slots: LUNCH_OPEN.slots } });
-    render(<FeedSheet pet={PET} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
     await until(() => client.getQueryState(feedingKeys.foods)?.fetchFailureCount === 1);
     await advance(1000);
     await until(() => screen.queryByText('No hay comida en el servidor.') !== null && idle(client));
@@ -303,7 +303,7 @@ describe('FeedSheet while loading or failing', () => {
   it('asks for the foods only once the sheet is shown', async () => {
     stub.on('GET', '/foods', { body: FOODS });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN });
-    const view = (visible: boolean) => <FeedSheet pet={PET} visible={visible} onClose={jest.fn()} />;
+    const view = (visible: boolean) => <FeedSheet {...HOJA} visible={visible} onClose={jest.fn()} />;
     const { rerender } = render(view(false), { wrapper: withClient(client) });
     await until(() => idle(client) && client.getQueryData(feedingKeys.today('p1')) !== undefined);
     await quiet();
@@ -316,7 +316,7 @@ describe('FeedSheet while loading or failing', () => {
   it('shows no window box while today\u2019s meals are unknown', async () => {
     stub.on('GET', '/foods', { body: FOODS });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN, delayMs: 200 });
-    render(<FeedSheet pet={PET} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
     await until(() => screen.queryByText('Manzana') !== null);
     expect(screen.queryByTestId('ventana-de-comida')).toBeNull();
     await until(() => screen.queryByTestId('ventana-de-comida') !== null && idle(client));

@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Pet } from '@/cache/pet';
 import { PetOverlay } from '@/engine/PetOverlay';
 import { describeError } from '@/net/describeError';
 import type { Alimento, ResultadoDeComer } from '@/net/records';
@@ -29,9 +28,12 @@ export const TITULO_DE_LA_COMIDA = '¿Qué le damos?';
 export const CIERRE_DE_LA_COMIDA = 'Listo';
 
 export interface FeedSheetProps {
-  pet: Pet;
   visible: boolean;
   onClose: () => void;
+  petId: string | null | undefined;
+  petName: string;
+  /** The pet's gender variant, for the gendered texts. */
+  variant: string | null | undefined;
   /** Called with the food's code right after the pet ate it. */
   onFed?: (code: string) => void;
 }
@@ -48,11 +50,11 @@ function ganadasDe(resultado: ResultadoDeComer): number {
 }
 
 /** The feed sheet: today's meal window, the foods, and what came of the last one given. */
-export function FeedSheet({ pet, visible, onClose, onFed }: FeedSheetProps) {
-  const comidas = useTodayMeals(pet.id);
+export function FeedSheet({ visible, onClose, petId, petName, variant, onFed }: FeedSheetProps) {
+  const comidas = useTodayMeals(petId);
   // The house keeps the sheet mounted while closed; the list is only asked for once it is shown.
   const alimentos = useFoods(visible);
-  const feeding = useFeedPet(pet.id);
+  const feeding = useFeedPet(petId);
   const { mutateAsync } = feeding;
 
   const [mensaje, setMensaje] = useState<MensajeDeComida | null>(null);
@@ -62,9 +64,9 @@ export function FeedSheet({ pet, visible, onClose, onFed }: FeedSheetProps) {
   const ocupado = useRef(false);
   const vivo = useRef(true);
   const veces = useRef(0);
-  const latest = useRef({ pet, onFed });
+  const latest = useRef({ petName, variant, onFed });
   useEffect(() => {
-    latest.current = { pet, onFed };
+    latest.current = { petName, variant, onFed };
   });
   useEffect(() => {
     vivo.current = true;
@@ -94,11 +96,11 @@ export function FeedSheet({ pet, visible, onClose, onFed }: FeedSheetProps) {
       }
       // An answer for a sheet already gone changes nothing on the screen or the engine.
       if (!vivo.current) return;
-      const { pet: actual, onFed: alComer } = latest.current;
-      setMensaje(outcomeMessage(resultado, actual.name, actual.appearanceVariant));
+      const { petName: nombre, variant: variante, onFed: alComer } = latest.current;
+      setMensaje(outcomeMessage(resultado, nombre, variante));
       if (resultado.preferenceRevealed === true) {
         setDescubrimiento(
-          descubrimientoCopy(actual.name, comida.displayName, resultado.opinion?.likes === true, actual.appearanceVariant),
+          descubrimientoCopy(nombre, comida.displayName, resultado.opinion?.likes === true, variante),
         );
       }
       const ganadas = ganadasDe(resultado);

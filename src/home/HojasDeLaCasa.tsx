@@ -15,5 +15,14 @@ export interface PropsDeHojasDeLaCasa {
 export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
   // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
-  return <FeedSheet pet={pet} visible={abiertas.comer} onClose={() => cerrar('comer')} onFed={onFed} />;
+  return (
+    <FeedSheet
+      visible={abiertas.comer}
+      onClose={() => cerrar('comer')}
+      petId={pet.id}
+      petName={pet.name}
+      variant={pet.appearanceVariant}
+      onFed={onFed}
+    />
+  );
 }
