@@ -260,6 +260,20 @@ describe('FeedSheet', () => {
     expect(fila('Pescado')).toBeEnabled();
   });
 
+  it('changes nothing on the engine or the house with an answer that arrives after it went away', async () => {
+    servir({ body: comida({ opinion: LIKES, monedas: { ganadas: 3 } }), delayMs: 150 });
+    const onFed = jest.fn();
+    const { unmount } = await abrir({ onFed });
+    fireEvent.press(fila('Pescado'));
+    unmount();
+    await until(() => idle(client), 'the late answer');
+    await advance(2600);
+    expect(client.getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
+    expect(animaciones()).toEqual([]);
+    expect(engine.callsOf('mostrarMonedas')).toEqual([]);
+    expect(onFed).not.toHaveBeenCalled();
+  });
+
   it('stays open and shows the outcome when nobody handles the meal', async () => {
     servir();
     await abrir();
