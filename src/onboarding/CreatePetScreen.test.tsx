@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { petKeys } from '@/cache/pet';
@@ -39,6 +39,43 @@ const boton = (label = 'Listo') => screen.getByRole('button', { name: label });
 const creaciones = () => stub.received('POST', '/pets');
 
 describe('CreatePetScreen', () => {
+  it('shows its texts and every choice in order, with the defaults chosen', () => {
+    mostrar();
+    for (const texto of [
+      'ACABA DE NACER',
+      '¿Cómo se va a llamar?',
+      'Elegí su especie',
+      '¿Cómo querés que se vea?',
+      'Sólo cambia algunos rasgos de su aspecto. Su personalidad la va a formar tu crianza.',
+      'Su color',
+      'Su pelo',
+      'El color y el pelo se eligen ahora y no se cambian: son parte de quién es.',
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
+    for (const [nombre, detalle] of [
+      ['Clásica', 'Orejas puntiagudas'],
+      ['Nimbo', 'Perrito de nube'],
+      ['Axo', 'Ajolote curioso'],
+      ['Mota', 'Gato polilla'],
+    ]) {
+      expect(screen.getByRole('radio', { name: nombre })).toHaveTextContent(`${nombre}${detalle}`);
+    }
+    const radios = screen.getAllByRole('radio');
+    // A radio is named by its label or, for the variant and hair chips, by its one text.
+    const etiquetas = radios.map(
+      (radio) => (radio.props.accessibilityLabel as string | undefined) ?? String(within(radio).getByText(/.+/).props.children),
+    );
+    expect(etiquetas).toEqual([
+      'Clásica', 'Nimbo', 'Axo', 'Mota',
+      'Macho', 'Hembra', 'Otro',
+      'Menta', 'Cielo', 'Lila', 'Rosa', 'Arena', 'Durazno', 'Palta', 'Perla',
+      'Pelada', 'Flequillo', 'Remolino', 'Cresta', 'Rulos', 'Colita', 'Tupé', 'Melena', 'Trenzas', 'Afro', 'Antenitas',
+    ]);
+    const elegidas = radios.filter((radio) => radio.props.accessibilityState?.checked === true);
+    expect(elegidas.map((radio) => etiquetas[radios.indexOf(radio)])).toEqual(['Clásica', 'Otro', 'Menta', 'Pelada']);
+  });
+
   it('sends the defaults with the trimmed name and writes the new pet into the cache', async () => {
     stub.on('POST', '/pets', { status: 201, body: PET });
     mostrar();
