@@ -1,0 +1,77 @@
+// Runs the real game server as a child process on an ephemeral port, with a database in memory.
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { get } from 'node:http';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 20000;
+
+export interface GameServer {
+  url: string;
+  /** Moves the server's clock forward by its step (50 hours) and waits until it has. */
+  advanceClock(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+function healthy(url: string): Promise<boolean> {
+  return new Promise((done) => {
+    get(`${url}/health`, (answer) => {
+      answer.resume();
+      done(answer.statusCode === 200);
+    }).on('error', () => done(false));
+  });
+}
+
+function waitForLine(child: ChildProcessWithoutNullStreams, pattern: RegExp): Promise<RegExpExecArray> {
+  return new Promise((found, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => fail(new Error(`the server never printed ${pattern}:\n${seen.slice(-2000)}`)), START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const match = pattern.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        child.stdout.off('data', onData);
+        found(match);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the server exited with ${code}:\n${seen.slice(-2000)}`));
+    });
+  });
+}
+
+export async function startGameServer(): Promise<GameServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', './test/contract/shiftedClock.ts', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', NODE_ENV: 'development' },
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+  // Fastify's own log line carries the port it was given.
+  const listening = await waitForLine(child, /listening at (http:\/\/127\.0\.0\.1:\d+)/).catch((error: Error) => {
+    child.kill('SIGKILL');
+    throw new Error(`${error.message}\n${errors}`);
+  });
+  const url = listening[1];
+  while (!(await healthy(url))) await new Promise((wait) => setTimeout(wait, 50));
+  child.stdout.resume();
+
+  return {
+    url,
+    async advanceClock() {
+      const moved = waitForLine(child, /clock moved \d+\n/);
+      child.kill('SIGUSR2');
+      await moved;
+    },
+    stop() {
+      if (child.exitCode !== null) return Promise.resolve();
+      return new Promise<void>((done) => {
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      });
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import { api, setAuthToken } from '@/net/api';
+import * as ops from '@/net/endpoints';
+
+import { startGameServer, type GameServer } from './gameServer';
+import { newPlayer, statusOf, type Player } from './players';
+import { departures, list } from './shapes';
+import * as wire from './wire';
+
+jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
+
+let server: GameServer;
+let player: Player;
+let petId: string;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  api.defaults.baseURL = server.url;
+  player = await newPlayer('mascota@nupa.test', { name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
+  petId = player.pet.id;
+}, 30000);
+afterAll(() => server.stop());
+beforeEach(() => player.act());
+afterEach(() => setAuthToken(null));
+
+describe('the pet record', () => {
+  it('comes back from creation as it was sent', () => {
+    expect(departures(player.pet, wire.pet)).toEqual([]);
+    expect(player.pet).toMatchObject({ name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
+  });
+
+  it('is the player’s own pet', async () => {
+    const mine = await ops.getMyPet();
+    expect(departures(mine, wire.pet)).toEqual([]);
+    expect(mine?.id).toBe(petId);
+  });
+
+  it('a second pet for the same player is refused', async () => {
+    expect(await statusOf(ops.createPet({ name: 'Otra', species: 'Original', appearanceVariant: 'Other', bodyColor: 0, hair: null }))).toBe(409);
+  });
+
+  it.each([
+    ['MothCat', 'Other'],
+    ['Original', 'Feminine'],
+  ])('changes its look to %s %s', async (species, variant) => {
+    const changed = await ops.updatePetAppearance(petId, species, variant);
+    expect(departures(changed, wire.pet)).toEqual([]);
+    expect(changed).toMatchObject({ id: petId, species, appearanceVariant: variant });
+  });
+
+  it('moves to another time zone', async () => {
+    const moved = await ops.updatePetTimeZone(petId, 'Europe/Madrid');
+    expect(departures(moved, wire.pet)).toEqual([]);
+    expect(moved.timeZoneId).toBe('Europe/Madrid');
+    expect((await ops.getMyPet())?.timeZoneId).toBe('Europe/Madrid');
+  });
+
+  it.each(wire.POLICIES)('keeps the visitor policy %s', async (policy) => {
+    await ops.setVisitorPolicy(petId, policy);
+    expect((await ops.getMyPet())?.visitorPolicy).toBe(policy);
+  });
+
+  it('refuses an unknown visitor policy with a worded message', async () => {
+    const failure = await ops.setVisitorPolicy(petId, 'Dance').catch((error: { response?: { status: number; data: unknown } }) => error.response);
+    expect(failure?.status).toBe(400);
+    expect(departures(failure?.data, wire.worded)).toEqual([]);
+  });
+
+  it('hides another player’s pet behind a 404', async () => {
+    const other = await newPlayer('ajena@nupa.test');
+    player.act();
+    expect(await statusOf(ops.getPetState(other.pet.id))).toBe(404);
+  });
+});
+
+describe('the state and its history', () => {
+  it('state carries every field the screens read', async () => {
+    const state = await ops.getPetState(petId);
+    expect(departures(state, wire.petState)).toEqual([]);
+  });
+
+  it('history lists events, newest first, no more than asked', async () => {
+    await ops.performPetAction(petId, 'Pet', '3c5e7a52-1111-4aaa-8bbb-000000000001');
+    const events = await ops.getPetHistory(petId);
+    expect(departures(events, list(wire.petEvent, 2))).toEqual([]);
+    const times = events.map((event) => Date.parse(event.timestampUtc));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(await ops.getPetHistory(petId, 1)).toHaveLength(1);
+  });
+});
