@@ -52,7 +52,7 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
 }
 
 describe('HojasDeLaCasa', () => {
-  it('shows the feed sheet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
+  it('shows the feed sheet for the pet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
     const onFed = jest.fn();
     render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client) });
     expect(screen.queryByText('¿Qué le damos?')).toBeNull();
@@ -67,5 +67,7 @@ describe('HojasDeLaCasa', () => {
     await until(() => onFed.mock.calls.length > 0, 'the meal');
     expect(onFed).toHaveBeenCalledWith('apple');
     expect(engine.callsOf('playAnimation')).toEqual([['Eating', 2600]]);
+    // The sheet words the meal with the pet's own name and gender.
+    expect(screen.getByText('Tito comió tranquilo. Se lo ve satisfecho.')).toBeOnTheScreen();
   });
 });
