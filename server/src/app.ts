@@ -10,7 +10,7 @@ import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
@@ -47,6 +47,8 @@ export interface BuildAppOptions {
   logger?: boolean;
   /** Requests per window and address on register, login and refresh. */
   authRateLimit?: AuthRateLimit;
+  /** Sees every route as it is added (audits of the route table). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
@@ -79,6 +81,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     // Extra properties are refused (400), never silently dropped.
     ajv: { customOptions: { removeAdditional: false, allErrors: false } },
   });
+  if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => {
     db.close();

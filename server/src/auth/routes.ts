@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
-import { noQuery } from '../http/schemas.js';
+import { noBody, noQuery } from '../http/schemas.js';
 import { isValidTimeZone } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
 import type { SessionService } from './sessions.js';
@@ -128,5 +128,5 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post('/auth/device-session', { schema: { querystring: noQuery } }, async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
+  app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody } }, async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
 }

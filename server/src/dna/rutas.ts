@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../http/errors.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { esFormularioFallido, leerFormulario } from '../photos/formulario.js';
 import { leerFoto } from '../photos/lectura.js';
 import { conFormularios, ID_DE_INTENTO } from '../photos/multipart.js';
@@ -34,7 +34,7 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
       return adn.estado(pet, ctx.clock.now());
     });
 
-    scope.post('/pets/:petId/dna', { schema: { params: petIdParams, querystring: noQuery } }, async (request, reply) => {
+    scope.post('/pets/:petId/dna', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       const form = await leerFormulario(request, { archivos: ['image'], campos: ['clientActionId', 'nombre'] });
       const invalida = (resultado: 'ImagenInvalida' | 'DatosInvalidos'): FastifyReply =>
@@ -46,7 +46,7 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
       return enviar(reply, adn.cargar(pet, lectura, clientActionId, form.campos.get('nombre')));
     });
 
-    scope.post('/pets/:petId/dna/:propuestaId/review', { schema: { params: propuestaParams, querystring: noQuery } }, async (request, reply) => {
+    scope.post('/pets/:petId/dna/:propuestaId/review', { schema: { params: propuestaParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       const { propuestaId } = request.params as { propuestaId: string };
       const form = await leerFormulario(request, { archivos: ['render', 'image'], campos: [] });
@@ -85,7 +85,7 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     );
 
-    scope.delete('/pets/:petId/dna/dev', { schema: { params: petIdParams, querystring: noQuery } }, async (request, reply) => {
+    scope.delete('/pets/:petId/dna/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       adn.borrar(pet);
       return reply.status(204).send();

@@ -1,7 +1,7 @@
 // /pets/:petId/encounters/sync, and the visits every computed state carries.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { createNeighborTables } from '../neighbors/repository.js';
 import { createEncounterTables } from './repository.js';
 import { encounterService } from './service.js';
@@ -13,7 +13,7 @@ export function registerEncounterRoutes(app: FastifyInstance, ctx: AppContext): 
   const encounters = encounterService(ctx);
   ctx.addStateProvider(encounters.visitsProvider);
 
-  app.post('/pets/:petId/encounters/sync', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+  app.post('/pets/:petId/encounters/sync', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return encounters.sync(pet);
   });

@@ -11,3 +11,5 @@ export const petIdParams = {
 export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' } as const;
 
 export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
+/** For routes that read no body: none (or an empty object) passes, any field is refused. */
+export const noBody = { type: ['object', 'null'], additionalProperties: false, properties: {} } as const;

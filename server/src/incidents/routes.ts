@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { conflict, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, noBody, noQuery, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
@@ -70,7 +70,7 @@ export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet:
 export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const repo = incidentRepository(ctx.db);
 
-  app.post('/pets/:petId/incidents/refresh', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+  app.post('/pets/:petId/incidents/refresh', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return refreshIncidents(ctx, repo, pet, ctx.clock.now());
   });

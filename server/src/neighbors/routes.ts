@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, HttpError } from '../http/errors.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { encounterService, type Relationship } from '../encounters/service.js';
 import { createEncounterTables } from '../encounters/repository.js';
 import type { PetRow } from '../pets/types.js';
@@ -44,7 +44,7 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
     };
   };
 
-  app.post('/pets/:petId/neighbors/invite', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+  app.post('/pets/:petId/neighbors/invite', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     const now = ctx.clock.now();
     const expiresAtMs = now + INVITE_LIFETIME_MS;

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { esFormularioFallido, leerFormulario } from '../photos/formulario.js';
 import { leerFoto } from '../photos/lectura.js';
 import { conFormularios, ID_DE_INTENTO } from '../photos/multipart.js';
@@ -33,7 +33,7 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
       return objetos.estado(pet, ctx.clock.now());
     });
 
-    scope.post('/pets/:petId/objetos', { schema: { params: petIdParams, querystring: noQuery } }, async (request, reply) => {
+    scope.post('/pets/:petId/objetos', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       const form = await leerFormulario(request, { archivos: ['image'], campos: ['clientActionId'] });
       const invalida = (resultado: 'ImagenInvalida' | 'DatosInvalidos'): FastifyReply =>
@@ -45,7 +45,7 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
       return enviar(reply, objetos.traer(pet, lectura, clientActionId));
     });
 
-    scope.post('/pets/:petId/objetos/:propuestaId/review', { schema: { params: propuestaParams, querystring: noQuery } }, async (request, reply) => {
+    scope.post('/pets/:petId/objetos/:propuestaId/review', { schema: { params: propuestaParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       const { propuestaId } = request.params as { propuestaId: string };
       const form = await leerFormulario(request, { archivos: ['render', 'image'], campos: [] });
@@ -120,7 +120,7 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
       },
     );
 
-    scope.delete('/pets/:petId/objetos/dev', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+    scope.delete('/pets/:petId/objetos/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
       const pet = ctx.requireOwnedPet(request);
       return { borrados: objetos.borrar(pet) };
     });
