@@ -96,12 +96,14 @@ export const petState: Shape = record({
 
 export const petEvent: Shape = record({ id: text, type: nonEmptyText, timestampUtc: dateTime, payload: optional(anything) });
 
-const milestone: Shape = record({ trait: text, level: (value, path, problems) => {
-  if (typeof value !== 'string' && typeof value !== 'number') problems.push(`${path}: expected text or a number, got ${JSON.stringify(value)}`);
-} });
+const milestone: Shape = record({ trait: oneOf(...TRAITS), level: oneOf('High', 'VeryHigh', 'Low', 'VeryLow') });
 const coinsWon: Shape = optional(nullable(record({ ganadas: whole })));
 
-export const actionResult: Shape = record({ outcome: nonEmptyText, state: petState, milestones: list(milestone), monedas: coinsWon });
+export const ACTION_OUTCOMES = ['Done', 'DoneDiminished', 'RefusedCooldown', 'RefusedAsleep', 'RefusedDailyLimit', 'RefusedTooTired', 'RefusedNotTired', 'AlreadyApplied'] as const;
+export const FEED_OUTCOMES = ['AteMeal', 'AteSnack', 'SlotAlreadyFilled', 'RefusedFull', 'RefusedCooldown', 'AlreadyApplied'] as const;
+export const LESSON_OUTCOMES = ['Answered', 'AnsweredDiminished', 'RefusedDailyLimit', 'RefusedTooSoon', 'AlreadyApplied'] as const;
+
+export const actionResult: Shape = record({ outcome: oneOf(...ACTION_OUTCOMES), state: petState, milestones: list(milestone), monedas: coinsWon });
 
 export const food: Shape = record({ code: nonEmptyText, displayName: nonEmptyText, satiety: num, happinessEffect: num });
 
@@ -112,7 +114,7 @@ export const todayMeals: Shape = record({
 });
 
 export const feedResult: Shape = record({
-  outcome: nonEmptyText,
+  outcome: oneOf(...FEED_OUTCOMES),
   preferenceRevealed: bool,
   opinion: record({ preferenceFormed: bool, likes: bool, dislikes: bool }),
   monedas: coinsWon,
@@ -120,11 +122,11 @@ export const feedResult: Shape = record({
 });
 
 export const nextLesson: Shape = record({
-  availability: nonEmptyText,
+  availability: oneOf('Available', 'DailyLimitReached', 'NothingAvailableYet'),
   scenario: optional(nullable(record({ id: nonEmptyText, prompt: nonEmptyText, choices: list(record({ id: nonEmptyText, text: nonEmptyText }), 1) }))),
 });
 
-export const lessonAnswer: Shape = record({ outcome: nonEmptyText, milestones: list(milestone), state: petState });
+export const lessonAnswer: Shape = record({ outcome: oneOf(...LESSON_OUTCOMES), milestones: list(milestone), state: petState });
 
 export const INCIDENT_TYPES = ['BrokeSomething', 'StoleFood', 'MadeAMess', 'BroughtGift', 'StoodGuard', 'HidAway', 'WaitedForYou'] as const;
 export const incident: Shape = record({ id: nonEmptyText, type: oneOf(...INCIDENT_TYPES) });
