@@ -2,7 +2,7 @@ import { api, setAuthToken } from '@/net/api';
 import * as ops from '@/net/endpoints';
 
 import { startGameServer, type GameServer } from './gameServer';
-import { newPlayer, statusOf, type Player } from './players';
+import { newPlayer, refusalOf, statusOf, type Player } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
 
@@ -60,9 +60,9 @@ describe('the pet record', () => {
   });
 
   it('refuses an unknown visitor policy with a worded message', async () => {
-    const failure = await ops.setVisitorPolicy(petId, 'Dance').catch((error: { response?: { status: number; data: unknown } }) => error.response);
-    expect(failure?.status).toBe(400);
-    expect(departures(failure?.data, wire.worded)).toEqual([]);
+    const failure = await refusalOf(ops.setVisitorPolicy(petId, 'Dance'));
+    expect(failure.status).toBe(400);
+    expect(departures(failure.data, wire.worded)).toEqual([]);
   });
 
   it('hides another player’s pet behind a 404', async () => {

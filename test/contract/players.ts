@@ -26,3 +26,14 @@ export async function statusOf(promise: Promise<unknown>): Promise<number | unde
   }
   throw new Error('the request succeeded');
 }
+
+/** The status and body of a refused request; fails when the request succeeds. */
+export async function refusalOf(promise: Promise<unknown>): Promise<{ status?: number; data?: unknown }> {
+  try {
+    await promise;
+  } catch (error) {
+    const { status, data } = (error as { response?: { status: number; data: unknown } }).response ?? {};
+    return { status, data };
+  }
+  throw new Error('the request succeeded');
+}

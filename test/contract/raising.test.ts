@@ -5,7 +5,7 @@ import { login } from '@/net/auth';
 import * as ops from '@/net/endpoints';
 
 import { startGameServer, type GameServer } from './gameServer';
-import { newPlayer, statusOf, type Player } from './players';
+import { newPlayer, refusalOf, statusOf, type Player } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
 
@@ -47,9 +47,9 @@ describe('meals', () => {
   });
 
   it('an unknown food is refused with a worded message', async () => {
-    const failure = await ops.feedPet(petId, 'piedra', randomUUID()).catch((error: { response?: { status: number; data: unknown } }) => error.response);
-    expect(failure?.status).toBeGreaterThanOrEqual(400);
-    expect(departures(failure?.data, wire.worded)).toEqual([]);
+    const failure = await refusalOf(ops.feedPet(petId, 'piedra', randomUUID()));
+    expect(failure.status).toBeGreaterThanOrEqual(400);
+    expect(departures(failure.data, wire.worded)).toEqual([]);
   });
 });
 

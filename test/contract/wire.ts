@@ -228,3 +228,5 @@ export const objectReview: Shape = record({ resultado: nonEmptyText, propuesta: 
 
 /** A refusal the client shows as it comes. */
 export const worded: Shape = record({ message: nonEmptyText });
+
+export type ShapeName = 'dnaAnswer' | 'dnaRejection' | 'dnaReview' | 'objectAnswer' | 'objectRejection' | 'objectReview';
