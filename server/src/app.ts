@@ -23,6 +23,7 @@ import { registerFeedingRoutes } from './feeding/routes.js';
 import { installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
+import { installFiniteNumberGuard } from './http/finiteNumbers.js';
 import { noQuery } from './http/schemas.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
@@ -94,6 +95,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
 
   installErrorHandler(app);
   installJsonBodyParser(app);
+  installFiniteNumberGuard(app);
 
   const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {

@@ -178,6 +178,44 @@ describe('the route table', () => {
   });
 });
 
+describe('numbers that coercion makes infinite', () => {
+  const numericFields = (schema: Schema | undefined): string[] =>
+    Object.entries(schema?.properties ?? {}).flatMap(([name, inner]) => {
+      const types = [inner, ...(inner.anyOf ?? [])].flatMap(typesOf);
+      return types.includes('number') || types.includes('integer') ? [name] : [];
+    });
+
+  it('are refused with a 400 naming the field, on every query and body field that takes a number', async () => {
+    const { test, routes } = await routeTable(true);
+    const me = await quickSignUp(test);
+    try {
+      const failures: string[] = [];
+      let checked = 0;
+      for (const route of routes) {
+        const body = route.body === undefined ? undefined : (sample(route.body) as Record<string, unknown> | undefined);
+        const tries = [
+          ...numericFields(route.querystring).map((name) => ({ name, query: `${name}=`, body })),
+          ...numericFields(route.body).map((name) => ({ name, query: undefined, body: { ...body, [name]: '' } })),
+        ];
+        for (const { name, query, body: payload } of tries) {
+          for (const text of ['Infinity', '-Infinity', '1e999']) {
+            checked += 1;
+            const url = urlOf(route, me.petId, query === undefined ? '' : `${query}${text}`);
+            const filled = query === undefined ? { ...payload, [name]: text } : payload;
+            const answer = await test.request({ method: route.method, url, as: me, ...(filled === undefined ? {} : { payload: filled }) });
+            const message = answer.statusCode === 400 ? answer.json<{ message?: string }>().message : undefined;
+            if (message === undefined || !message.includes(`«${name}»`)) failures.push(`${label(route)} ${name}=${text}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
+          }
+        }
+      }
+      assert.ok(checked > 20);
+      assert.deepEqual(failures, []);
+    } finally {
+      await test.close();
+    }
+  });
+});
+
 describe('a failure inside any pet route', () => {
   it('answers a bare 500 with the Spanish sentence, never what went wrong inside', async () => {
     const { test, routes } = await routeTable(true);
