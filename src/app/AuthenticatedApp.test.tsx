@@ -1,13 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, render as renderScreen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import { advance, idle, until, useFakeClock, withClient } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { petKeys, useCreatePet } from '@/cache/pet';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
 import type { Pet } from '@/net/records';
 import { SessionProvider, useSession, type SessionContextValue } from '@/net/session';
 import { theme } from '@/ui/theme';
@@ -39,36 +36,20 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 
-let stub: HttpStub;
-let client: QueryClient;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
-});
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
 const TITO: Pet = { id: 'p1', name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other' };
 const LUNA: Pet = { id: 'p2', name: 'Luna', species: 'MothCat', appearanceVariant: 'Feminine' };
-const isIdle = () => idle(client);
+const isIdle = () => idle(client());
 const petRequests = () => stub.received('GET', '/pets/me').length;
 
 function renderShell() {
-  return renderScreen(<AuthenticatedApp />, { wrapper: withClient(client) });
+  return renderScreen(<AuthenticatedApp />, { wrapper: withClient(client()) });
 }
 
 /** Waits out the one automatic retry of a failed pet fetch. */
 async function throughTheRetry() {
-  const mine = () => client.getQueryState(petKeys.mine);
+  const mine = () => client().getQueryState(petKeys.mine);
   await until(() => (mine()?.fetchFailureCount ?? 0) > 0 && isIdle() === false);
   await advance(1000);
   await until(isIdle);
@@ -120,7 +101,7 @@ describe('AuthenticatedApp', () => {
     await until(() => screen.queryByText('casa de Tito') !== null);
     stub.on('GET', '/pets/me', { status: 503, body: { message: 'En mantenimiento.' } });
     await act(async () => {
-      void client.invalidateQueries({ queryKey: petKeys.mine });
+      void client().invalidateQueries({ queryKey: petKeys.mine });
     });
     await throughTheRetry();
     expect(screen.getByText('En mantenimiento.')).toBeOnTheScreen();
@@ -133,7 +114,7 @@ describe('AuthenticatedApp', () => {
     stub.on('POST', '/pets', { body: TITO });
     const shell = renderShell();
     await until(() => shell.queryByText('crear mascota') !== null);
-    const creation = renderHook(() => useCreatePet(), { wrapper: withClient(client) });
+    const creation = renderHook(() => useCreatePet(), { wrapper: withClient(client()) });
     act(() => creation.result.current.mutate({ name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null }));
     await until(() => shell.queryByText('casa de Tito') !== null);
     expect(shell.getByRole('tab', { name: 'Casa' })).toBeSelected();
@@ -164,23 +145,23 @@ describe('a change of player', () => {
       <SessionProvider>
         <Capture />
       </SessionProvider>,
-      { wrapper: withClient(client) },
+      { wrapper: withClient(client()) },
     );
     await until(() => screen.queryByText('fuera') !== null);
 
     await act(() => holder?.login('a@x.com', 'secreto') ?? Promise.resolve());
     await until(() => screen.queryByText('casa de Tito') !== null);
-    act(() => client.setQueryData(storeKeys.store('p1'), { monedas: 40 }));
+    act(() => client().setQueryData(storeKeys.store('p1'), { monedas: 40 }));
     fireEvent.press(screen.getByRole('tab', { name: 'Ajustes' }));
 
     await act(() => holder?.logout() ?? Promise.resolve());
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     await act(() => holder?.login('b@x.com', 'secreto') ?? Promise.resolve());
     expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
-    expect(client.getQueryCache().findAll().filter((query) => query.state.data !== undefined)).toHaveLength(0);
+    expect(client().getQueryCache().findAll().filter((query) => query.state.data !== undefined)).toHaveLength(0);
     await until(() => screen.queryByText('casa de Luna') !== null);
     expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Casa' })).toBeSelected();
-    expect(client.getQueryData(storeKeys.store('p1'))).toBeUndefined();
+    expect(client().getQueryData(storeKeys.store('p1'))).toBeUndefined();
   });
 });

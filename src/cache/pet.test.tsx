@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 
@@ -8,12 +7,11 @@ import {
   installAppState,
   quiet,
   until,
-  useFakeClock,
+ 
   withClient,
   type AppStateDouble,
 } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
-import { api } from '@/net/api';
+import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 
 import {
@@ -27,31 +25,18 @@ import {
   useTimeZoneSync,
   useUpdatePetAppearance,
 } from './pet';
-import { createQueryClient } from './queryClient';
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let appState: AppStateDouble;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
   appState = installAppState();
 });
 afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client) });
-const isIdle = () => idle(client);
+const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client()) });
+const isIdle = () => idle(client());
 
 const STATE = { mood: 'Happy', wellbeing: 80, isAsleep: false, needs: {}, relationship: {}, personality: { traits: {} } };
 const PET: Pet = { id: 'p1', name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', timeZoneId: 'America/New_York' };
@@ -67,7 +52,7 @@ describe('usePetState', () => {
     await quiet();
     expect(stub.requests).toHaveLength(0);
     expect(result.current.data).toBeUndefined();
-    expect(client.getQueryCache().find({ queryKey: ['pet', 'state', 'none'], exact: true })).toBeDefined();
+    expect(client().getQueryCache().find({ queryKey: ['pet', 'state', 'none'], exact: true })).toBeDefined();
   });
 
   it('fetches again at a foreground 5 s after a fetch, although the answer is still fresh', async () => {
@@ -136,11 +121,11 @@ describe('useMyPet', () => {
   ])('answers %s', async (_, reply, status, data) => {
     stub.on('GET', '/pets/me', reply);
     const { result } = render(() => useMyPet());
-    const mine = () => client.getQueryState(petKeys.mine);
+    const mine = () => client().getQueryState(petKeys.mine);
     await until(() => (mine()?.fetchFailureCount ?? 0) > 0 || mine()?.status !== 'pending');
     // A failure is retried once after a pause before it counts.
     await advance(1000);
-    await until(() => client.getQueryState(petKeys.mine)?.status !== 'pending');
+    await until(() => client().getQueryState(petKeys.mine)?.status !== 'pending');
     expect(result.current.status).toBe(status);
     expect(result.current.data).toEqual(data);
     expect(stub.received('GET', '/pets/me')).toHaveLength(status === 'error' ? 2 : 1);
@@ -188,31 +173,31 @@ describe('writes of the pet record', () => {
     const { result } = render(() => useCreatePet());
     act(() => result.current.mutate({ name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null }));
     await until(() => result.current.isSuccess);
-    expect(client.getQueryData(petKeys.mine)).toEqual(PET);
+    expect(client().getQueryData(petKeys.mine)).toEqual(PET);
     expect(stub.received('GET', '/pets/me')).toHaveLength(0);
   });
 
   it('an appearance change replaces the pet; a failed one leaves it', async () => {
-    client.setQueryData(petKeys.mine, PET);
+    client().setQueryData(petKeys.mine, PET);
     const changed = { ...PET, species: 'MothCat', appearanceVariant: 'Feminine' };
     stub.once('PATCH', '/pets/p1/appearance', { status: 500 });
     stub.on('PATCH', '/pets/p1/appearance', { body: changed });
     const { result } = render(() => useUpdatePetAppearance('p1'));
     act(() => result.current.mutate({ species: 'MothCat', appearanceVariant: 'Feminine' }));
     await until(() => result.current.isError);
-    expect(client.getQueryData(petKeys.mine)).toEqual(PET);
+    expect(client().getQueryData(petKeys.mine)).toEqual(PET);
     act(() => result.current.mutate({ species: 'MothCat', appearanceVariant: 'Feminine' }));
     await until(() => result.current.isSuccess);
-    expect(client.getQueryData(petKeys.mine)).toEqual(changed);
+    expect(client().getQueryData(petKeys.mine)).toEqual(changed);
     expect(stub.received('PATCH', '/pets/p1/appearance')[1].json()).toEqual({ species: 'MothCat', appearanceVariant: 'Feminine' });
   });
 
   it('invalidarElSaldo marks the store entry of that pet stale and no other', async () => {
-    client.setQueryData(petKey('p1', 'store'), { monedas: 1 });
-    client.setQueryData(petKey('p2', 'store'), { monedas: 2 });
-    await invalidarElSaldo(client, 'p1');
-    expect(client.getQueryState(petKey('p1', 'store'))?.isInvalidated).toBe(true);
-    expect(client.getQueryState(petKey('p2', 'store'))?.isInvalidated).toBe(false);
+    client().setQueryData(petKey('p1', 'store'), { monedas: 1 });
+    client().setQueryData(petKey('p2', 'store'), { monedas: 2 });
+    await invalidarElSaldo(client(), 'p1');
+    expect(client().getQueryState(petKey('p1', 'store'))?.isInvalidated).toBe(true);
+    expect(client().getQueryState(petKey('p2', 'store'))?.isInvalidated).toBe(false);
   });
 });
 
@@ -237,7 +222,7 @@ describe('useTimeZoneSync', () => {
     deviceIn('America/New_York');
     const moved = { ...PET, timeZoneId: 'Europe/Madrid' };
     stub.on('PATCH', '/pets/p1/timezone', { body: moved });
-    client.setQueryData(petKeys.mine, PET);
+    client().setQueryData(petKeys.mine, PET);
     const { result } = render(() => {
       const pet = useMyPet().data;
       useTimeZoneSync(pet);
@@ -250,7 +235,7 @@ describe('useTimeZoneSync', () => {
     await quiet();
     expect(zoneRequests()).toHaveLength(1);
     expect(zoneRequests()[0].json()).toEqual({ timeZoneId: 'Europe/Madrid' });
-    expect(client.getQueryData(petKeys.mine)).toEqual(moved);
+    expect(client().getQueryData(petKeys.mine)).toEqual(moved);
     // One state fetch for the foreground itself, one for the invalidation after the update.
     expect(stateRequests()).toBe(3);
   });
@@ -259,22 +244,22 @@ describe('useTimeZoneSync', () => {
     deviceIn('Europe/Madrid');
     stub.once('PATCH', '/pets/p1/timezone', { status: 503 });
     stub.on('PATCH', '/pets/p1/timezone', { body: { ...PET, timeZoneId: 'Europe/Madrid' } });
-    client.setQueryData(petKeys.mine, PET);
+    client().setQueryData(petKeys.mine, PET);
     render(() => useTimeZoneSync(useMyPet().data));
     await until(() => zoneRequests().length === 1 && isIdle());
     await quiet();
-    expect(client.getQueryData(petKeys.mine)).toEqual(PET);
+    expect(client().getQueryData(petKeys.mine)).toEqual(PET);
     appState.foreground();
     await until(() => zoneRequests().length === 2 && isIdle());
     await quiet();
-    expect(client.getQueryData<Pet>(petKeys.mine)?.timeZoneId).toBe('Europe/Madrid');
+    expect(client().getQueryData<Pet>(petKeys.mine)?.timeZoneId).toBe('Europe/Madrid');
     expect(zoneRequests()).toHaveLength(2);
   });
 
   it('does not repeat the update when the server keeps another name for the zone', async () => {
     deviceIn('UTC');
     stub.on('PATCH', '/pets/p1/timezone', { body: { ...PET, timeZoneId: 'Etc/UTC' } });
-    client.setQueryData(petKeys.mine, PET);
+    client().setQueryData(petKeys.mine, PET);
     render(() => useTimeZoneSync(useMyPet().data));
     await until(() => zoneRequests().length === 1 && isIdle());
     await quiet();

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import {
@@ -7,14 +7,13 @@ import {
   installAppState,
   quiet,
   until,
-  useFakeClock,
+ 
   withClient,
   type AppStateDouble,
 } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { useFoods, useTodayMeals } from '@/feeding/feedingQueries';
 import { hayLeccion, useNextLesson } from '@/lessons/lessonQueries';
-import { api } from '@/net/api';
 import { useAlbum } from '@/path/albumQueries';
 import { useCamino } from '@/path/caminoQueries';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
@@ -24,31 +23,18 @@ import { neighborKeys, useEncounters, useNeighbors, useSyncEncounters } from '@/
 import { useStore } from '@/wardrobe/storeQueries';
 
 import { petKeys, usePetState } from './pet';
-import { createQueryClient } from './queryClient';
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let appState: AppStateDouble;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
   appState = installAppState();
 });
 afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client) });
-const isIdle = () => idle(client);
+const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client()) });
+const isIdle = () => idle(client());
 
 interface Row {
   name: string;
@@ -85,7 +71,7 @@ describe.each(ROWS)('the $name query', (row) => {
     const { result } = render(() => row.use('p1'));
     await until(() => result.current.data !== undefined && isIdle());
     expect(result.current.data).toEqual(ANSWER);
-    expect(client.getQueryData(row.key)).toEqual(ANSWER);
+    expect(client().getQueryData(row.key)).toEqual(ANSWER);
     expect(stub.requests.map((request) => `${request.method} ${request.path}`)).toEqual([`${row.method} ${row.path}`]);
   });
 
@@ -123,7 +109,7 @@ describe('without a pet id', () => {
       await quiet();
       expect(stub.requests).toHaveLength(0);
       expect(result.current.data).toBeUndefined();
-      expect(client.getQueryCache().find({ queryKey: row.placeholder ?? [], exact: true })).toBeDefined();
+      expect(client().getQueryCache().find({ queryKey: row.placeholder ?? [], exact: true })).toBeDefined();
     },
   );
 
@@ -149,16 +135,16 @@ describe('the encounter sync', () => {
 
   it('stores the answer as the encounters and refetches the pet state and marks the history stale', async () => {
     stub.on('POST', '/pets/p1/encounters/sync', { body: ENCOUNTERS });
-    client.setQueryData(petKeys.history('p1'), []);
+    client().setQueryData(petKeys.history('p1'), []);
     const { result } = renderSync();
     await until(() => result.current.state.data !== undefined && isIdle());
     expect(result.current.encounters).toEqual([]);
     act(() => result.current.sync.mutate(undefined));
     await until(() => result.current.sync.isSuccess && isIdle());
     expect(result.current.encounters).toEqual(ENCOUNTERS);
-    expect(client.getQueryData(neighborKeys.encounters('p1'))).toEqual(ENCOUNTERS);
+    expect(client().getQueryData(neighborKeys.encounters('p1'))).toEqual(ENCOUNTERS);
     expect(stub.received('GET', '/pets/p1/state')).toHaveLength(2);
-    expect(client.getQueryState(petKeys.history('p1'))?.isInvalidated).toBe(true);
+    expect(client().getQueryState(petKeys.history('p1'))?.isInvalidated).toBe(true);
   });
 
   it('keeps the encounters for a reader that comes long after the sync', async () => {

@@ -1,13 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, idle, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
 import { theme } from '@/ui/theme';
 
 import { FeedSheet } from './FeedSheet';
@@ -15,24 +13,10 @@ import { feedingKeys } from './feedingQueries';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let engine: EngineDouble;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
   engine = installEngine();
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
 });
 
 const HOJA = { petId: 'p1', petName: 'Tito', variant: 'Masculine' };
@@ -77,7 +61,7 @@ async function abrir(props: { onFed?: (code: string) => void; onClose?: () => vo
   const view = (visible: boolean) => (
     <FeedSheet {...HOJA} visible={visible} onClose={onClose} onFed={props.onFed} />
   );
-  const utils = render(view(true), { wrapper: withClient(client) });
+  const utils = render(view(true), { wrapper: withClient(client()) });
   await until(() => screen.queryByText('Manzana') !== null && screen.queryByTestId('ventana-de-comida') !== null, 'the list');
   return { ...utils, mostrar: (visible: boolean) => utils.rerender(view(visible)) };
 }
@@ -85,7 +69,7 @@ async function abrir(props: { onFed?: (code: string) => void; onClose?: () => vo
 async function darle(name: string) {
   const code = FOODS.find((food) => food.displayName === name)?.code ?? name;
   fireEvent.press(fila(name));
-  await until(() => idle(client) && screen.queryByTestId(`enviando-${code}`) === null, 'the answer');
+  await until(() => idle(client()) && screen.queryByTestId(`enviando-${code}`) === null, 'the answer');
 }
 
 describe('FeedSheet', () => {
@@ -116,7 +100,7 @@ describe('FeedSheet', () => {
     expect(animaciones()).toEqual([['Eating', 2600]]);
     expect(onFed).toHaveBeenCalledWith('fish');
     expect(alComer).toEqual([['Eating', 2600]]);
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
 
     await advance(2599);
     expect(animaciones()).toHaveLength(1);
@@ -205,16 +189,16 @@ describe('FeedSheet', () => {
     fireEvent.press(fila('Pescado'));
     expect(mensaje()).toBeNull();
     expect(screen.queryByTestId('monedas-ganadas')).toBeNull();
-    await until(() => screen.queryByText('Acaba de comer. Dale un rato.') !== null && idle(client));
+    await until(() => screen.queryByText('Acaba de comer. Dale un rato.') !== null && idle(client()));
   });
 
   it('retries a failed feeding once with the same id and words its answer', async () => {
     servir((n) => (n === 1 ? { status: 503 } : { body: comida() }));
     await abrir();
     fireEvent.press(fila('Manzana'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => mensaje() !== null && idle(client));
+    await until(() => mensaje() !== null && idle(client()));
     expect(screen.getByText('Tito comió tranquilo. Se lo ve satisfecho.')).toBeOnTheScreen();
     const ids = feeds().map((r) => (r.json() as { clientActionId: string }).clientActionId);
     expect(ids).toHaveLength(2);
@@ -223,20 +207,20 @@ describe('FeedSheet', () => {
 
   it('words a feeding that failed twice in the bad tone and changes nothing else', async () => {
     servir({ status: 500, body: { message: 'Se cayó la cocina.' } });
-    client.setQueryData(petKeys.state('p1'), { mood: 'Hungry' });
+    client().setQueryData(petKeys.state('p1'), { mood: 'Hungry' });
     const onFed = jest.fn();
     await abrir({ onFed });
     fireEvent.press(fila('Manzana'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => mensaje() !== null && idle(client));
+    await until(() => mensaje() !== null && idle(client()));
     expect(screen.getByText('Se cayó la cocina.')).toBeOnTheScreen();
     expect(fondo('mensaje-de-comida')).toBe(theme.juego.pantalla.peligroFondo);
     expect(feeds()).toHaveLength(2);
     expect(animaciones()).toEqual([]);
     expect(engine.callsOf('mostrarMonedas')).toEqual([]);
     expect(onFed).not.toHaveBeenCalled();
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Hungry' });
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Hungry' });
     expect(fila('Manzana')).toBeEnabled();
   });
 
@@ -253,7 +237,7 @@ describe('FeedSheet', () => {
     expect(screen.queryByTestId('enviando-fish')).toBeNull();
     fireEvent.press(fila('Pescado'));
     fireEvent.press(fila('Manzana'));
-    await until(() => mensaje() !== null && idle(client));
+    await until(() => mensaje() !== null && idle(client()));
     expect(feeds().map((r) => (r.json() as { foodCode: string }).foodCode)).toEqual(['apple']);
     expect(engine.callsOf('sonarGesto')).toHaveLength(1);
     expect(screen.queryByTestId('enviando-apple')).toBeNull();
@@ -266,9 +250,9 @@ describe('FeedSheet', () => {
     const { unmount } = await abrir({ onFed });
     fireEvent.press(fila('Pescado'));
     unmount();
-    await until(() => idle(client), 'the late answer');
+    await until(() => idle(client()), 'the late answer');
     await advance(2600);
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual({ mood: 'Happy' });
     expect(animaciones()).toEqual([]);
     expect(engine.callsOf('mostrarMonedas')).toEqual([]);
     expect(onFed).not.toHaveBeenCalled();
@@ -296,19 +280,19 @@ describe('FeedSheet while loading or failing', () => {
   it('shows a spinner while the foods load, then the list', async () => {
     stub.on('GET', '/foods', { body: FOODS, delayMs: 150 });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN });
-    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client()) });
     expect(screen.getByTestId('cargando-comidas')).toBeOnTheScreen();
-    await until(() => screen.queryByText('Manzana') !== null && idle(client));
+    await until(() => screen.queryByText('Manzana') !== null && idle(client()));
     expect(screen.queryByTestId('cargando-comidas')).toBeNull();
   });
 
   it('replaces the list with the worded error and still shows a muted window box', async () => {
     stub.on('GET', '/foods', { status: 500, body: { message: 'No hay comida en el servidor.' } });
     stub.on('GET', '/pets/p1/meals/today', { body: { currentSlot: null, nextSlot: 'Dinner', slots: LUNCH_OPEN.slots } });
-    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
-    await until(() => client.getQueryState(feedingKeys.foods)?.fetchFailureCount === 1);
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client()) });
+    await until(() => client().getQueryState(feedingKeys.foods)?.fetchFailureCount === 1);
     await advance(1000);
-    await until(() => screen.queryByText('No hay comida en el servidor.') !== null && idle(client));
+    await until(() => screen.queryByText('No hay comida en el servidor.') !== null && idle(client()));
     expect(screen.getByText('Fuera de horario. Lo que le des ahora alimenta menos. La cena es de 19 a 22.')).toBeOnTheScreen();
     expect(fondo('ventana-de-comida')).toBe(theme.juego.pantalla.superficieAlt);
     expect(screen.queryByRole('button', { name: 'Manzana' })).toBeNull();
@@ -318,21 +302,21 @@ describe('FeedSheet while loading or failing', () => {
     stub.on('GET', '/foods', { body: FOODS });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN });
     const view = (visible: boolean) => <FeedSheet {...HOJA} visible={visible} onClose={jest.fn()} />;
-    const { rerender } = render(view(false), { wrapper: withClient(client) });
-    await until(() => idle(client) && client.getQueryData(feedingKeys.today('p1')) !== undefined);
+    const { rerender } = render(view(false), { wrapper: withClient(client()) });
+    await until(() => idle(client()) && client().getQueryData(feedingKeys.today('p1')) !== undefined);
     await quiet();
     expect(stub.received('GET', '/foods')).toHaveLength(0);
     rerender(view(true));
-    await until(() => screen.queryByText('Manzana') !== null && idle(client));
+    await until(() => screen.queryByText('Manzana') !== null && idle(client()));
     expect(stub.received('GET', '/foods')).toHaveLength(1);
   });
 
   it('shows no window box while today\u2019s meals are unknown', async () => {
     stub.on('GET', '/foods', { body: FOODS });
     stub.on('GET', '/pets/p1/meals/today', { body: LUNCH_OPEN, delayMs: 200 });
-    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client) });
+    render(<FeedSheet {...HOJA} visible onClose={jest.fn()} />, { wrapper: withClient(client()) });
     await until(() => screen.queryByText('Manzana') !== null);
     expect(screen.queryByTestId('ventana-de-comida')).toBeNull();
-    await until(() => screen.queryByTestId('ventana-de-comida') !== null && idle(client));
+    await until(() => screen.queryByTestId('ventana-de-comida') !== null && idle(client()));
   });
 });

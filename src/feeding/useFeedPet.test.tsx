@@ -1,12 +1,10 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, until, useFakeClock, withClient } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
-import { createQueryClient } from '@/cache/queryClient';
 import { storeKeys } from '@/wardrobe/storeQueries';
-import { api } from '@/net/api';
 import type { ResultadoDeComer } from '@/net/records';
 
 import { feedingKeys } from './feedingQueries';
@@ -14,23 +12,7 @@ import { useFeedPet } from './useFeedPet';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let stub: HttpStub;
-let client: QueryClient;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
-});
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
 const OLD_STATE = { mood: 'Hungry', needs: { satiety: 10 } };
 const NEW_STATE = { mood: 'Happy', needs: { satiety: 60 } };
@@ -46,14 +28,14 @@ const STALE_AFTER_A_MEAL: [string, QueryKey][] = [
 ];
 
 function seed() {
-  client.setQueryData(petKeys.state('p1'), OLD_STATE);
-  for (const [, key] of STALE_AFTER_A_MEAL) client.setQueryData(key, { seeded: true });
+  client().setQueryData(petKeys.state('p1'), OLD_STATE);
+  for (const [, key] of STALE_AFTER_A_MEAL) client().setQueryData(key, { seeded: true });
 }
 
-const invalidated = (key: QueryKey) => client.getQueryState(key)?.isInvalidated === true;
+const invalidated = (key: QueryKey) => client().getQueryState(key)?.isInvalidated === true;
 
 function renderFeeding(petId: string | null = 'p1') {
-  return renderHook(() => useFeedPet(petId), { wrapper: withClient(client) });
+  return renderHook(() => useFeedPet(petId), { wrapper: withClient(client()) });
 }
 
 describe('useFeedPet', () => {
@@ -65,12 +47,12 @@ describe('useFeedPet', () => {
     act(() => {
       void result.current.mutateAsync('apple').then(() => {
         seenByCaller = {
-          state: client.getQueryData(petKeys.state('p1')),
+          state: client().getQueryData(petKeys.state('p1')),
           stale: STALE_AFTER_A_MEAL.map(([, key]) => invalidated(key)),
         };
       });
     });
-    await until(() => seenByCaller !== null && idle(client));
+    await until(() => seenByCaller !== null && idle(client()));
     expect(seenByCaller).toEqual({ state: NEW_STATE, stale: [true, true, true] });
     expect(bodies()).toHaveLength(1);
     expect(bodies()[0].foodCode).toBe('apple');
@@ -82,12 +64,12 @@ describe('useFeedPet', () => {
     stub.on('POST', '/pets/p1/feed', { body: EATEN });
     const { result } = renderFeeding();
     act(() => result.current.mutate('fish'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => feeds().length === 2 && idle(client));
+    await until(() => feeds().length === 2 && idle(client()));
     expect(result.current.isSuccess).toBe(true);
     act(() => result.current.mutate('fish'));
-    await until(() => feeds().length === 3 && idle(client));
+    await until(() => feeds().length === 3 && idle(client()));
     const [first, retry, next] = bodies().map((b) => b.clientActionId);
     expect(retry).toBe(first);
     expect(next).toMatch(V4);
@@ -99,11 +81,11 @@ describe('useFeedPet', () => {
     seed();
     const { result } = renderFeeding();
     act(() => result.current.mutate('meat'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => feeds().length === 2 && idle(client));
+    await until(() => feeds().length === 2 && idle(client()));
     expect(result.current.isError).toBe(true);
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
     expect(STALE_AFTER_A_MEAL.map(([, key]) => invalidated(key))).toEqual([false, false, false]);
     await advance(5000);
     expect(feeds()).toHaveLength(2);
@@ -119,8 +101,8 @@ describe('useFeedPet', () => {
         answer = r;
       });
     });
-    await until(() => answer !== null && idle(client));
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
+    await until(() => answer !== null && idle(client()));
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
     expect(STALE_AFTER_A_MEAL.map(([, key]) => invalidated(key))).toEqual([true, true, true]);
   });
 

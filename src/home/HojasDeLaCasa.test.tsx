@@ -1,12 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { until, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
+import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 
 import { HojasDeLaCasa } from './HojasDeLaCasa';
@@ -16,29 +13,15 @@ jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
 const PET: Pet = { id: 'p1', name: 'Tito', species: 'Original', appearanceVariant: 'Masculine' };
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let engine: EngineDouble;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
   engine = installEngine();
   stub.on('GET', '/foods', { body: [{ code: 'apple', displayName: 'Manzana', satiety: 20, happinessEffect: 3 }] });
   stub.on('GET', '/pets/p1/meals/today', { body: { currentSlot: 'Lunch', nextSlot: 'Dinner', slots: [] } });
   stub.on('POST', '/pets/p1/feed', {
     body: { outcome: 'AteMeal', opinion: { preferenceFormed: false, likes: false, dislikes: false }, state: { mood: 'Happy' } },
   });
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
 });
 
 function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
@@ -54,7 +37,7 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
 describe('HojasDeLaCasa', () => {
   it('shows the feed sheet for the pet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
     const onFed = jest.fn();
-    render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client) });
+    render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client()) });
     expect(screen.queryByText('¿Qué le damos?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'abrir la comida' }));
     expect(screen.getByText('¿Qué le damos?')).toBeOnTheScreen();
