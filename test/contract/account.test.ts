@@ -1,11 +1,11 @@
-import { api, setAuthToken } from '@/net/api';
+import { api, setAuthToken, setSessionHandlers } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 
 import { startGameServer, type GameServer } from './gameServer';
-import { statusOf } from './players';
+import { refusalOf, statusOf } from './players';
 import { departures } from './shapes';
-import { deviceSession, session } from './wire';
+import { deviceSession, session, worded } from './wire';
 
 let mockBaseUrl = '';
 jest.mock('@/net/config', () => ({
@@ -22,7 +22,10 @@ beforeAll(async () => {
   api.defaults.baseURL = server.url;
 }, 30000);
 afterAll(() => server.stop());
-afterEach(() => setAuthToken(null));
+afterEach(() => {
+  setAuthToken(null);
+  setSessionHandlers(null);
+});
 
 describe('the account journey', () => {
   const email = 'cuenta@nupa.test';
@@ -72,5 +75,29 @@ describe('the account journey', () => {
     const device = await createDeviceSession();
     await logout(own.refreshToken as string, true);
     expect(await statusOf(refreshSession(device.refreshToken as string))).toBe(401);
+  });
+
+  it('a refused access token is renewed with the refresh token and the request goes through', async () => {
+    const own = await register('renueva@nupa.test', password);
+    let refreshToken = own.refreshToken as string;
+    const unauthorized = jest.fn();
+    setSessionHandlers({
+      refresh: async () => {
+        const renewed = await refreshSession(refreshToken);
+        refreshToken = renewed.refreshToken as string;
+        return renewed.token;
+      },
+      unauthorized,
+    });
+    setAuthToken('un-token-vencido');
+    await expect(getMyPet()).resolves.toBeNull();
+    expect(refreshToken).not.toBe(own.refreshToken);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of the sign-in carries a message for the player', async () => {
+    const refused = await refusalOf(login(email, 'otra clave larga'));
+    expect(refused.status).toBe(401);
+    expect(departures(refused.data, worded)).toEqual([]);
   });
 });

@@ -87,3 +87,24 @@ describe('the state and its history', () => {
     expect(await ops.getPetHistory(petId, 1)).toHaveLength(1);
   });
 });
+
+describe('refusals', () => {
+  const stranger = '00000000-0000-4000-8000-000000000000';
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a name longer than 32 characters', () => ops.createPet({ name: 'N'.repeat(33), species: 'Original', appearanceVariant: 'Other', bodyColor: 0, hair: null }), 400],
+    ['an unknown species', () => ops.updatePetAppearance(petId, 'Dragon', 'Other'), 400],
+    ['a time zone that does not exist', () => ops.updatePetTimeZone(petId, 'Marte/Olympus'), 400],
+    ['an action id with spaces in it', () => ops.performPetAction(petId, 'Pet', 'otra vez más'), 400],
+    ['a pet that is not there', () => ops.getPetState(stranger), 404],
+    ['an invitation code that does not exist', () => ops.redeemInvite(petId, 'ZZZZZZ'), 400],
+    ['an incident that is not there', () => ops.respondToIncident(petId, stranger, 'Explain', '3c5e7a52-1111-4aaa-8bbb-000000000002'), 404],
+    ['an unknown incident answer', () => ops.respondToIncident(petId, stranger, 'Hug', '3c5e7a52-1111-4aaa-8bbb-000000000003'), 400],
+    ['an unknown lesson', () => ops.answerLesson(petId, stranger, 'a', '3c5e7a52-1111-4aaa-8bbb-000000000004'), 404],
+    ['equipping what the pet does not own', () => ops.setEquipment(petId, 'nada-de-nada', true), 404],
+  ])('%s is refused with a message for the player', async (_case, send, status) => {
+    const refused = await refusalOf(send());
+    expect(refused.status).toBe(status);
+    expect(departures(refused.data, wire.worded)).toEqual([]);
+  });
+});
