@@ -1,8 +1,7 @@
 // The DNA tables: each photo sent, each proposal made, the genome accepted.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.js';
-
-export type EstadoDePropuesta = 'Pendiente' | 'Aceptada' | 'Rechazada' | 'Descartada';
+import type { EstadoDePropuesta } from '../photos/propuestas.js';
 
 export type PropuestaGuardada = {
   id: string;

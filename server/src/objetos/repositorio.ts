@@ -1,9 +1,8 @@
 // The precious-object tables: photos sent, proposals made, objects the pet has and whether it wears them.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import type { EstadoDePropuesta } from '../photos/propuestas.js';
 import type { SlotDeObjeto } from './slots.js';
-
-export type EstadoDePropuesta = 'Pendiente' | 'Aceptada' | 'Rechazada' | 'Descartada';
 
 export type PropuestaDeObjetoGuardada = {
   id: string;

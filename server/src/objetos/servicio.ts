@@ -1,18 +1,14 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
-import { randomUUID } from 'node:crypto';
 import type { AppContext, StateProvider } from '../context.js';
-import { diaLocal, intentosRestantes, propuestaVigente, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
+import { diaLocal, intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Lectura } from '../photos/lectura.js';
-import { estadoDeAceptacion, estadoDeCarga, estadoDeRechazo, estadoDeRevision, mensajeDe, type ResultadoDeCarga, type ResultadoDeRevision } from '../photos/respuestas.js';
-import { juzgarRender } from '../photos/revision.js';
+import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
 import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './reglas.js';
 import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repositorio.js';
 import { preciadosDelEstado } from './ropero.js';
 import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
-
-export type Respuesta = { status: number; body: Record<string, unknown> };
 
 export type EstadoDeObjetos = { disponible: boolean; cuantosTiene: number; maxPorMascota: number; intentosRestantesHoy: number };
 
@@ -31,9 +27,6 @@ export function servicioDeObjetos(ctx: AppContext) {
     fotosHoy: repo.fotosDelDia(pet.id, diaLocal(ahora, pet.timeZoneId)),
   });
 
-  const vigente = (p: PropuestaDeObjetoGuardada | undefined, ahora: number): p is PropuestaDeObjetoGuardada =>
-    p !== undefined && p.estado === 'Pendiente' && propuestaVigente(p.creadaEnMs, ahora);
-
   const paraLaRespuesta = (p: PropuestaDeObjetoGuardada): { id: string; nombre: string; slot: SlotDeObjeto; dibujo: string } => ({
     id: p.id,
     nombre: p.nombre,
@@ -49,80 +42,52 @@ export function servicioDeObjetos(ctx: AppContext) {
       cuantosTiene: h.cuantosTiene,
       maxPorMascota: MAX_POR_MASCOTA,
       intentosRestantesHoy: intentosRestantes(h.fotosHoy),
-      propuesta: vigente(pendiente, ahora) ? paraLaRespuesta(pendiente) : null,
+      propuesta: sigueVigente(pendiente, ahora) ? paraLaRespuesta(pendiente) : null,
     };
   }
 
-  const deCarga = (pet: PetRow, ahora: number, resultado: ResultadoDeCarga, extra: Record<string, unknown> = {}): Respuesta => {
-    const razon = typeof extra.razon === 'string' ? extra.razon : undefined;
-    return {
-      status: estadoDeCarga(resultado, razon),
-      body: { resultado, ...extra, intentosRestantesHoy: estado(pet, ahora).intentosRestantesHoy, message: mensajeDe(resultado, razon) },
-    };
-  };
+  const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'objeto-upload', repo, estado, paraLaRespuesta });
 
   function traer(pet: PetRow, lectura: Lectura, clientActionId: string | undefined): Respuesta {
-    const ahora = ctx.clock.now();
-    const aplicar = (): Respuesta =>
-      ctx.db.transaction((): Respuesta => {
-        const razon = razonParaNoTraer(hechos(pet, ahora), ahora);
-        if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
-        repo.anotarFoto(pet.id, diaLocal(ahora, pet.timeZoneId), ahora);
-        if (lectura.tipo === 'Invalida') return deCarga(pet, ahora, 'ImagenInvalida');
-        if (lectura.tipo === 'Ilegible') return deCarga(pet, ahora, 'NoSePudoLeer');
-        if (lectura.analisis.partePiel >= PARTE_DE_PIEL_QUE_DESCARTA) return deCarga(pet, ahora, 'Descartada');
-        const dibujo = dibujoDeLaFoto(lectura.analisis);
-        const pendiente = repo.pendiente(pet.id);
-        if (pendiente) repo.marcar(pendiente.id, 'Descartada');
-        const id = repo.crearPropuesta({
+    return flujo.cargar(pet, lectura, clientActionId, {
+      razonParaNoCargar: (ahora) => razonParaNoTraer(hechos(pet, ahora), ahora),
+      descarta: (analisis) => analisis.partePiel >= PARTE_DE_PIEL_QUE_DESCARTA,
+      crearPropuesta: (foto, ahora) => {
+        const dibujo = dibujoDeLaFoto(foto.analisis);
+        return repo.crearPropuesta({
           petId: pet.id,
           ahora,
-          huella: lectura.huella,
+          huella: foto.huella,
           nombre: dibujo.nombre,
           slot: slotDeObjeto(dibujo.slot),
           dibujo: JSON.stringify(dibujo),
-          foto: lectura.jpeg,
+          foto: foto.jpeg,
         });
-        const creada = repo.propuesta(pet.id, id);
-        return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? paraLaRespuesta(creada) : null });
-      })();
-    return ctx.once(pet.id, clientActionId ?? randomUUID(), 'objeto-upload', aplicar, (guardada) => guardada);
+      },
+    });
   }
 
-  const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
-    status: estadoDeRevision(resultado),
-    body: { resultado, ...extra, estado: estado(pet, ahora), message: mensajeDe(resultado) },
-  });
-
+  // The drawing should carry the photo's main colour somewhere, however small the object is on the pet.
   function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura): Respuesta {
-    const ahora = ctx.clock.now();
-    const p = repo.propuesta(pet.id, propuestaId);
-    if (!p) return deRevision(pet, ahora, 'NoExiste');
-    if (!vigente(p, ahora)) return deRevision(pet, ahora, 'Caducada');
-    if (render.tipo === 'Invalida' || foto.tipo === 'Invalida') return deRevision(pet, ahora, 'ImagenInvalida');
-    const descartar = (): Respuesta => {
-      repo.marcar(p.id, 'Descartada');
-      return deRevision(pet, ahora, 'Descartada');
-    };
-    if (foto.tipo !== 'Leida' || foto.huella !== p.huella || render.tipo !== 'Leida') return descartar();
-    const juicio = juzgarRender(render.analisis, coloresDelObjeto(foto.analisis).principal, PARTE_MINIMA_EN_EL_RENDER);
-    if (juicio.tipo === 'SinJuicio') return descartar();
-    if (juicio.tipo === 'Fiel') return deRevision(pet, ahora, 'SeMantiene', { propuesta: paraLaRespuesta(p) });
-    const corregido = JSON.stringify(recolorear(JSON.parse(p.dibujo) as Dibujo, juicio.delta));
-    repo.corregir(p.id, corregido);
-    return deRevision(pet, ahora, 'Corregida', { propuesta: { ...paraLaRespuesta(p), dibujo: corregido } });
+    return flujo.revisar(pet, propuestaId, render, foto, {
+      colorEsperado: (_p, abierta) => (abierta.tipo === 'Leida' ? coloresDelObjeto(abierta.analisis).principal : null),
+      parteMinimaEnElRender: PARTE_MINIMA_EN_EL_RENDER,
+      corregir: (p, delta) => {
+        const corregido = JSON.stringify(recolorear(JSON.parse(p.dibujo) as Dibujo, delta));
+        repo.corregir(p.id, corregido);
+        return { ...paraLaRespuesta(p), dibujo: corregido };
+      },
+    });
   }
 
   function aceptar(pet: PetRow, propuestaId: string, nombre: string | null | undefined): Respuesta {
     const ahora = ctx.clock.now();
-    const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneElTope', extra: Record<string, unknown> = {}): Respuesta => ({
-      status: estadoDeAceptacion(resultado),
-      body: { resultado, ...extra, estado: estado(pet, ahora), message: mensajeDe(resultado) },
-    });
+    const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneElTope', extra: Record<string, unknown> = {}): Respuesta =>
+      flujo.deAceptacion(pet, ahora, resultado, extra);
     return ctx.db.transaction((): Respuesta => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
-      if (!vigente(p, ahora)) return responder('Caducada');
+      if (!sigueVigente(p, ahora)) return responder('Caducada');
       if (repo.cuantos(pet.id) >= MAX_POR_MASCOTA) return responder('YaTieneElTope');
       const elegido = nombre?.trim() ? nombre.trim() : p.nombre;
       const dibujo = JSON.stringify({ ...(JSON.parse(p.dibujo) as Dibujo), nombre: elegido });
@@ -131,19 +96,6 @@ export function servicioDeObjetos(ctx: AppContext) {
       ctx.events.record(pet.id, 'PreciousObjectAccepted', p.slot, { code, nombre: elegido }, ahora);
       return responder('Ok', { code });
     })();
-  }
-
-  function rechazar(pet: PetRow, propuestaId: string): Respuesta {
-    const ahora = ctx.clock.now();
-    const responder = (resultado: 'Rechazada' | 'NoExiste' | 'YaResuelta'): Respuesta => ({
-      status: estadoDeRechazo(resultado),
-      body: { resultado, estado: estado(pet, ahora), message: mensajeDe(resultado) },
-    });
-    const p = repo.propuesta(pet.id, propuestaId);
-    if (!p) return responder('NoExiste');
-    if (p.estado !== 'Pendiente') return responder('YaResuelta');
-    repo.marcar(p.id, 'Rechazada');
-    return responder('Rechazada');
   }
 
   // Developer planting skips the photo, the limits and the count: it is there to look at drawings.
@@ -156,5 +108,16 @@ export function servicioDeObjetos(ctx: AppContext) {
     return preciados === undefined ? {} : { preciados };
   };
 
-  return { estado, traer, revisar, aceptar, rechazar, plantar, borrar: (pet: PetRow): number => repo.borrarTodo(pet.id), proveedor };
+  return {
+    estado,
+    deCarga: flujo.deCarga,
+    deRevision: flujo.deRevision,
+    traer,
+    revisar,
+    aceptar,
+    rechazar: flujo.rechazar,
+    plantar,
+    borrar: (pet: PetRow): number => repo.borrarTodo(pet.id),
+    proveedor,
+  };
 }

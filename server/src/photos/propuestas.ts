@@ -1,0 +1,149 @@
+// The proposal flow every photo feature shares: a photo uploaded becomes a proposal, the proposal is
+// reviewed against a render of it, and it can be rejected; plus the answer each of those steps gives.
+// What a proposal holds, when a pet may send a photo and what accepting one does stay with each feature.
+import { randomUUID } from 'node:crypto';
+import type { AppContext } from '../context.js';
+import { diaLocal, propuestaVigente } from '../dna/reglas.js';
+import type { PetRow } from '../pets/types.js';
+import type { Analisis } from './analisis.js';
+import type { Rgb } from './colores.js';
+import type { Lectura } from './lectura.js';
+import {
+  estadoDeAceptacion,
+  estadoDeCarga,
+  estadoDeRechazo,
+  estadoDeRevision,
+  mensajeDe,
+  type ResultadoDeAceptacion,
+  type ResultadoDeCarga,
+  type ResultadoDeRechazo,
+  type ResultadoDeRevision,
+} from './respuestas.js';
+import { juzgarRender } from './revision.js';
+
+export type Respuesta = { status: number; body: Record<string, unknown> };
+
+export type EstadoDePropuesta = 'Pendiente' | 'Aceptada' | 'Rechazada' | 'Descartada';
+
+// What the flow needs of any stored proposal; each feature adds its own content.
+export type PropuestaDeFoto = { id: string; creadaEnMs: number; huella: string; estado: EstadoDePropuesta };
+
+export type RepositorioDePropuestas<P extends PropuestaDeFoto> = {
+  anotarFoto(petId: string, dia: string, ahora: number): void;
+  pendiente(petId: string): P | undefined;
+  propuesta(petId: string, id: string): P | undefined;
+  marcar(id: string, estado: EstadoDePropuesta): void;
+};
+
+export type FotoLeida = Extract<Lectura, { tipo: 'Leida' }>;
+// A photo that opened, whether or not anything could be read from it: it has a fingerprint.
+export type FotoAbierta = Exclude<Lectura, { tipo: 'Invalida' }>;
+
+export function sigueVigente<P extends PropuestaDeFoto>(p: P | undefined, ahora: number): p is P {
+  return p !== undefined && p.estado === 'Pendiente' && propuestaVigente(p.creadaEnMs, ahora);
+}
+
+export type PasosDeLaCarga = {
+  // The feature's reason not to take a photo now, checked before the photo is spent.
+  razonParaNoCargar(ahora: number): string | null;
+  // A photo the feature turns away once read; it still counts as spent.
+  descarta?(analisis: Analisis): boolean;
+  // Stores the new proposal made from the photo and gives its id.
+  crearPropuesta(foto: FotoLeida, ahora: number): string;
+};
+
+export type PasosDeLaRevision<P extends PropuestaDeFoto> = {
+  // The colour the drawing should carry, or null when the photo leaves nothing to compare it with.
+  colorEsperado(p: P, foto: FotoAbierta): Rgb | null;
+  // How much of the drawing a colour must cover to count (see juzgarRender).
+  parteMinimaEnElRender?: number;
+  // Stores the proposal moved by `delta` and gives it as the answer shows it.
+  corregir(p: P, delta: readonly [number, number, number]): unknown;
+};
+
+export function flujoDePropuestas<P extends PropuestaDeFoto>(
+  ctx: AppContext,
+  recurso: {
+    // Where a repeated upload (the same clientActionId) is recognised.
+    alcanceDeLaCarga: string;
+    repo: RepositorioDePropuestas<P>;
+    estado(pet: PetRow, ahora: number): { intentosRestantesHoy: number };
+    paraLaRespuesta(p: P): unknown;
+  },
+) {
+  const { repo } = recurso;
+
+  const deCarga = (pet: PetRow, ahora: number, resultado: ResultadoDeCarga, extra: Record<string, unknown> = {}): Respuesta => {
+    const razon = typeof extra.razon === 'string' ? extra.razon : undefined;
+    return {
+      status: estadoDeCarga(resultado, razon),
+      body: { resultado, ...extra, intentosRestantesHoy: recurso.estado(pet, ahora).intentosRestantesHoy, message: mensajeDe(resultado, razon) },
+    };
+  };
+
+  const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
+    status: estadoDeRevision(resultado),
+    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+  });
+
+  const deAceptacion = (pet: PetRow, ahora: number, resultado: ResultadoDeAceptacion, extra: Record<string, unknown> = {}): Respuesta => ({
+    status: estadoDeAceptacion(resultado),
+    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+  });
+
+  // The photo is spent once the feature's limits allow it, even when it cannot be read; a new proposal
+  // takes the place of an expired pending one.
+  function cargar(pet: PetRow, lectura: Lectura, clientActionId: string | undefined, pasos: PasosDeLaCarga): Respuesta {
+    const ahora = ctx.clock.now();
+    const aplicar = (): Respuesta =>
+      ctx.db.transaction((): Respuesta => {
+        const razon = pasos.razonParaNoCargar(ahora);
+        if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
+        repo.anotarFoto(pet.id, diaLocal(ahora, pet.timeZoneId), ahora);
+        if (lectura.tipo === 'Invalida') return deCarga(pet, ahora, 'ImagenInvalida');
+        if (lectura.tipo === 'Ilegible') return deCarga(pet, ahora, 'NoSePudoLeer');
+        if (pasos.descarta?.(lectura.analisis)) return deCarga(pet, ahora, 'Descartada');
+        const pendiente = repo.pendiente(pet.id);
+        if (pendiente) repo.marcar(pendiente.id, 'Descartada');
+        const creada = repo.propuesta(pet.id, pasos.crearPropuesta(lectura, ahora));
+        return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? recurso.paraLaRespuesta(creada) : null });
+      })();
+    // Without an id the upload cannot be recognised when repeated, so it simply counts as a new one.
+    return ctx.once(pet.id, clientActionId ?? randomUUID(), recurso.alcanceDeLaCarga, aplicar, (guardada) => guardada);
+  }
+
+  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura, pasos: PasosDeLaRevision<P>): Respuesta {
+    const ahora = ctx.clock.now();
+    const p = repo.propuesta(pet.id, propuestaId);
+    if (!p) return deRevision(pet, ahora, 'NoExiste');
+    if (!sigueVigente(p, ahora)) return deRevision(pet, ahora, 'Caducada');
+    if (render.tipo === 'Invalida' || foto.tipo === 'Invalida') return deRevision(pet, ahora, 'ImagenInvalida');
+    const descartar = (): Respuesta => {
+      repo.marcar(p.id, 'Descartada');
+      return deRevision(pet, ahora, 'Descartada');
+    };
+    // A different photo, or a drawing with nothing on it, leaves nothing to compare.
+    if (foto.huella !== p.huella || render.tipo !== 'Leida') return descartar();
+    const esperado = pasos.colorEsperado(p, foto);
+    if (esperado === null) return descartar();
+    const juicio = juzgarRender(render.analisis, esperado, pasos.parteMinimaEnElRender);
+    if (juicio.tipo === 'SinJuicio') return descartar();
+    if (juicio.tipo === 'Fiel') return deRevision(pet, ahora, 'SeMantiene', { propuesta: recurso.paraLaRespuesta(p) });
+    return deRevision(pet, ahora, 'Corregida', { propuesta: pasos.corregir(p, juicio.delta) });
+  }
+
+  function rechazar(pet: PetRow, propuestaId: string): Respuesta {
+    const ahora = ctx.clock.now();
+    const responder = (resultado: ResultadoDeRechazo): Respuesta => ({
+      status: estadoDeRechazo(resultado),
+      body: { resultado, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+    });
+    const p = repo.propuesta(pet.id, propuestaId);
+    if (!p) return responder('NoExiste');
+    if (p.estado !== 'Pendiente') return responder('YaResuelta');
+    repo.marcar(p.id, 'Rechazada');
+    return responder('Rechazada');
+  }
+
+  return { deCarga, deRevision, deAceptacion, cargar, revisar, rechazar };
+}
