@@ -5,10 +5,9 @@ import { ActivityIndicator } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import * as queryClientModule from '@/cache/queryClient';
-import { api } from '@/net/api';
 import { writeStoredSession } from '@/net/sessionStore';
 
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import App from './App';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,16 +21,10 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
+const { stub } = withServerStub();
 // The caches the app made, emptied after each test so no expiry timer outlives it.
 const caches: QueryClient[] = [];
 beforeEach(async () => {
-  stub.reset();
   await AsyncStorage.clear();
   const create = jest.requireActual<typeof queryClientModule>('@/cache/queryClient').createQueryClient;
   jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {

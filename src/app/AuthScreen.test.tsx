@@ -6,7 +6,8 @@ import { ActivityIndicator, Text } from 'react-native';
 import { api } from '@/net/api';
 import { SessionProvider, useSession } from '@/net/session';
 
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { startHttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { AuthScreen } from './AuthScreen';
 
 let mockBaseUrl = '';
@@ -30,16 +31,10 @@ const SESSION = { token: 'fresh-token', refreshToken: 'fresh-refresh', expiresAt
 const EMAIL_PLACEHOLDER = 'vos@ejemplo.com';
 const PASSWORD_PLACEHOLDER = 'Contraseña (mínimo 8 caracteres)';
 
-let stub: HttpStub;
+const { stub } = withServerStub();
 let client: QueryClient;
-beforeAll(async () => {
-  stub = await startHttpStub();
-});
-afterAll(() => stub.close());
 beforeEach(async () => {
-  stub.reset();
   mockBaseUrl = stub.url;
-  api.defaults.baseURL = stub.url;
   await AsyncStorage.clear();
   client = new QueryClient();
 });

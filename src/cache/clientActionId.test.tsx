@@ -1,14 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
-import { api } from '@/net/api';
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { feedPet } from '@/net/endpoints';
 import type { ResultadoDeComer } from '@/net/records';
 
 import { createClientActionId, createHeldActionId, nuevoIntento, useMutationWithActionId } from './clientActionId';
-import { createQueryClient } from './queryClient';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -57,23 +54,7 @@ describe('the held id', () => {
 });
 
 describe('a feeding-style mutation with a held id', () => {
-  let stub: HttpStub;
-  let client: QueryClient;
-
-  beforeAll(async () => {
-    stub = await startHttpStub();
-    api.defaults.baseURL = stub.url;
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => {
-    useFakeClock();
-    client = createQueryClient();
-  });
-  afterEach(() => {
-    client.clear();
-    stub.reset();
-    jest.useRealTimers();
-  });
+  const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
   const EATEN = { outcome: 'AteMeal', state: { mood: 'Happy' } };
   const feeds = () => stub.received('POST', '/pets/p1/feed');
@@ -86,7 +67,7 @@ describe('a feeding-style mutation with a held id', () => {
           mutationFn: (foodCode, clientActionId) => feedPet('p1', foodCode, clientActionId),
           retry: 1,
         }),
-      { wrapper: withClient(client) },
+      { wrapper: withClient(client()) },
     );
   }
 
@@ -95,12 +76,12 @@ describe('a feeding-style mutation with a held id', () => {
     stub.on('POST', '/pets/p1/feed', { body: EATEN });
     const { result } = renderFeeding();
     act(() => result.current.mutate('Manzana'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => feeds().length === 2 && idle(client));
+    await until(() => feeds().length === 2 && idle(client()));
     expect(result.current.isSuccess).toBe(true);
     act(() => result.current.mutate('Manzana'));
-    await until(() => feeds().length === 3 && idle(client));
+    await until(() => feeds().length === 3 && idle(client()));
     const [first, retry, next] = idsSent();
     expect(first).toMatch(V4);
     expect(retry).toBe(first);
@@ -113,9 +94,9 @@ describe('a feeding-style mutation with a held id', () => {
     stub.on('POST', '/pets/p1/feed', { status: 500 });
     const { result } = renderFeeding();
     act(() => result.current.mutate('Manzana'));
-    await until(() => feeds().length === 1 && client.getMutationCache().getAll()[0]?.state.failureCount === 1);
+    await until(() => feeds().length === 1 && client().getMutationCache().getAll()[0]?.state.failureCount === 1);
     await advance(1000);
-    await until(() => feeds().length === 2 && idle(client));
+    await until(() => feeds().length === 2 && idle(client()));
     expect(result.current.isError).toBe(true);
     act(() => result.current.mutate('Manzana'));
     await until(() => feeds().length === 3);
@@ -130,12 +111,12 @@ describe('a feeding-style mutation with a held id', () => {
     const { result } = renderFeeding();
     act(() => result.current.mutate('Manzana'));
     act(() => result.current.mutate('Pera'));
-    await until(() => feeds().length === 2 && idle(client));
+    await until(() => feeds().length === 2 && idle(client()));
     await quiet();
     const [first, second] = idsSent();
     expect(second).toBe(first);
     act(() => result.current.mutate('Pera'));
-    await until(() => feeds().length === 3 && idle(client));
+    await until(() => feeds().length === 3 && idle(client()));
     expect(idsSent()[2]).not.toBe(first);
   });
 });

@@ -1,32 +1,15 @@
-import { onlineManager, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, until, useFakeClock, withClient } from '../../test/cacheHarness';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { api } from '@/net/api';
 
-import { createQueryClient } from './queryClient';
+// Registered ahead of the stub's hooks, so the network is reported up again before the test's cache is emptied.
+afterEach(() => onlineManager.setOnline(true));
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
-let stub: HttpStub;
-let client: QueryClient;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  useFakeClock();
-  client = createQueryClient();
-});
-afterEach(() => {
-  onlineManager.setOnline(true);
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
-});
-
-const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client) });
+const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client()) });
 const sent = () => stub.received('GET', '/pets/me').length;
 
 function usePetQuery() {
@@ -43,16 +26,16 @@ describe.each([
   it('a query asks the server and shows its answer', async () => {
     stub.on('GET', '/pets/me', { body: { id: 'p1' } });
     const { result } = render(usePetQuery);
-    await until(() => result.current.isSuccess && idle(client));
+    await until(() => result.current.isSuccess && idle(client()));
     expect(result.current.data).toEqual({ id: 'p1' });
   });
 
   it('a failed query is retried once and then counts as failed', async () => {
     stub.on('GET', '/pets/me', { status: 500 });
     const { result } = render(usePetQuery);
-    await until(() => client.getQueryState(['pet', 'mine'])?.fetchFailureCount === 1);
+    await until(() => client().getQueryState(['pet', 'mine'])?.fetchFailureCount === 1);
     await advance(1000);
-    await until(() => result.current.isError && idle(client));
+    await until(() => result.current.isError && idle(client()));
     expect(sent()).toBe(2);
   });
 
@@ -62,7 +45,7 @@ describe.each([
       useMutation({ mutationFn: async () => (await api.post<unknown>('/pets/p1/feed', { foodCode: 'apple' })).data }),
     );
     act(() => result.current.mutate());
-    await until(() => result.current.isError && idle(client));
+    await until(() => result.current.isError && idle(client()));
     await advance(5000);
     expect(stub.received('POST', '/pets/p1/feed')).toHaveLength(1);
   });

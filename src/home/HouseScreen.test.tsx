@@ -1,13 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
-import { advance, idle, installAppState, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 import { theme } from '@/ui/theme';
 
@@ -55,15 +53,8 @@ const STATE = {
   dnaIntensity: 0.3,
 };
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let engine: EngineDouble;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 
 function servir(opciones: { balance?: number; availability?: string; dna?: object; objetos?: object } = {}) {
   stub.on('GET', '/pets/p1/state', { body: STATE });
@@ -80,22 +71,15 @@ function accion(nombre: string, reply: StubReply) {
 const hecho = (extra: object = {}): StubReply => ({ body: { outcome: 'Done', state: STATE, milestones: [], ...extra } });
 
 beforeEach(() => {
-  useFakeClock();
   installAppState();
-  client = createQueryClient();
   engine = installEngine();
 });
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** Shows the screen, lets every query answer and the pet walk in. */
 async function mostrar() {
-  render(<HouseScreen pet={PET} />, { wrapper: withClient(client) });
-  await until(() => idle(client) && stub.requests.length >= 5, 'the first answers');
+  render(<HouseScreen pet={PET} />, { wrapper: withClient(client()) });
+  await until(() => idle(client()) && stub.requests.length >= 5, 'the first answers');
   await advance(800);
   await until(() => screen.queryByTestId('vista-nativa-PetHouseView') !== null, 'the live house');
 }
@@ -133,11 +117,11 @@ describe('HouseScreen: the top strip', () => {
     servir();
     stub.on('GET', '/pets/p1/state', { status: 500, body: {} });
     stub.on('GET', '/pets/p1/store', { status: 500, body: {} });
-    render(<HouseScreen pet={PET} />, { wrapper: withClient(client) });
+    render(<HouseScreen pet={PET} />, { wrapper: withClient(client()) });
     await until(() => stub.received('GET', '/pets/p1/store').length === 1);
     await quiet();
     await advance(1000);
-    await until(() => idle(client) && stub.received('GET', '/pets/p1/store').length === 2);
+    await until(() => idle(client()) && stub.received('GET', '/pets/p1/store').length === 2);
     await advance(800);
     await until(() => screen.queryByTestId('vista-nativa-PetHouseView') !== null);
     expect(screen.getByText('Tito')).toBeOnTheScreen();
@@ -388,8 +372,8 @@ describe('HouseScreen: the main row', () => {
 describe('HouseScreen: entering and leaving', () => {
   it('holds an empty box until the pet is inside, and lets it out when taken down', async () => {
     servir();
-    render(<HouseScreen pet={PET} />, { wrapper: withClient(client) });
-    await until(() => idle(client) && stub.requests.length >= 5);
+    render(<HouseScreen pet={PET} />, { wrapper: withClient(client()) });
+    await until(() => idle(client()) && stub.requests.length >= 5);
     expect(screen.getByTestId('casa-esperando')).toBeOnTheScreen();
     expect(screen.queryByTestId('vista-nativa-PetHouseView')).toBeNull();
     await advance(800);

@@ -1,12 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { advance, idle, until, withClient } from '../../test/cacheHarness';
 import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { petKey, petKeys } from '@/cache/pet';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
 
 import type { Gesto } from './acciones';
 import { useCriar } from './useCriar';
@@ -14,25 +12,12 @@ import { useCriar } from './useCriar';
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 let engine: EngineDouble;
 
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  useFakeClock();
   jest.setSystemTime(NOW);
-  client = createQueryClient();
   engine = installEngine();
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-  jest.useRealTimers();
 });
 
 const STATE = { mood: 'Happy', wellbeing: 81, isAsleep: false, needs: {}, relationship: {}, personality: { traits: {} } };
@@ -44,22 +29,22 @@ const idsSent = (accion: string) =>
   stub.received('POST', path(accion)).map((request) => (request.json() as { clientActionId: string }).clientActionId);
 
 function renderCriar(variant = 'Feminine') {
-  return renderHook(() => useCriar('p1', 'Luna', variant), { wrapper: withClient(client) });
+  return renderHook(() => useCriar('p1', 'Luna', variant), { wrapper: withClient(client()) });
 }
 
 type Runner = ReturnType<typeof renderCriar>['result'];
 
 async function perform(result: Runner, accion: Gesto) {
   act(() => void result.current.criar(accion));
-  await until(() => idle(client) && !result.current.ocupado, `the ${accion} gesture to settle`);
+  await until(() => idle(client()) && !result.current.ocupado, `the ${accion} gesture to settle`);
 }
 
 /** Settles a gesture whose first request fails, letting the one retry go out. */
 async function performThroughRetry(result: Runner, accion: Gesto) {
   act(() => void result.current.criar(accion));
-  await until(() => client.getMutationCache().getAll()[0]?.state.failureCount === 1, 'the first failure');
+  await until(() => client().getMutationCache().getAll()[0]?.state.failureCount === 1, 'the first failure');
   await advance(1000);
-  await until(() => idle(client) && !result.current.ocupado, `the ${accion} gesture to settle`);
+  await until(() => idle(client()) && !result.current.ocupado, `the ${accion} gesture to settle`);
 }
 
 describe('a gesture answered by the server', () => {
@@ -175,18 +160,18 @@ describe('a gesture answered by the server', () => {
 
 describe('the cache after a gesture', () => {
   function seed() {
-    client.setQueryData(petKeys.state('p1'), OLD_STATE);
-    client.setQueryData(petKeys.history('p1'), []);
-    client.setQueryData(STORE_KEY, { balance: 10 });
+    client().setQueryData(petKeys.state('p1'), OLD_STATE);
+    client().setQueryData(petKeys.history('p1'), []);
+    client().setQueryData(STORE_KEY, { balance: 10 });
   }
-  const invalidated = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
+  const invalidated = (key: readonly unknown[]) => client().getQueryState(key)?.isInvalidated;
 
   it('takes the answered state and marks history and balance stale, even for a refusal', async () => {
     seed();
     stub.on('POST', path('Play'), { body: { outcome: 'RefusedCooldown', state: STATE } });
     const { result } = renderCriar();
     await perform(result, 'Play');
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual(STATE);
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual(STATE);
     expect(invalidated(petKeys.state('p1'))).toBe(false);
     expect(invalidated(petKeys.history('p1'))).toBe(true);
     expect(invalidated(STORE_KEY)).toBe(true);
@@ -210,7 +195,7 @@ describe('the cache after a gesture', () => {
     expect(result.current.monedas).toBeNull();
     expect(result.current.reaccion).toBeNull();
     expect(engine.callsOf('playAnimation')).toEqual([]);
-    expect(client.getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
+    expect(client().getQueryData(petKeys.state('p1'))).toEqual(OLD_STATE);
     expect(invalidated(petKeys.history('p1'))).toBe(false);
     expect(invalidated(STORE_KEY)).toBe(false);
   });
@@ -243,7 +228,7 @@ describe('gestures that overlap', () => {
       'the second answer',
     );
     expect(result.current.ocupado).toBe(true);
-    await until(() => idle(client) && !result.current.ocupado, 'both gestures to settle');
+    await until(() => idle(client()) && !result.current.ocupado, 'both gestures to settle');
 
     const [first, second] = idsSent('Praise');
     expect(first).toMatch(V4);
@@ -270,7 +255,7 @@ describe('gestures that overlap', () => {
     expect(result.current.hitos).toEqual([]);
     expect(result.current.monedas).toBeNull();
     expect(result.current.reaccion).toBe(`Playing#${NOW}`);
-    await until(() => idle(client) && !result.current.ocupado, 'the second gesture');
+    await until(() => idle(client()) && !result.current.ocupado, 'the second gesture');
     expect(result.current.mensaje).toEqual({ texto: 'Luna está durmiendo. Mejor no molestarla ahora.', rejected: true });
     expect(result.current.reaccion).toBe(`Playing#${NOW}`);
 
@@ -285,7 +270,7 @@ describe('gestures that overlap', () => {
     act(() => void result.current.criar('Play'));
     await until(() => stub.received('POST', path('Play')).length === 1, 'the request');
     unmount();
-    await until(() => client.getQueryData(petKeys.state('p1')) !== undefined && idle(client), 'the answer');
+    await until(() => client().getQueryData(petKeys.state('p1')) !== undefined && idle(client()), 'the answer');
     expect(engine.callsOf('playAnimation')).toEqual([]);
     expect(engine.callsOf('mostrarMonedas')).toEqual([]);
   });

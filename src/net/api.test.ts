@@ -1,15 +1,9 @@
-import { startHttpStub, type HttpStub, type StubRequest } from '../../test/httpStub';
+import type { StubRequest } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { api, renovar, setAuthToken, setSessionHandlers, type SentRequest } from './api';
 
-let stub: HttpStub;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
+const { stub } = withServerStub();
 afterEach(() => {
-  stub.reset();
   setAuthToken(null);
   setSessionHandlers(null);
 });

@@ -1,7 +1,7 @@
 import { getCalendars } from 'expo-localization';
 
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
-import { api, setAuthToken, setSessionHandlers } from './api';
+import { withServerStub } from '../../test/withServerStub';
+import { setAuthToken, setSessionHandlers } from './api';
 import { createDeviceSession, deviceTimeZone, login, logout, refreshSession, register } from './auth';
 
 let mockBaseUrl = '';
@@ -13,19 +13,14 @@ jest.mock('./config', () => ({
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 const calendars = jest.mocked(getCalendars);
 
-let stub: HttpStub;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
+const { stub } = withServerStub();
+beforeAll(() => {
   mockBaseUrl = stub.url;
-  api.defaults.baseURL = stub.url;
 });
-afterAll(() => stub.close());
 beforeEach(() => {
   calendars.mockReturnValue([{ timeZone: 'America/Argentina/Buenos_Aires' }] as unknown as ReturnType<typeof getCalendars>);
 });
 afterEach(() => {
-  stub.reset();
   setAuthToken(null);
   setSessionHandlers(null);
 });

@@ -1,17 +1,11 @@
-import { startHttpStub, type HttpStub, type StubReply } from '../../test/httpStub';
+import { startHttpStub, type StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { api } from './api';
 import { describeError } from './describeError';
 
 jest.mock('./config', () => ({ apiBaseUrl: 'http://10.0.2.2:5080' }));
 
-let stub: HttpStub;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-afterEach(() => stub.reset());
+const { stub } = withServerStub();
 
 /** The real failure of a request answered with `reply`. */
 async function transportFailure(reply: StubReply, timeout?: number): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { get } from 'node:http';
 
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { api, REQUEST_TIMEOUT_MS } from './api';
 import * as ops from './endpoints';
 import type { Foto } from './records';
@@ -31,20 +31,14 @@ afterAll(() => {
   Object.assign(globalThis, environment);
 });
 
-let stub: HttpStub;
+const { stub } = withServerStub();
 let foto: Foto;
 
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
   stub.on('GET', '/files/foto.jpg', { body: 'jpeg-bytes' });
   stub.on('GET', '/files/render.png', { body: 'png-bytes' });
   foto = { uri: `${stub.url}/files/foto.jpg`, mime: 'image/jpeg', nombre: 'foto.jpg' };
 });
-afterEach(() => stub.reset());
 
 const apiRequests = () => stub.requests.filter((request) => !request.path.startsWith('/files/'));
 

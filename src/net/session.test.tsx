@@ -4,10 +4,9 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '@/cache/queryClient';
-
 import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { startHttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { api, getAuthToken, setAuthToken } from './api';
 import { describeError } from './describeError';
 import type { Session } from './records';
@@ -33,27 +32,18 @@ jest.mock('expo-secure-store', () => ({
 const PAST = '2020-01-01T00:00:00Z';
 const FUTURE = '2099-01-01T00:00:00Z';
 
-let stub: HttpStub;
-let queryClient: QueryClient;
+const { stub, client } = withServerStub({ client: true });
 let holder: SessionContextValue;
 let engine: EngineDouble;
 const clearSyncCalls = () => engine.callsOf('clearSync').length;
 
-beforeAll(async () => {
-  stub = await startHttpStub();
+beforeAll(() => {
   mockBaseUrl = stub.url;
-  api.defaults.baseURL = stub.url;
 });
-afterAll(() => stub.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   engine = installEngine();
-  queryClient = createQueryClient();
   setAuthToken(null);
-});
-afterEach(() => {
-  stub.reset();
-  queryClient.clear();
 });
 
 function Probe() {
@@ -67,7 +57,7 @@ function Probe() {
 
 function Holder({ children }: { children?: ReactNode }) {
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={client()}>
       <SessionProvider>{children ?? <Probe />}</SessionProvider>
     </QueryClientProvider>
   );
@@ -110,10 +100,10 @@ describe('restoring at start', () => {
 
   it('reads a session stored encrypted and leaves the cache alone', async () => {
     await writeStoredSession(JSON.stringify(sessionOf('enc', { userId: 'u1' })));
-    queryClient.setQueryData(['foods'], ['kept']);
+    client().setQueryData(['foods'], ['kept']);
     render(<Holder />);
     await shown('enc');
-    expect(queryClient.getQueryData(['foods'])).toEqual(['kept']);
+    expect(client().getQueryData(['foods'])).toEqual(['kept']);
   });
 
   it('changes nothing once the holder has been taken down', async () => {
@@ -160,9 +150,9 @@ describe('signing in', () => {
   ])('%s trims the e-mail, keeps the password and sets the session step by step', async (_name, operation, path) => {
     stub.on('POST', path, { body: sessionOf('new', { userId: 'u9' }) });
     await startWith(null, 'none');
-    queryClient.setQueryData(['pet', 'mine'], { id: 'old-players-pet' });
+    client().setQueryData(['pet', 'mine'], { id: 'old-players-pet' });
     const steps: [string, string | null][] = [];
-    jest.spyOn(queryClient, 'clear').mockImplementation(function (this: QueryClient) {
+    jest.spyOn(client(), 'clear').mockImplementation(function (this: QueryClient) {
       steps.push(['cache emptied', getAuthToken()]);
       QueryClient.prototype.clear.call(this);
     });
@@ -178,7 +168,7 @@ describe('signing in', () => {
       ['cache emptied', null],
       ['stored tervalo.session', 'new'],
     ]);
-    expect(queryClient.getQueryData(['pet', 'mine'])).toBeUndefined();
+    expect(client().getQueryData(['pet', 'mine'])).toBeUndefined();
     await shown('new');
     await expect(readStoredSession()).resolves.toBe(JSON.stringify(sessionOf('new', { userId: 'u9' })));
     expect(clearSyncCalls()).toBe(0);
@@ -223,7 +213,7 @@ describe('signing out', () => {
     stub.on('POST', '/auth/logout', { status: 204 });
     engine.answer('getSyncRefreshToken', engineToken);
     await startWith(JSON.stringify(sessionOf('a', { refreshToken: sessionToken })), 'a');
-    queryClient.setQueryData(['foods'], ['old']);
+    client().setQueryData(['foods'], ['old']);
 
     await act(() => holder.logout(allDevices));
 
@@ -235,7 +225,7 @@ describe('signing out', () => {
     ).toEqual(sent);
     await shown('none');
     expect(getAuthToken()).toBeNull();
-    expect(queryClient.getQueryData(['foods'])).toBeUndefined();
+    expect(client().getQueryData(['foods'])).toBeUndefined();
     expect(clearSyncCalls()).toBe(1);
     await expect(AsyncStorage.getItem(SESSION_STORAGE_KEY)).resolves.toBeNull();
   });
@@ -273,7 +263,7 @@ describe('signing out', () => {
   it('empties the cache, drops the token, clears the engine’s sync and then the stored session, in that order', async () => {
     await startWith(JSON.stringify(sessionOf('a', { refreshToken: null })), 'a');
     const steps: [string, string | null][] = [];
-    jest.spyOn(queryClient, 'clear').mockImplementationOnce(() => steps.push(['cache emptied', getAuthToken()]));
+    jest.spyOn(client(), 'clear').mockImplementationOnce(() => steps.push(['cache emptied', getAuthToken()]));
     engine.answer('clearSync', () => {
       steps.push(['engine sync cleared', getAuthToken()]);
     });

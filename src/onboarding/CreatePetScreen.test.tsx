@@ -1,34 +1,18 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
-import { createQueryClient } from '@/cache/queryClient';
-import { api } from '@/net/api';
 
 import { CreatePetScreen } from './CreatePetScreen';
 
-let stub: HttpStub;
-let client: QueryClient;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  client = createQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  stub.reset();
-});
+const { stub, client } = withServerStub({ client: true });
 
 const PET = { id: 'p1', name: 'Tito', species: 'Original', appearanceVariant: 'Other', timeZoneId: 'UTC' };
 
 function mostrar() {
   render(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={client()}>
       <CreatePetScreen />
     </QueryClientProvider>,
   );
@@ -82,7 +66,7 @@ describe('CreatePetScreen', () => {
     expect(boton()).toBeDisabled();
     fireEvent.changeText(campo(), '  Tito  ');
     fireEvent.press(boton());
-    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones().map((r) => r.json())).toEqual([
       { name: 'Tito', species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
     ]);
@@ -135,7 +119,7 @@ describe('CreatePetScreen', () => {
     fireEvent.changeText(campo(), 'Tito');
     fireEvent.press(boton());
     fireEvent.press(boton());
-    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones()).toHaveLength(1);
   });
 
@@ -152,7 +136,7 @@ describe('CreatePetScreen', () => {
 
     fireEvent.press(boton());
     expect(screen.queryByText('Ese nombre no me gusta.')).toBeNull();
-    await waitFor(() => expect(client.getQueryData(petKeys.mine)).toEqual(PET));
+    await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones()[1].json()).toMatchObject({ name: 'Pepe', species: 'MothCat' });
   });
 });

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, PermissionsAndroid, Platform, RefreshControl, type AlertButton } from 'react-native';
 
-import { advance, idle, installAppState, quiet, until, useFakeClock, withClient } from '../../test/cacheHarness';
+import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
-import { createQueryClient } from '@/cache/queryClient';
+import { withServerStub } from '../../test/withServerStub';
 import type { OverlayPetState } from '@/engine/PetOverlay';
-import { api } from '@/net/api';
 import { deviceTimeZone } from '@/net/auth';
 import type { Pet, PetState } from '@/net/records';
 import { SessionProvider, useSession } from '@/net/session';
@@ -25,17 +22,9 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async () => undefined,
 }));
 
-let stub: HttpStub;
-let client: QueryClient;
+const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(async () => {
-  useFakeClock();
-  client = createQueryClient();
   await AsyncStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify({ token: 'tok-1', refreshToken: 'r-1' }));
   const pathOf = (what: string) => `/pets/p1/${what}`;
   stub.on('GET', pathOf('state'), { body: STATE });
@@ -50,10 +39,7 @@ beforeEach(async () => {
   stub.on('POST', '/auth/device-session', { body: { refreshToken: 'device-refresh' } });
 });
 afterEach(async () => {
-  client.clear();
-  stub.reset();
   await AsyncStorage.clear();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -77,7 +63,7 @@ const STATE: PetState = {
 };
 
 const SIN_OVERLAY = 'Vivir sobre otras apps es una función de Android.';
-const isIdle = () => idle(client);
+const isIdle = () => idle(client());
 const received = (method: string, what: string) => stub.received(method, `/pets/p1/${what}`).length;
 
 // As in the app, the screen exists only once the stored session has been read.
@@ -97,13 +83,13 @@ function screenFor(pet: Pet) {
 }
 
 async function renderScreen(pet: Pet = PET) {
-  const view = render(screenFor(pet), { wrapper: withClient(client) });
+  const view = render(screenFor(pet), { wrapper: withClient(client()) });
   await until(() => screen.queryByText('Cómo se juega') !== null, 'the screen');
   return view;
 }
 
 async function loaded() {
-  await until(() => client.getQueryData(['pet', 'p1', 'state']) !== undefined && isIdle(), 'the state');
+  await until(() => client().getQueryData(['pet', 'p1', 'state']) !== undefined && isIdle(), 'the state');
 }
 
 const overlayButton = (name: string) => screen.getByRole('button', { name });

@@ -3,29 +3,23 @@ import { Alert, PermissionsAndroid, Platform, type AlertButton } from 'react-nat
 
 import { installAppState } from '../../test/cacheHarness';
 import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import type { OverlayPetState } from '@/engine/PetOverlay';
-import { api, setAuthToken } from '@/net/api';
+import { setAuthToken } from '@/net/api';
 import { apiBaseUrl } from '@/net/config';
 
 import { PERMISO_DE_OVERLAY_RECHAZADO } from './ajustesCopy';
 import { useOverlayController, type CredencialesDeSync, type MascotaDelAviso } from './useOverlayController';
 
-let stub: HttpStub;
+const { stub } = withServerStub();
 let engine: EngineDouble;
 
-beforeAll(async () => {
-  stub = await startHttpStub();
-  api.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
 beforeEach(() => {
   engine = installEngine();
   setAuthToken('tok-1');
   stub.on('POST', '/auth/device-session', { body: { refreshToken: 'device-refresh' } });
 });
 afterEach(() => {
-  stub.reset();
   setAuthToken(null);
   jest.restoreAllMocks();
 });
