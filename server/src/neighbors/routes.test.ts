@@ -40,6 +40,11 @@ describe('invitation codes', () => {
     const r = await redeem(b, ` ${inv.code.toLowerCase()} `);
     assert.equal(r.statusCode, 200);
     assert.equal(r.json<{ name: string }>().name, 'Luna');
+    // The neighbour's portrait wears what the neighbour wears.
+    const conA = (method: 'POST' | 'PUT', url: string, payload: object) => t.request({ method, url: `/pets/${a.petId}/${url}`, token: a.token, payload });
+    assert.equal((await conA('POST', 'dev/monedas', { monedas: 100 })).statusCode, 200);
+    assert.equal((await conA('POST', 'store/buy', { code: 'gorra', clientActionId: 'comprar-gorra' })).json<{ bought: boolean }>().bought, true);
+    assert.equal((await conA('PUT', 'equipment', { code: 'gorra', equip: true })).statusCode, 200);
     const deA = await list(a);
     const deB = await list(b);
     assert.deepEqual(deA.map((n) => n.name), ['Tito']);
@@ -52,7 +57,7 @@ describe('invitation codes', () => {
       growthStage: 'Baby',
       bodyColor: -7349052,
       hair: null,
-      equipment: deB[0]?.equipment,
+      equipment: 'head:gorra',
       encuentros: 0,
       tono: 'SeEstanConociendo',
       peleasGanadas: 0,
