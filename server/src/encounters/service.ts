@@ -6,7 +6,6 @@ import type { PetChange, Visit } from '../state/types.js';
 import {
   asPolicy,
   decideEncounter,
-  ENCOUNTER_KINDS,
   LOOKBACK_MS,
   pairKey,
   toneOf,
@@ -174,7 +173,7 @@ export function encounterService(ctx: AppContext) {
     }
   };
 
-  return { sync, relationship, neighborsOf, visitsProvider, kinds: ENCOUNTER_KINDS };
+  return { sync, relationship, neighborsOf, visitsProvider };
 }
 
 export type EncounterService = ReturnType<typeof encounterService>;

@@ -6,7 +6,6 @@ export type Currency = 'Soft' | 'Premium';
 export type Stage = 'Baby' | 'Child' | 'Teen' | 'Young' | 'Adult' | 'Senior' | 'Elder';
 
 export const STAGES: readonly Stage[] = ['Baby', 'Child', 'Teen', 'Young', 'Adult', 'Senior', 'Elder'];
-export const SLOTS: readonly Slot[] = ['Head', 'Neck', 'Torso', 'Back'];
 
 export interface CatalogueItem {
   code: string;

@@ -1,4 +1,4 @@
-import { CATALOGUE, COIN_PACKS, SLOTS, stageIndex, type CatalogueItem, type CoinPack, type Slot } from './catalogue.js';
+import { CATALOGUE, COIN_PACKS, stageIndex, type CatalogueItem, type CoinPack, type Slot } from './catalogue.js';
 
 export type BlockReason =
   | 'YaLoTiene'
@@ -96,8 +96,4 @@ export function withEquipment(equipped: ReadonlySet<string>, item: CatalogueItem
 
 function slotOf(code: string): Slot | undefined {
   return CATALOGUE.find((it) => it.code === code)?.slot;
-}
-
-export function isSlot(value: string): value is Slot {
-  return (SLOTS as readonly string[]).includes(value);
 }
