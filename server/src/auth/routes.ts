@@ -20,6 +20,12 @@ const EMAIL = { type: 'string', minLength: 3, maxLength: 254 } as const;
 // Length is checked in code, in characters, so nothing is cut and the message is specific.
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const REFRESH_TOKEN = { type: 'string', minLength: 1, maxLength: 256 } as const;
+const EMAIL_TAKEN = 'Ya hay una cuenta con ese email.';
+
+/** A closed body schema whose listed fields are all required. */
+const bodyOf = <P extends Record<string, object>>(properties: P, required: ReadonlyArray<keyof P & string>) =>
+  ({ type: 'object', required, additionalProperties: false, properties }) as const;
 
 function checkPassword(password: string): void {
   const length = [...password].length;
@@ -42,12 +48,7 @@ export function registerAuthRoutes(
       config: limited,
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: { email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } },
-        },
+        body: bodyOf({ email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } }, ['email', 'password']),
       },
     },
     async (request, reply) => {
@@ -56,11 +57,11 @@ export function registerAuthRoutes(
       checkPassword(request.body.password);
       const timeZoneId = request.body.timeZoneId ?? 'UTC';
       if (!isValidTimeZone(timeZoneId)) throw badRequest('No conozco esa zona horaria.');
-      if (users.byEmail(email) !== undefined) throw conflict('Ya hay una cuenta con ese email.');
+      if (users.byEmail(email) !== undefined) throw conflict(EMAIL_TAKEN);
       const passwordHash = await hashPassword(request.body.password);
       const now = ctx.clock.now();
       const user = users.create(email, passwordHash, timeZoneId, now);
-      if (user === undefined) throw conflict('Ya hay una cuenta con ese email.');
+      if (user === undefined) throw conflict(EMAIL_TAKEN);
       return reply.status(201).send(sessions.open(user.id, 'login', now));
     },
   );
@@ -71,12 +72,7 @@ export function registerAuthRoutes(
       config: limited,
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: { email: { type: 'string', maxLength: 254 }, password: PASSWORD },
-        },
+        body: bodyOf({ email: { type: 'string', maxLength: 254 }, password: PASSWORD }, ['email', 'password']),
       },
     },
     async (request) => {
@@ -94,12 +90,7 @@ export function registerAuthRoutes(
       config: limited,
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['refreshToken'],
-          additionalProperties: false,
-          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 256 } },
-        },
+        body: bodyOf({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
       },
     },
     async (request) => {
@@ -114,12 +105,7 @@ export function registerAuthRoutes(
     {
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['refreshToken'],
-          additionalProperties: false,
-          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 256 }, allDevices: { type: 'boolean' } },
-        },
+        body: bodyOf({ refreshToken: REFRESH_TOKEN, allDevices: { type: 'boolean' } }, ['refreshToken']),
       },
     },
     async (request, reply) => {
