@@ -5,6 +5,7 @@ import { describeError } from '@/net/describeError';
 import { milestoneMessages } from '@/settings/statusCopy';
 
 import { actionMessage, fueRechazada, REACCIONES, type Gesto } from './acciones';
+import { ficha } from './tocar';
 import { usePetAction } from './usePetAction';
 
 export const DURACION_DE_LA_REACCION_MS = 2200;
@@ -79,7 +80,7 @@ export function useCriar(petId: string, nombre: string, variante?: string | null
         if (!rechazada) {
           const nombreDeReaccion = REACCIONES[accion];
           PetOverlay.playAnimation(nombreDeReaccion, DURACION_DE_LA_REACCION_MS);
-          setReaccion(`${nombreDeReaccion}#${Date.now()}`);
+          setReaccion(ficha(nombreDeReaccion));
         }
         setHitos(milestoneMessages(Array.isArray(respuesta?.milestones) ? respuesta.milestones : []));
         const ganadas = monedasGanadas(respuesta?.monedas);
