@@ -156,6 +156,7 @@ describe('DNA review', () => {
     assert.equal(roja.body.propuesta?.id, id);
     assert.equal(antes.paleta.cuerpo, corregido.paleta.cuerpo, 'the status holds the corrected genome');
     assert.ok(rgbDe(corregido.paleta.cuerpo)[0] < 138 && rgbDe(corregido.paleta.cuerpo)[2] > 150, corregido.paleta.cuerpo);
+    for (const color of Object.values(corregido.paleta)) assert.match(color, /^#[0-9A-F]{6}$/);
 
     const rota = await revisar(p, id, Buffer.from('no es png'), gato);
     assert.deepEqual([rota.status, rota.body.resultado], [400, 'ImagenInvalida']);

@@ -2,7 +2,7 @@
 import type { AppContext, StateProvider } from '../context.js';
 import type { PetRow } from '../pets/types.js';
 import type { Lectura } from '../photos/lectura.js';
-import { limitar, type Rgb } from '../photos/colores.js';
+import { hexDe, limitar, type Rgb } from '../photos/colores.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { genomaDeLaFoto, type Genoma } from './genoma.js';
 import { diaLocal, disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
@@ -87,10 +87,7 @@ export function servicioDelAdn(ctx: AppContext) {
         const genoma = JSON.parse(p.genoma) as Genoma;
         const mover = (hex: string): string => {
           const c = rgbDe(hex);
-          return `#${limitar([c[0] + delta[0], c[1] + delta[1], c[2] + delta[2]])
-            .map((v) => v.toString(16).padStart(2, '0'))
-            .join('')
-            .toUpperCase()}`;
+          return hexDe([c[0] + delta[0], c[1] + delta[1], c[2] + delta[2]]);
         };
         const corregido: Genoma = { ...genoma, paleta: { cuerpo: mover(genoma.paleta.cuerpo), panza: mover(genoma.paleta.panza), detalle: mover(genoma.paleta.detalle) } };
         const texto = JSON.stringify(corregido);
