@@ -115,7 +115,7 @@ describe('estadoDelOverlay', () => {
       energy: 89,
       satiety: 33,
       wellbeing: 72,
-      visitsPacked: packVisits([VISITA], AHORA),
+      visitsPacked: 'Visit|Pipo|1|-90|30|CloudPup|Masculine|Teen|77|1|head:gorro|-16711936|Rulos',
       curiosity: 13,
       sociability: 80,
       competitiveness: 3,
