@@ -24,20 +24,10 @@ export interface PetRow {
   bornAt: number;
 }
 
-/** The `Pet` record of the wire. */
-export interface PetRecord {
-  id: string;
-  name: string;
-  species: Species;
-  appearanceVariant: Variant;
-  bodyColor: number;
-  hair: string | null;
-  voiceSeed: number;
-  visitorPolicy: VisitorPolicy;
-  timeZoneId: string;
-  bornAtUtc: string;
-}
+/** The `Pet` record of the wire: the row without its owner, the birth as an ISO date-time. */
+export type PetRecord = Omit<PetRow, 'userId' | 'bornAt'> & { bornAtUtc: string };
 
+/** Field by field, so nothing added to the row reaches the wire unless it is listed here. */
 export function toPetRecord(pet: PetRow): PetRecord {
   return {
     id: pet.id,
