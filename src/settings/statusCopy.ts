@@ -22,7 +22,7 @@ const SIGUIENTE: Record<string, string> = {
 
 const OTRA_ETAPA = 'más grande';
 
-function propio(tabla: Record<string, string>, clave: string | null | undefined): string | undefined {
+function propio<T>(tabla: Record<string, T>, clave: string | null | undefined): T | undefined {
   return clave != null && Object.prototype.hasOwnProperty.call(tabla, clave) ? tabla[clave] : undefined;
 }
 
@@ -134,9 +134,8 @@ type HitoEntrante = Partial<Milestone> | null | undefined;
 /** The text of one personality milestone, still gendered; none when the pair is unknown. */
 export function milestoneCopy(hito: HitoEntrante): string | undefined {
   if (!hito || typeof hito.trait !== 'string' || typeof hito.level !== 'string') return undefined;
-  const porNivel = Object.prototype.hasOwnProperty.call(HITOS, hito.trait) ? HITOS[hito.trait] : undefined;
-  if (!porNivel) return undefined;
-  return Object.prototype.hasOwnProperty.call(porNivel, hito.level) ? porNivel[hito.level as Nivel] : undefined;
+  const porNivel = propio(HITOS, hito.trait);
+  return porNivel ? propio<string>(porNivel, hito.level) : undefined;
 }
 
 /** The texts of a list of milestones in order, skipping those without one. */
