@@ -1,7 +1,7 @@
 // POST /pets/:petId/actions/:action — gestures and furniture actions.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { clientActionIdSchema, noQuery } from '../http/schemas.js';
+import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import type { SqliteEventLog } from '../pets/events.js';
 import type { StateService } from '../state/service.js';
 import { startOfLocalDay } from '../state/timeZone.js';
@@ -31,7 +31,7 @@ export function registerRaisingRoutes(app: FastifyInstance, ctx: AppContext, dep
           type: 'object',
           required: ['petId', 'action'],
           additionalProperties: false,
-          properties: { petId: { type: 'string', minLength: 1, maxLength: 64 }, action: { type: 'string', enum: [...ACTIONS] } },
+          properties: { petId: petIdParams.properties.petId, action: { type: 'string', enum: [...ACTIONS] } },
         },
         body: { type: 'object', required: ['clientActionId'], additionalProperties: false, properties: { clientActionId: clientActionIdSchema } },
       },
