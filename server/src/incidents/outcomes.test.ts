@@ -107,23 +107,31 @@ describe('answering an incident', () => {
     assert.equal(repeat.statusCode, 200);
     assert.equal(repeat.json<Answer>().outcome, 'AlreadyApplied');
     assert.equal(repeat.json<Answer>().state.relationship.trust, first.state.relationship.trust, 'trust fell once');
-    assert.equal((await respond(p, pending[0].id, 'Reward')).statusCode, 409);
+    const second = await respond(p, pending[0].id, 'Reward');
+    assert.deepEqual([second.statusCode, second.json()], [409, { message: 'Esa travesura ya la atendiste.' }]);
   });
 
   it('refuses unknown incidents, unknown answers and foreign pets', async () => {
     const { p, pending } = await leftAlone({ fun: 50 });
     const other = await playerSession(test);
-    const cases: [PlayerSession, string, string, object, number][] = [
-      [p, p.petId, 'no-existe', { response: 'Scold', clientActionId: randomUUID() }, 404],
-      [p, p.petId, pending[0].id, { response: 'Hug', clientActionId: randomUUID() }, 400],
-      [p, p.petId, pending[0].id, { response: 'Scold' }, 400],
-      [other, p.petId, pending[0].id, { response: 'Scold', clientActionId: randomUUID() }, 404],
+    const noPet = 'No encontré esa mascota.';
+    // A null message: the body is a readable sentence whose exact words belong to the validation layer.
+    const cases: [PlayerSession, string, string, object, number, string | null][] = [
+      [p, p.petId, 'no-existe', { response: 'Scold', clientActionId: randomUUID() }, 404, 'No encontré esa travesura.'],
+      [p, p.petId, pending[0].id, { response: 'Hug', clientActionId: randomUUID() }, 400, null],
+      [p, p.petId, pending[0].id, { response: 'Scold' }, 400, null],
+      [other, p.petId, pending[0].id, { response: 'Scold', clientActionId: randomUUID() }, 404, noPet],
     ];
-    for (const [who, petId, incidentId, body, status] of cases) {
+    for (const [who, petId, incidentId, body, status, message] of cases) {
       const res = await who.call('POST', `/pets/${petId}/incidents/${incidentId}/respond`, body);
       assert.equal(res.statusCode, status, JSON.stringify(body));
+      const answer = res.json<{ message: unknown }>();
+      assert.deepEqual(Object.keys(answer), ['message'], JSON.stringify(body));
+      if (message === null) assert.match(String(answer.message), /\S/, JSON.stringify(body));
+      else assert.equal(answer.message, message, JSON.stringify(body));
     }
-    assert.equal((await other.call('POST', `/pets/${p.petId}/incidents/refresh`)).statusCode, 404);
+    const foreignRefresh = await other.call('POST', `/pets/${p.petId}/incidents/refresh`);
+    assert.deepEqual([foreignRefresh.statusCode, foreignRefresh.json()], [404, { message: noPet }]);
     assert.equal((await refresh(p)).length, 1, 'still pending');
   });
 });
