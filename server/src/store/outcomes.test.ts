@@ -129,8 +129,10 @@ describe('equipment', () => {
 
     const notOwned = await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'mochila', equip: true });
     assert.equal(notOwned.statusCode, 409);
+    assert.deepEqual(notOwned.json(), { message: 'Todavía no es suyo: primero hay que conseguirlo.' });
     const unknown = await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'no_existe', equip: true });
     assert.equal(unknown.statusCode, 404);
+    assert.deepEqual(unknown.json(), { message: 'Ese objeto no está en el ropero.' });
     assert.equal(await equipment(), 'head:boina');
   });
 
@@ -172,6 +174,7 @@ describe('equipment', () => {
     assert.equal(await equipment(), `back:capa,head:${code}`);
 
     assert.equal(worn(await put('gorra', true)).join(','), 'gorra,capa', 'the precious object came off');
-    assert.equal((await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'preciado_ajeno', equip: true })).statusCode, 404);
+    const foreign = await p.call('PUT', `/pets/${p.petId}/equipment`, { code: 'preciado_ajeno', equip: true });
+    assert.deepEqual([foreign.statusCode, foreign.json()], [404, { message: 'Ese objeto no está en el ropero.' }]);
   });
 });
