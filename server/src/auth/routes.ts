@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
-import { isValidTimeZone } from '../state/timeZone.js';
+import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
 import type { SessionService } from './sessions.js';
 import { normaliseEmail, type UserRepository } from './users.js';
@@ -56,7 +56,7 @@ export function registerAuthRoutes(
       if (!EMAIL_SHAPE.test(email)) throw badRequest('Ese email no parece válido.');
       checkPassword(request.body.password);
       const timeZoneId = request.body.timeZoneId ?? 'UTC';
-      if (!isValidTimeZone(timeZoneId)) throw badRequest('No conozco esa zona horaria.');
+      if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (users.byEmail(email) !== undefined) throw conflict(EMAIL_TAKEN);
       const passwordHash = await hashPassword(request.body.password);
       const now = ctx.clock.now();

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
-import { isValidTimeZone } from '../state/timeZone.js';
+import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import type { UserRepository } from '../auth/users.js';
 import type { StateService } from '../state/service.js';
 import { initialSnapshot } from '../state/compute.js';
@@ -119,7 +119,7 @@ export function registerPetRoutes(
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
       const { timeZoneId } = request.body;
-      if (!isValidTimeZone(timeZoneId)) throw badRequest('No conozco esa zona horaria.');
+      if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (timeZoneId !== pet.timeZoneId) {
         pets.setTimeZone(pet.id, timeZoneId);
         ctx.events.record(pet.id, 'TimeZoneChanged', null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());

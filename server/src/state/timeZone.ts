@@ -22,6 +22,9 @@ function formatterFor(timeZoneId: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** The refusal of a zone name that `isValidTimeZone` does not accept. */
+export const UNKNOWN_TIME_ZONE = 'No conozco esa zona horaria.';
+
 /** An IANA zone name the runtime knows ("UTC" included); offsets such as "+03:00" are not names. */
 export function isValidTimeZone(timeZoneId: string): boolean {
   if (!/^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(timeZoneId) || timeZoneId.length > 64) return false;
