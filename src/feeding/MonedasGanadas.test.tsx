@@ -31,6 +31,30 @@ describe('MonedasGanadas', () => {
     expect(screen.getByText('+7')).toBeOnTheScreen();
   });
 
+  // Quadratic ease-out over 2200 ms: halfway through the time the progress is already 0.75.
+  it.each([
+    [0, 0, 6, 0.6],
+    [100, 1, 4.5785, 1.1281],
+    [1100, 0.8333, -6, 1],
+    [1600, 0.2479, -8.8099, 1],
+    [2200, 0, -10, 1],
+  ])('at %i ms has opacity %f, offset %f and scale %f', (ms, opacity, translateY, scale) => {
+    render(<MonedasGanadas ganadas={3} />);
+    act(() => jest.advanceTimersByTime(ms));
+    const estilo = StyleSheet.flatten(screen.getByTestId('monedas-ganadas').props.style);
+    const [desplazamiento, escala] = estilo.transform as [{ translateY: number }, { scale: number }];
+    expect(estilo.opacity).toBeCloseTo(opacity, 3);
+    expect(desplazamiento.translateY).toBeCloseTo(translateY, 3);
+    expect(escala.scale).toBeCloseTo(scale, 3);
+  });
+
+  it('is still fading a moment before 2200 ms', () => {
+    render(<MonedasGanadas ganadas={3} />);
+    act(() => jest.advanceTimersByTime(2150));
+    expect(opacidad()).toBeGreaterThan(0);
+    expect(opacidad()).toBeLessThan(0.01);
+  });
+
   it('replays the whole animation for a reward given a fresh identity', () => {
     const { rerender } = render(
       <View>
