@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import Svg, { ClipPath, G } from 'react-native-svg';
+import Svg, { ClipPath, G, Rect } from 'react-native-svg';
 import {
   IconoBandera,
   IconoCorazon,
@@ -20,6 +20,14 @@ type NodoConProps = { props: Record<string, unknown> | null };
 
 function conProp(nombre: string, valor: unknown): NodoConProps[] {
   return screen.UNSAFE_root.findAll((n: NodoConProps) => n.props?.[nombre] === valor, { deep: true });
+}
+
+type RectGirado = { x: number; y: number; width: number; height: number; fill?: string; transform?: string };
+
+/** The angle and centre of an SVG "rotate(a cx cy)". */
+function giro({ transform }: RectGirado): { angulo: number; cx: number; cy: number } {
+  const [angulo, cx, cy] = (transform ?? '').replace(/^rotate\(|\)$/g, '').split(' ').map(Number);
+  return { angulo, cx, cy };
 }
 
 describe('trazoDeIcono', () => {
@@ -58,6 +66,30 @@ describe('icons', () => {
     render(<IconoPlato size={10} />);
     const anchos = conProp('stroke', TINTA_DEL_ICONO).map((n) => n.props?.strokeWidth);
     expect(anchos).toEqual([2, 1.5]);
+  });
+
+  // Size 100, so each side reads as its share of the square.
+  it.each<[string, (p: PropsDeIcono) => React.JSX.Element, string, [number, number, number][]]>([
+    ['the bolt as two bars tilted 24°', IconoRayo, '#FFFFFF', [[26, 56, 24], [26, 56, 24]]],
+    ['the heart on a square tilted 45°', IconoCorazon, '#FF5A7A', [[50, 50, 45]]],
+    ['the balloon with a tail tilted 45°', IconoGlobo, '#FFFFFF', [[16, 16, 45]]],
+    ['the sparkle as three bars at 0°, 60° and 120°', IconoDestello, '#FFD34E', [[20, 78, 0], [20, 78, 60], [20, 78, 120]]],
+  ])('draws %s, each turned about its own centre', (_caso, Icono, color, esperados) => {
+    render(<Icono size={100} />);
+    const girados = screen
+      .UNSAFE_queryAllByType(Rect)
+      .map((n) => n.props as RectGirado)
+      .filter((props) => props.fill === color && props.transform !== undefined);
+    // Shapes outlined as a union are drawn twice; one of each is enough.
+    const unicos = [...new Map(girados.map((props) => [props.transform, props])).values()];
+    expect(unicos.map((props) => [props.width, props.height, giro(props).angulo])).toEqual(
+      esperados.map(([ancho, alto, angulo]) => [expect.closeTo(ancho, 6), expect.closeTo(alto, 6), angulo]),
+    );
+    for (const props of unicos) {
+      const { cx, cy } = giro(props);
+      expect(props.x + props.width / 2).toBeCloseTo(cx, 6);
+      expect(props.y + props.height / 2).toBeCloseTo(cy, 6);
+    }
   });
 
   it('gives each ball its own clip', () => {

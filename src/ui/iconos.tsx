@@ -14,6 +14,11 @@ export function trazoDeIcono(size: number, factor = 0.07, minimo = 2): number {
   return Math.max(minimo, factor * size);
 }
 
+/** The place of a w × h rectangle centred on (cx, cy) and turned by `angulo` degrees about its centre. */
+function rectanguloGirado(cx: number, cy: number, ancho: number, alto: number, angulo: number) {
+  return { x: cx - ancho / 2, y: cy - alto / 2, width: ancho, height: alto, transform: `rotate(${angulo} ${cx} ${cy})` };
+}
+
 function Lienzo({ size, children }: PropsDeIcono & { children: React.ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
@@ -129,15 +134,11 @@ export function IconoRayo({ size }: PropsDeIcono) {
       {barras.map(([cx, cy]) => (
         <Rect
           key={cy}
-          x={cx - barra.w / 2}
-          y={cy - barra.h / 2}
-          width={barra.w}
-          height={barra.h}
+          {...rectanguloGirado(cx, cy, barra.w, barra.h, 24)}
           rx={0.03 * s}
           fill={BLANCO}
           stroke={TINTA_DEL_ICONO}
           strokeWidth={trazo}
-          transform={`rotate(24 ${cx} ${cy})`}
         />
       ))}
     </Lienzo>
@@ -192,15 +193,7 @@ export function IconoCorazon({ size }: PropsDeIcono) {
     <Lienzo size={s}>
       <Union trazo={trazoDeIcono(s)}>
         {[
-          <Rect
-            key="cuadrado"
-            x={cx - lado / 2}
-            y={cy - lado / 2}
-            width={lado}
-            height={lado}
-            fill={rosa}
-            transform={`rotate(45 ${cx} ${cy})`}
-          />,
+          <Rect key="cuadrado" {...rectanguloGirado(cx, cy, lado, lado, 45)} fill={rosa} />,
           <Circle key="izquierda" cx={cx - medio} cy={cy - medio} r={lado / 2} fill={rosa} />,
           <Circle key="derecha" cx={cx + medio} cy={cy - medio} r={lado / 2} fill={rosa} />,
         ]}
@@ -220,15 +213,11 @@ export function IconoDestello({ size }: PropsDeIcono) {
       {[0, 60, 120].map((angulo) => (
         <Rect
           key={angulo}
-          x={c - barra.w / 2}
-          y={c - barra.h / 2}
-          width={barra.w}
-          height={barra.h}
+          {...rectanguloGirado(c, c, barra.w, barra.h, angulo)}
           rx={barra.w / 2}
           fill={amarillo}
           stroke={TINTA_DEL_ICONO}
           strokeWidth={trazoDeIcono(s)}
-          transform={`rotate(${angulo} ${c} ${c})`}
         />
       ))}
       <Circle cx={c} cy={c} r={0.15 * s} fill={amarillo} stroke={TINTA_DEL_ICONO} strokeWidth={trazoDeIcono(s, 0.055)} />
@@ -248,15 +237,7 @@ export function IconoGlobo({ size }: PropsDeIcono) {
       <Union trazo={trazoDeIcono(s)}>
         {[
           <Rect key="caja" x={caja.x} y={caja.y} width={caja.w} height={caja.h} rx={0.14 * s} fill={BLANCO} />,
-          <Rect
-            key="cola"
-            x={colaX - cola / 2}
-            y={colaY - cola / 2}
-            width={cola}
-            height={cola}
-            fill={BLANCO}
-            transform={`rotate(45 ${colaX} ${colaY})`}
-          />,
+          <Rect key="cola" {...rectanguloGirado(colaX, colaY, cola, cola, 45)} fill={BLANCO} />,
         ]}
       </Union>
       <Rect x={0.455 * s} y={0.2 * s} width={0.09 * s} height={0.26 * s} rx={0.045 * s} fill={TINTA_DEL_ICONO} />
