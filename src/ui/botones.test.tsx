@@ -5,7 +5,7 @@ import { theme } from '@/ui/theme';
 
 // The test renderer only sees animated values that are driven from JavaScript.
 jest.mock('./animacionNativa', () => ({ ANIMACION_NATIVA: false }));
-import { installEngine } from '../../test/engineDouble';
+import { installEngine, removeEngine } from '../../test/engineDouble';
 import { BotonGordo } from './BotonGordo';
 import { BotonRedondo } from './BotonRedondo';
 
@@ -94,11 +94,15 @@ describe.each(botones)('$nombre', ({ dibujar, escala: idDeEscala, hundido, rebot
     const onPress = jest.fn();
     const { unmount } = render(dibujar({ onPress }));
     fireEvent.press(screen.getByRole('button', { name: 'Comer' }));
+    expect(sonidos(engine.calls)).toEqual([['toque']]);
+    expect(onPress).toHaveBeenCalledTimes(1);
     unmount();
 
+    removeEngine();
     render(dibujar({ onPress }));
     fireEvent.press(screen.getByRole('button', { name: 'Comer' }));
     expect(onPress).toHaveBeenCalledTimes(2);
+    expect(sonidos(engine.calls)).toEqual([['toque']]);
   });
 
   it('sinks under the finger, then bounces and springs back', () => {
