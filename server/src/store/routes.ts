@@ -6,9 +6,9 @@ import { stepTimes } from '../camino/facts.js';
 import { giftsOfMonth, giftsWon } from '../camino/rules.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { equipoDePreciados, esCodigoDePreciado, ponerPreciado, preciadosDelRopero, quitarPreciadoDelSlot, slotsConPreciadoPuesto } from '../objetos/ropero.js';
 import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
-import { isPreciousCode, preciousEntries, preciousItems, preciousSlots, takeOffPreciousIn, wearPrecious } from './precious.js';
 import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
 import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
 
@@ -30,7 +30,7 @@ export function wardrobeOf(ctx: AppContext, repo: StoreRepository, pet: PetRow, 
     balance: ctx.coins.balance(pet.id),
     stage: ctx.petState(pet, now).growth.stage,
     owned,
-    equipped: visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)),
+    equipped: visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)),
     caminoDelMes: giftsOfMonth(localMonth(now, pet.timeZoneId)),
   };
 }
@@ -48,7 +48,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
     );
 
   // A precious object put on elsewhere (a new one is worn at once) displaced the catalogue item of its slot for good.
-  const dropCovered = (pet: PetRow): void => keepWorn(pet, visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)));
+  const dropCovered = (pet: PetRow): void => keepWorn(pet, visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)));
 
   const changeCatalogue = (pet: PetRow, code: string, equip: boolean, now: number): void => {
     const item = itemByCode(code);
@@ -56,21 +56,21 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
     if (equip && !wardrobeOf(ctx, repo, pet, now).owned.has(item.code)) throw conflict('Todavía no es suyo: primero hay que conseguirlo.');
     dropCovered(pet);
     keepWorn(pet, withEquipment(repo.worn(pet.id), item, equip));
-    if (equip) takeOffPreciousIn(ctx.db, pet.id, item.slot);
+    if (equip) quitarPreciadoDelSlot(ctx.db, pet.id, item.slot);
   };
 
   const changePrecious = (pet: PetRow, code: string, equip: boolean): void => {
     dropCovered(pet);
-    if (!wearPrecious(ctx.db, pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
+    if (!ponerPreciado(ctx.db, pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
     dropCovered(pet);
   };
 
   const record = (pet: PetRow, now: number): EstadoDelRopero =>
-    estadoDelRopero(wardrobeOf(ctx, repo, pet, now), preciousItems(ctx.db, pet.id));
+    estadoDelRopero(wardrobeOf(ctx, repo, pet, now), preciadosDelRopero(ctx.db, pet.id));
 
   // Only owned items can be worn and ownership never ends, so the worn rows are the equipment as they stand.
   ctx.addStateProvider((pet) => ({
-    equipment: equipmentString(visibleWorn(repo.worn(pet.id), preciousSlots(ctx.db, pet.id)), preciousEntries(ctx.db, pet.id)),
+    equipment: equipmentString(visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)), equipoDePreciados(ctx.db, pet.id)),
   }));
 
   app.get('/pets/:petId/store', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
@@ -134,7 +134,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const { code, equip } = request.body;
-      ctx.db.transaction(() => (isPreciousCode(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)))();
+      ctx.db.transaction(() => (esCodigoDePreciado(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)))();
       return record(pet, now);
     },
   );
