@@ -24,8 +24,8 @@ import { useFoods, useTodayMeals } from './feedingQueries';
 import { MonedasGanadas } from './MonedasGanadas';
 import { useFeedPet } from './useFeedPet';
 
-export const TITULO_DE_LA_COMIDA = '¿Qué le damos?';
-export const CIERRE_DE_LA_COMIDA = 'Listo';
+const TITULO_DE_LA_COMIDA = '¿Qué le damos?';
+const CIERRE_DE_LA_COMIDA = 'Listo';
 
 export interface FeedSheetProps {
   visible: boolean;

@@ -5,7 +5,7 @@ export const ORO = '#F0BE3E';
 /** The coin's rim and centre. */
 export const ORO_OSCURO = '#A87F18';
 
-export function anchoDelCanto(size: number): number {
+function anchoDelCanto(size: number): number {
   return Math.max(1.5, 0.1 * size);
 }
 

@@ -6,7 +6,7 @@ import { theme } from '@/ui/theme';
 
 import { Moneda } from './Moneda';
 
-export const DURACION_DE_LA_RECOMPENSA_MS = 2200;
+const DURACION_DE_LA_RECOMPENSA_MS = 2200;
 
 /** The "+N" chip that flashes in, rises and fades; callers give it a fresh key per reward. */
 export function MonedasGanadas({ ganadas }: { ganadas: number }) {

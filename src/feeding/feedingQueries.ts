@@ -4,8 +4,8 @@ import { petKey, placeholderKey } from '@/cache/pet';
 import { getFoods, getTodayMeals } from '@/net/endpoints';
 import type { Alimento, ComidasDeHoy } from '@/net/records';
 
-export const FOODS_FRESH_MS = 3600000;
-export const TODAY_MEALS_FRESH_MS = 30000;
+const FOODS_FRESH_MS = 3600000;
+const TODAY_MEALS_FRESH_MS = 30000;
 
 export const feedingKeys = {
   foods: ['foods'] as QueryKey,

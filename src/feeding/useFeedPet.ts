@@ -8,7 +8,7 @@ import type { ResultadoDeComer } from '@/net/records';
 import { feedingKeys } from './feedingQueries';
 
 /** A failed feeding is tried once more, with the same client action id. */
-export const REINTENTOS_DE_COMIDA = 1;
+const REINTENTOS_DE_COMIDA = 1;
 
 /**
  * The feeding request: takes a food code, carries the held client action id, and writes its answer

@@ -4,7 +4,7 @@ import { petKey, placeholderKey } from '@/cache/pet';
 import { getNextLesson } from '@/net/endpoints';
 import type { NextLesson } from '@/net/records';
 
-export const NEXT_LESSON_FRESH_MS = 30000;
+const NEXT_LESSON_FRESH_MS = 30000;
 
 export const educationKeys = {
   next: (petId: string): QueryKey => petKey(petId, 'lessons', 'next'),

@@ -4,7 +4,7 @@ import { petKey } from '@/cache/pet';
 import { getAlbum } from '@/net/endpoints';
 import type { Album } from '@/net/records';
 
-export const ALBUM_FRESH_MS = 30000;
+const ALBUM_FRESH_MS = 30000;
 
 const albumKey = (petId: string): QueryKey => petKey(petId, 'album');
 

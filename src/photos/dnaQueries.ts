@@ -4,7 +4,7 @@ import { petKey, placeholderKey } from '@/cache/pet';
 import { getEstadoDelAdn } from '@/net/endpoints';
 import type { EstadoDelAdn } from '@/net/records';
 
-export const DNA_FRESH_MS = 60000;
+const DNA_FRESH_MS = 60000;
 
 export const dnaKeys = {
   estado: (petId: string): QueryKey => petKey(petId, 'dna'),

@@ -4,7 +4,7 @@ import { petKey, placeholderKey } from '@/cache/pet';
 import { getEstadoDeObjetos } from '@/net/endpoints';
 import type { EstadoDeObjetos } from '@/net/records';
 
-export const OBJETOS_FRESH_MS = 60000;
+const OBJETOS_FRESH_MS = 60000;
 
 export const objetoKeys = {
   estado: (petId: string): QueryKey => petKey(petId, 'objetos'),

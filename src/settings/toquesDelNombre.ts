@@ -1,5 +1,5 @@
 /** Taps on the pet's name that open the developer panel. */
-export const TOQUES_PARA_EL_PANEL = 5;
+const TOQUES_PARA_EL_PANEL = 5;
 
 /** The count after one more tap, and whether this tap opens the panel (the count then starts over). */
 export function toqueDelNombre(count: number): { count: number; abrir: boolean } {

@@ -37,7 +37,7 @@ export interface OverlayController extends EstadoDelOverlay {
 }
 
 /** Android asks for the notification permission from this API level on. */
-export const API_DE_NOTIFICACIONES = 33;
+const API_DE_NOTIFICACIONES = 33;
 
 function mensajeDe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

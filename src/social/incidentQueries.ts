@@ -5,7 +5,7 @@ import { petKey, placeholderKey, refetchNow } from '@/cache/pet';
 import { refreshIncidents } from '@/net/endpoints';
 import type { Incident } from '@/net/records';
 
-export const INCIDENTS_FRESH_MS = 300000;
+const INCIDENTS_FRESH_MS = 300000;
 
 export const incidentKeys = {
   pending: (petId: string): QueryKey => petKey(petId, 'incidents'),

@@ -4,7 +4,7 @@ import { petKey, petKeys, placeholderKey } from '@/cache/pet';
 import { getNeighbors, syncEncounters } from '@/net/endpoints';
 import type { Encounter, Neighbor } from '@/net/records';
 
-export const NEIGHBORS_FRESH_MS = 60000;
+const NEIGHBORS_FRESH_MS = 60000;
 
 export const neighborKeys = {
   list: (petId: string): QueryKey => petKey(petId, 'neighbors'),

@@ -4,7 +4,7 @@ import { petKey, placeholderKey } from '@/cache/pet';
 import { getStore } from '@/net/endpoints';
 import type { EstadoDelRopero } from '@/net/records';
 
-export const STORE_FRESH_MS = 15000;
+const STORE_FRESH_MS = 15000;
 
 export const storeKeys = {
   store: (petId: string): QueryKey => petKey(petId, 'store'),
