@@ -379,7 +379,10 @@ describe('HouseScreen: entering and leaving', () => {
     await advance(800);
     expect(engine.callsOf('entrarALaCasa')).toHaveLength(1);
     expect(screen.queryByTestId('casa-esperando')).toBeNull();
+    expect(engine.callsOf('salirDeLaCasa')).toHaveLength(0);
     screen.unmount();
-    expect(engine.callsOf('salirDeLaCasa').length).toBeGreaterThan(0);
+    expect(engine.callsOf('salirDeLaCasa')).toHaveLength(1);
+    await advance(60000);
+    expect(engine.callsOf('entrarALaCasa')).toHaveLength(1);
   });
 });
