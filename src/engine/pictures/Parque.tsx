@@ -1,7 +1,7 @@
 import React from 'react';
 import { HuecoDeLaMascota } from './HuecoDeLaMascota';
 import type { EventoNativo, Marco } from './marco';
-import type { AspectoDeMascota } from './urls';
+import type { AspectoComun } from './urls';
 import { vistaDelParque } from '@/engine/nativeViews';
 
 export type PropsDeParque = Marco & {
@@ -10,7 +10,7 @@ export type PropsDeParque = Marco & {
   seguir?: boolean;
   enfocar?: string | null;
   hora?: number;
-  aspecto?: Omit<AspectoDeMascota, 'preciados' | 'deEspaldas'>;
+  aspecto?: AspectoComun;
   onRendimiento?: (evento: EventoNativo<{ fps: number }>) => void;
 };
 

@@ -7,8 +7,8 @@ export const MINUTOS_POR_MOMENTO = 5;
 
 const MS_POR_MOMENTO = MINUTOS_POR_MOMENTO * 60 * 1000;
 
-/** The pet's look as callers hand it to the picture elements. */
-export interface AspectoDeMascota {
+/** What both renders read of the pet's look. */
+export interface AspectoComun {
   species: string;
   variant: string;
   stage: string;
@@ -16,23 +16,18 @@ export interface AspectoDeMascota {
   pelo?: string | null;
   mood?: string | null;
   equipment?: string | null;
-  preciados?: string | null;
   genoma?: string | null;
   intensidad?: number | null;
+}
+
+/** The pet's look as callers hand it to the picture elements. */
+export interface AspectoDeMascota extends AspectoComun {
+  preciados?: string | null;
   deEspaldas?: boolean | null;
 }
 
 /** The house's look: the pet's look plus what the pet is doing and how it feels. */
-export interface AspectoDeCasa {
-  species: string;
-  variant: string;
-  stage: string;
-  color?: number | null;
-  pelo?: string | null;
-  mood?: string | null;
-  equipment?: string | null;
-  genoma?: string | null;
-  intensidad?: number | null;
+export interface AspectoDeCasa extends AspectoComun {
   actividad?: string | null;
   actividadHasta?: number | null;
   energy?: number | null;
@@ -62,51 +57,49 @@ function presente(valor: Valor): valor is string | number | boolean {
   return typeof valor !== 'number' || Number.isFinite(valor);
 }
 
-function unir(pares: [string, string | number | boolean][]): string {
+type Par = [string, string | number | boolean];
+
+function unir(pares: Par[]): string {
   return pares.map(([nombre, valor]) => `${nombre}=${encodeURIComponent(String(valor))}`).join('&');
 }
 
-function sinBarraFinal(base: string): string {
-  return base.replace(/\/+$/, '');
-}
-
-/** Address of the server's render of the pet alone. */
-export function urlDelDibujo(base: string, aspecto: AspectoDeMascota): string {
-  const pares: [string, string | number | boolean][] = [
+/** The pairs both addresses start with; `medida` is the render's size, between the colour and the intensity. */
+function paresFijos(aspecto: AspectoComun, medida: Par): Par[] {
+  return [
     ['species', aspecto.species],
     ['variant', aspecto.variant],
     ['stage', aspecto.stage],
     ['color', colorEntero(aspecto.color)],
-    ['px', LADO_DEL_DIBUJO],
+    medida,
     ['intensidad', numeroFinito(aspecto.intensidad)],
   ];
-  const opcionales: [string, Valor][] = [
+}
+
+/** The base without trailing "/", the render's path, the fixed pairs and then each optional one that is present. */
+function direccion(base: string, archivo: string, fijos: Par[], opcionales: [string, Valor][]): string {
+  const pares = [...fijos];
+  for (const [nombre, valor] of opcionales) {
+    if (presente(valor)) pares.push([nombre, valor]);
+  }
+  return `${base.replace(/\/+$/, '')}/render/${archivo}?${unir(pares)}`;
+}
+
+/** Address of the server's render of the pet alone. */
+export function urlDelDibujo(base: string, aspecto: AspectoDeMascota): string {
+  return direccion(base, 'mascota.png', paresFijos(aspecto, ['px', LADO_DEL_DIBUJO]), [
     ['pelo', aspecto.pelo],
     ['mood', aspecto.mood],
     ['equipo', aspecto.equipment],
     ['preciados', aspecto.preciados],
     ['genoma', aspecto.genoma],
-  ];
-  for (const [nombre, valor] of opcionales) {
-    if (presente(valor)) pares.push([nombre, valor]);
-  }
-  if (aspecto.deEspaldas === true) pares.push(['deEspaldas', 'true']);
-  return `${sinBarraFinal(base)}/render/mascota.png?${unir(pares)}`;
+    ['deEspaldas', aspecto.deEspaldas === true ? 'true' : undefined],
+  ]);
 }
 
 /** Address of the server's render of the house with the pet in it, for one moment. */
 export function urlDeLaCasa(base: string, aspecto: AspectoDeCasa, momento: number): string {
-  const pares: [string, string | number | boolean][] = [
-    ['species', aspecto.species],
-    ['variant', aspecto.variant],
-    ['stage', aspecto.stage],
-    ['color', colorEntero(aspecto.color)],
-    ['ancho', ANCHO_DE_LA_CASA],
-    ['intensidad', numeroFinito(aspecto.intensidad)],
-    ['momento', momento],
-  ];
   const conActividad = presente(aspecto.actividad);
-  const opcionales: [string, Valor][] = [
+  return direccion(base, 'casa.png', [...paresFijos(aspecto, ['ancho', ANCHO_DE_LA_CASA]), ['momento', momento]], [
     ['pelo', aspecto.pelo],
     ['mood', aspecto.mood],
     ['equipo', aspecto.equipment],
@@ -117,9 +110,5 @@ export function urlDeLaCasa(base: string, aspecto: AspectoDeCasa, momento: numbe
     ['satiety', aspecto.satiety],
     ['curiosity', aspecto.curiosity],
     ['sociability', aspecto.sociability],
-  ];
-  for (const [nombre, valor] of opcionales) {
-    if (presente(valor)) pares.push([nombre, valor]);
-  }
-  return `${sinBarraFinal(base)}/render/casa.png?${unir(pares)}`;
+  ]);
 }
