@@ -18,7 +18,7 @@ const caja = (x: number, y: number, w: number, h: number, r: number | Esquinas, 
   tipo: 'caja', x, y, w, h, r, color, giro,
 });
 
-export const DIBUJOS_DE_COMIDA: Record<string, readonly Forma[]> = {
+const DIBUJOS_DE_COMIDA: Record<string, readonly Forma[]> = {
   apple: [
     caja(48, 12, 5, 20, 2.5, '#7A5230'),
     caja(54, 12, 24, 14, { arribaDerecha: 12, abajoIzquierda: 12 }, '#5FA24A'),

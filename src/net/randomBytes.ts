@@ -1,7 +1,7 @@
 import { uuid } from 'expo-modules-core';
 
 /** Bytes from the platform's secure random source. */
-export function randomBytes(length: number): Uint8Array {
+export function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   const webCrypto = globalThis.crypto as Crypto | undefined;
   if (typeof webCrypto?.getRandomValues === 'function') return webCrypto.getRandomValues(new Uint8Array(length));
   // Hermes has no Web Crypto; the native v4 UUID generator draws from the platform's secure random source.
@@ -9,7 +9,7 @@ export function randomBytes(length: number): Uint8Array {
 }
 
 /** The 14 wholly random bytes of each v4 UUID: byte 6 carries the version, byte 8 the variant. */
-export function bytesFromUuids(length: number, nextUuid: () => string): Uint8Array {
+export function bytesFromUuids(length: number, nextUuid: () => string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length);
   let filled = 0;
   while (filled < length) {

@@ -1,14 +1,13 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { fromBase64, toBase64 } from './base64';
 import { randomBytes } from './randomBytes';
+import { readSealedSession, writeSealedSession, type SessionCipher } from './sealedSession';
 
-export const SESSION_STORAGE_KEY = 'tervalo.session';
+export { removeStoredSession, SESSION_STORAGE_KEY } from './sealedSession';
+
 const CIPHER_KEY_ENTRY = 'tervalo.session.key';
-const ENCRYPTED_PREFIX = 'enc1:';
-const NONCE_BYTES = 12;
 const KEY_BYTES = 32;
 
 let cipherKey: Promise<Uint8Array> | null = null;
@@ -40,27 +39,17 @@ function sessionKey(): Promise<Uint8Array> {
   return cipherKey;
 }
 
+const cipher: SessionCipher = {
+  open: async (nonce, sealed) => gcm(await sessionKey(), nonce).decrypt(sealed),
+  seal: async (nonce, plain) => gcm(await sessionKey(), nonce).encrypt(plain),
+};
+
 /** The stored session text, decrypted; a value stored unencrypted is accepted as it is. */
-export async function readStoredSession(): Promise<string | null> {
-  const stored = await AsyncStorage.getItem(SESSION_STORAGE_KEY);
-  if (stored === null || !stored.startsWith(ENCRYPTED_PREFIX)) return stored;
-  const sealed = fromBase64(stored.slice(ENCRYPTED_PREFIX.length));
-  const key = await sessionKey();
-  const plain = gcm(key, sealed.subarray(0, NONCE_BYTES)).decrypt(sealed.subarray(NONCE_BYTES));
-  return new TextDecoder().decode(plain);
+export function readStoredSession(): Promise<string | null> {
+  return readSealedSession(cipher);
 }
 
 /** Stores the session text encrypted under a fresh nonce. */
-export async function writeStoredSession(text: string): Promise<void> {
-  const key = await sessionKey();
-  const nonce = randomBytes(NONCE_BYTES);
-  const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(text));
-  const stored = new Uint8Array(NONCE_BYTES + sealed.length);
-  stored.set(nonce);
-  stored.set(sealed, NONCE_BYTES);
-  await AsyncStorage.setItem(SESSION_STORAGE_KEY, ENCRYPTED_PREFIX + toBase64(stored));
-}
-
-export async function removeStoredSession(): Promise<void> {
-  await AsyncStorage.removeItem(SESSION_STORAGE_KEY);
+export function writeStoredSession(text: string): Promise<void> {
+  return writeSealedSession(cipher, text);
 }

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readSealedSession, writeSealedSession, type SessionCipher } from './sealedSession';
 
-import { fromBase64, toBase64 } from './base64';
+export { removeStoredSession, SESSION_STORAGE_KEY } from './sealedSession';
 
-export const SESSION_STORAGE_KEY = 'tervalo.session';
-const ENCRYPTED_PREFIX = 'enc1:';
-const NONCE_BYTES = 12;
 const KEY_DATABASE = 'tervalo.keys';
 const KEY_TABLE = 'keys';
 const KEY_ENTRY = 'session';
@@ -44,31 +41,19 @@ function sessionKey(): Promise<CryptoKey> {
   return cipherKey;
 }
 
+const cipher: SessionCipher = {
+  open: async (nonce, sealed) =>
+    new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), sealed)),
+  seal: async (nonce, plain) =>
+    new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), plain)),
+};
+
 /** The stored session text, decrypted; a value stored unencrypted is accepted as it is. */
-export async function readStoredSession(): Promise<string | null> {
-  const stored = await AsyncStorage.getItem(SESSION_STORAGE_KEY);
-  if (stored === null || !stored.startsWith(ENCRYPTED_PREFIX)) return stored;
-  const sealed = fromBase64(stored.slice(ENCRYPTED_PREFIX.length));
-  const key = await sessionKey();
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.slice(0, NONCE_BYTES) },
-    key,
-    sealed.slice(NONCE_BYTES),
-  );
-  return new TextDecoder().decode(plain);
+export function readStoredSession(): Promise<string | null> {
+  return readSealedSession(cipher);
 }
 
 /** Stores the session text encrypted under a fresh nonce. */
-export async function writeStoredSession(text: string): Promise<void> {
-  const key = await sessionKey();
-  const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, new TextEncoder().encode(text)));
-  const stored = new Uint8Array(NONCE_BYTES + sealed.length);
-  stored.set(nonce);
-  stored.set(sealed, NONCE_BYTES);
-  await AsyncStorage.setItem(SESSION_STORAGE_KEY, ENCRYPTED_PREFIX + toBase64(stored));
-}
-
-export async function removeStoredSession(): Promise<void> {
-  await AsyncStorage.removeItem(SESSION_STORAGE_KEY);
+export function writeStoredSession(text: string): Promise<void> {
+  return writeSealedSession(cipher, text);
 }
