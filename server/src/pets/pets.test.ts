@@ -42,20 +42,22 @@ describe('pets', () => {
   it('validates the creation record', async () => {
     const player = await signUp(test, { withoutPet: true });
     const cases = [
-      { name: '   ' },
-      { name: 'x'.repeat(33) },
-      { species: 'Dragon' },
-      { appearanceVariant: 'Robot' },
-      { bodyColor: 2147483648 },
-      { bodyColor: 1.5 },
-      { hair: 'mohicano' },
-      { owner: 'otro' },
+      { change: { name: '   ' }, message: 'Ponele un nombre.' },
+      { change: { name: 'x'.repeat(33) }, message: 'El nombre puede tener hasta 32 letras.' },
+      { change: { species: 'Dragon' }, message: 'El campo «species» no es uno de los valores aceptados.' },
+      { change: { appearanceVariant: 'Robot' }, message: 'El campo «appearanceVariant» no es uno de los valores aceptados.' },
+      { change: { bodyColor: 2147483648 }, message: 'El campo «bodyColor» es demasiado grande.' },
+      { change: { bodyColor: 1.5 }, message: 'El campo «bodyColor» tiene un tipo de dato inválido.' },
+      { change: { hair: 'mohicano' }, message: 'El campo «hair» no es uno de los valores aceptados.' },
+      { change: { hair: '' }, message: 'El campo «hair» no es uno de los valores aceptados.' },
+      { change: { owner: 'otro' }, message: 'El campo «owner» no se esperaba en el cuerpo del pedido.' },
     ];
-    for (const change of cases) {
+    for (const { change, message } of cases) {
       const answer = await test.request({ method: 'POST', url: '/pets', token: player.token, payload: { ...newPet, ...change } });
       assert.equal(answer.statusCode, 400, JSON.stringify(change));
-      assert.equal(typeof answer.json().message, 'string');
+      assert.deepEqual(answer.json(), { message }, JSON.stringify(change));
     }
+    assert.equal((await test.request({ method: 'GET', url: '/pets/me', token: player.token })).statusCode, 404, 'no refused record made a pet');
     const edge = await test.request({
       method: 'POST',
       url: '/pets',

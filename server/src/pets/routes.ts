@@ -48,7 +48,7 @@ export function registerPetRoutes(
             species: speciesSchema,
             appearanceVariant: variantSchema,
             bodyColor: { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
-            hair: { anyOf: [{ type: 'null' }, { type: 'string', enum: [...HAIRS] }] },
+            hair: { type: ['string', 'null'], enum: [...HAIRS, null] },
           },
         },
       },
