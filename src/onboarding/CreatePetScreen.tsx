@@ -8,6 +8,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { useCreatePet } from '@/cache/pet';
@@ -20,6 +22,30 @@ import { COLORES_DE_CUERPO, colorCss } from './colores';
 import { ESPECIES, LARGO_MAXIMO_DEL_NOMBRE, PELOS, VARIANTES, nombreValido } from './opciones';
 
 const { colors } = theme;
+
+/** One choice of a row or of a wrap of chips, named by its one text. */
+function Eleccion({
+  etiqueta,
+  elegida,
+  onPress,
+  style,
+}: {
+  etiqueta: string;
+  elegida: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: elegida }}
+      onPress={onPress}
+      style={[style, elegida && styles.opcionElegida]}
+    >
+      <Text style={[styles.opcionTexto, elegida && styles.textoSobreAcento]}>{etiqueta}</Text>
+    </Pressable>
+  );
+}
 
 export function CreatePetScreen() {
   const crear = useCreatePet();
@@ -95,20 +121,15 @@ export function CreatePetScreen() {
 
         <Text style={styles.seccion}>¿Cómo querés que se vea?</Text>
         <View style={styles.fila}>
-          {VARIANTES.map((v) => {
-            const elegida = v.code === variante;
-            return (
-              <Pressable
-                key={v.code}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: elegida }}
-                onPress={() => setVariante(v.code)}
-                style={[styles.opcion, elegida && styles.opcionElegida]}
-              >
-                <Text style={[styles.opcionTexto, elegida && styles.textoSobreAcento]}>{v.etiqueta}</Text>
-              </Pressable>
-            );
-          })}
+          {VARIANTES.map((v) => (
+            <Eleccion
+              key={v.code}
+              etiqueta={v.etiqueta}
+              elegida={v.code === variante}
+              onPress={() => setVariante(v.code)}
+              style={styles.opcion}
+            />
+          ))}
         </View>
         <Text style={styles.pista}>Sólo cambia algunos rasgos de su aspecto. Su personalidad la va a formar tu crianza.</Text>
 
@@ -131,20 +152,15 @@ export function CreatePetScreen() {
 
         <Text style={styles.seccion}>Su pelo</Text>
         <View style={styles.envoltura}>
-          {PELOS.map((p) => {
-            const elegido = p.code === pelo;
-            return (
-              <Pressable
-                key={p.etiqueta}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: elegido }}
-                onPress={() => setPelo(p.code)}
-                style={[styles.chip, elegido && styles.opcionElegida]}
-              >
-                <Text style={[styles.opcionTexto, elegido && styles.textoSobreAcento]}>{p.etiqueta}</Text>
-              </Pressable>
-            );
-          })}
+          {PELOS.map((p) => (
+            <Eleccion
+              key={p.etiqueta}
+              etiqueta={p.etiqueta}
+              elegida={p.code === pelo}
+              onPress={() => setPelo(p.code)}
+              style={styles.chip}
+            />
+          ))}
         </View>
         <Text style={styles.pista}>El color y el pelo se eligen ahora y no se cambian: son parte de quién es.</Text>
 
