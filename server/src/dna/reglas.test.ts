@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { diaLocal, disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, VIDA_DE_LA_PROPUESTA_MS, type HechosDelAdn } from './reglas.js';
+import { localDay } from '../camino/calendar.js';
+import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, VIDA_DE_LA_PROPUESTA_MS, type HechosDelAdn } from './reglas.js';
 
 const DIA = 86_400_000;
 const AHORA = Date.UTC(2026, 5, 10, 12);
@@ -43,11 +44,11 @@ describe('intensidadDelAdn', () => {
   });
 });
 
-describe('diaLocal', () => {
+describe('the day the photos count in', () => {
   it('uses the pet time zone for the day boundary', () => {
     const tarde = Date.UTC(2026, 5, 10, 2);
-    assert.equal(diaLocal(tarde, 'UTC'), '2026-06-10');
-    assert.equal(diaLocal(tarde, 'America/Argentina/Buenos_Aires'), '2026-06-09');
-    assert.equal(diaLocal(tarde, 'No/Existe'), '2026-06-10');
+    assert.equal(localDay(tarde, 'UTC'), '2026-06-10');
+    assert.equal(localDay(tarde, 'America/Argentina/Buenos_Aires'), '2026-06-09');
+    assert.equal(localDay(tarde, 'No/Existe'), '2026-06-10');
   });
 });

@@ -41,12 +41,3 @@ export function razonParaNoCargar(h: HechosDelAdn, ahora: number): RazonDeAdn | 
 export function disponible(h: HechosDelAdn): boolean {
   return h.cargadoEnMs === null && h.edadDias >= EDAD_MINIMA_DIAS;
 }
-
-// The pet's own calendar day, so the daily photos come back at its midnight.
-export function diaLocal(ahora: number, zona: string): string {
-  try {
-    return new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(ahora);
-  } catch {
-    return new Date(ahora).toISOString().slice(0, 10);
-  }
-}

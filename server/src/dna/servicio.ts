@@ -5,7 +5,8 @@ import type { Lectura } from '../photos/lectura.js';
 import { hexDe, limitar, type Rgb } from '../photos/colores.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { genomaDeLaFoto, type Genoma } from './genoma.js';
-import { diaLocal, disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
+import { localDay } from '../camino/calendar.js';
+import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
 import { repositorioDelAdn, type PropuestaGuardada } from './repositorio.js';
 
 export type EstadoDelAdn = {
@@ -40,7 +41,7 @@ export function servicioDelAdn(ctx: AppContext) {
       edadDias: (ahora - pet.bornAt) / DIA_MS,
       cargadoEnMs: repo.genoma(pet.id)?.cargadoEnMs ?? null,
       propuestaPendienteCreadaEnMs: pendiente?.creadaEnMs ?? null,
-      fotosHoy: repo.fotosDelDia(pet.id, diaLocal(ahora, pet.timeZoneId)),
+      fotosHoy: repo.fotosDelDia(pet.id, localDay(ahora, pet.timeZoneId)),
     };
   };
 

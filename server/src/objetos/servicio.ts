@@ -1,6 +1,7 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
 import type { AppContext, StateProvider } from '../context.js';
-import { diaLocal, intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
+import { localDay } from '../camino/calendar.js';
+import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Lectura } from '../photos/lectura.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
@@ -24,7 +25,7 @@ export function servicioDeObjetos(ctx: AppContext) {
     edadDias: (ahora - pet.bornAt) / DIA_MS,
     cuantosTiene: repo.cuantos(pet.id),
     propuestaPendienteCreadaEnMs: repo.pendiente(pet.id)?.creadaEnMs ?? null,
-    fotosHoy: repo.fotosDelDia(pet.id, diaLocal(ahora, pet.timeZoneId)),
+    fotosHoy: repo.fotosDelDia(pet.id, localDay(ahora, pet.timeZoneId)),
   });
 
   const paraLaRespuesta = (p: PropuestaDeObjetoGuardada): { id: string; nombre: string; slot: SlotDeObjeto; dibujo: string } => ({

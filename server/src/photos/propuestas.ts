@@ -3,7 +3,8 @@
 // What a proposal holds, when a pet may send a photo and what accepting one does stay with each feature.
 import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context.js';
-import { diaLocal, propuestaVigente } from '../dna/reglas.js';
+import { localDay } from '../camino/calendar.js';
+import { propuestaVigente } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Analisis } from './analisis.js';
 import type { Rgb } from './colores.js';
@@ -99,7 +100,8 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
       ctx.db.transaction((): Respuesta => {
         const razon = pasos.razonParaNoCargar(ahora);
         if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
-        repo.anotarFoto(pet.id, diaLocal(ahora, pet.timeZoneId), ahora);
+        // The pet's own calendar day, so the daily photos come back at its midnight.
+        repo.anotarFoto(pet.id, localDay(ahora, pet.timeZoneId), ahora);
         if (lectura.tipo === 'Invalida') return deCarga(pet, ahora, 'ImagenInvalida');
         if (lectura.tipo === 'Ilegible') return deCarga(pet, ahora, 'NoSePudoLeer');
         if (pasos.descarta?.(lectura.analisis)) return deCarga(pet, ahora, 'Descartada');
