@@ -1,12 +1,15 @@
-import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { focusManager, onlineManager, useMutation, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
 import { api } from '@/net/api';
 
 // Registered ahead of the stub's hooks, so the network is reported up again before the test's cache is emptied.
-afterEach(() => onlineManager.setOnline(true));
+afterEach(() => {
+  onlineManager.setOnline(true);
+  focusManager.setFocused(undefined);
+});
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
 const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: withClient(client()) });
@@ -49,4 +52,17 @@ describe.each([
     await advance(5000);
     expect(stub.received('POST', '/pets/p1/feed')).toHaveLength(1);
   });
+});
+
+it('a stale answer is not fetched again when the window regains focus', async () => {
+  stub.on('GET', '/pets/me', { body: { id: 'p1' } });
+  const { result } = render(usePetQuery);
+  await until(() => result.current.isSuccess && idle(client()));
+  act(() => {
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+  });
+  await quiet();
+  expect(result.current.isStale).toBe(true);
+  expect(sent()).toBe(1);
 });

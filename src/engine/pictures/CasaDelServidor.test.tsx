@@ -43,10 +43,11 @@ describe('CasaDelServidor', () => {
     render(<CasaDelServidor species="Axolotl" variant="Feminine" stage="Baby" />);
     expect(momentoPedido()).toBe('5888200');
 
-    act(() => jest.advanceTimersByTime(9000));
+    // The moment turns 10 s in, but nothing looks at it before the first 30 s have passed.
+    act(() => jest.advanceTimersByTime(29999));
     expect(momentoPedido()).toBe('5888200');
 
-    act(() => jest.advanceTimersByTime(21000));
+    act(() => jest.advanceTimersByTime(1));
     expect(momentoPedido()).toBe('5888201');
 
     act(() => jest.advanceTimersByTime(240000));
