@@ -7,7 +7,6 @@ import {
   installAppState,
   quiet,
   until,
- 
   withClient,
   type AppStateDouble,
 } from '../../test/cacheHarness';

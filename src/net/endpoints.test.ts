@@ -88,8 +88,9 @@ describe('JSON operations', () => {
     if (body === undefined) {
       expect(request.body).toHaveLength(0);
       expect(request.headers['content-type']).toBeUndefined();
+    } else {
+      expect(request.json()).toEqual(body);
     }
-    else expect(request.json()).toEqual(body);
   });
 
   it('asks for the last 20 history events by default', async () => {
