@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+import { UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { voiceSeedOf } from './routes.js';
 
 describe('pets', () => {
@@ -78,6 +79,7 @@ describe('pets', () => {
     for (const timeZoneId of ['Nowhere/City', '+09:00', '']) {
       const bad = await test.request({ method: 'PATCH', url: `${url}/timezone`, token: owner.token, payload: { timeZoneId } });
       assert.equal(bad.statusCode, 400, timeZoneId);
+      assert.deepEqual(bad.json(), { message: UNKNOWN_TIME_ZONE }, timeZoneId);
     }
     const mine = (await test.request({ method: 'GET', url: '/pets/me', token: owner.token })).json();
     assert.equal(mine.timeZoneId, 'Asia/Tokyo');
@@ -104,17 +106,26 @@ describe('pets', () => {
     for (const take of ['0', '101', 'muchos']) {
       assert.equal((await test.request({ method: 'GET', url: `${url}?take=${take}`, token: owner.token })).statusCode, 400, take);
     }
-    const all = (await test.request({ method: 'GET', url, token: owner.token })).json<unknown[]>();
-    assert.ok(all.length <= 20);
+    for (let index = 0; index < 21; index += 1) {
+      const policy = index % 2 === 0 ? 'Hide' : 'LetItBe';
+      assert.equal((await test.request({ method: 'PUT', url: `/pets/${owner.petId}/visitor-policy`, token: owner.token, payload: { policy } })).statusCode, 204);
+    }
+    const newest = (await test.request({ method: 'GET', url: `${url}?take=25`, token: owner.token })).json<Array<{ id: string }>>();
+    assert.equal(newest.length, 25);
+    const all = (await test.request({ method: 'GET', url, token: owner.token })).json<Array<{ id: string }>>();
+    assert.deepEqual(all, newest.slice(0, 20), 'twenty by default, the newest ones');
   });
 
   it('answers the state with every field the client reads', async () => {
     const state = (await test.request({ method: 'GET', url: `/pets/${owner.petId}/state`, token: owner.token })).json();
-    for (const field of ['mood', 'wellbeing', 'isAsleep', 'needs', 'relationship', 'personality', 'growth', 'equipment', 'genome', 'dnaIntensity', 'visits', 'corazones', 'diagnostics']) {
+    for (const field of ['mood', 'wellbeing', 'isAsleep', 'needs', 'relationship', 'personality', 'growth', 'activity', 'equipment', 'preciados', 'genome', 'dnaIntensity', 'visits', 'corazones', 'diagnostics']) {
       assert.ok(field in state, field);
     }
     assert.deepEqual(Object.keys(state.needs), ['satiety', 'energy', 'fun', 'affection', 'stress']);
     assert.deepEqual(Object.keys(state.personality.traits), ['Curiosity', 'Sociability', 'Competitiveness', 'Kindness', 'Courage', 'Patience', 'Discipline']);
+    assert.deepEqual(Object.keys(state.growth), ['stage', 'progress', 'ageDays', 'activeDays', 'careScore', 'marcas']);
+    assert.deepEqual(Object.keys(state.corazones), ['hambre', 'energia', 'animo']);
+    assert.deepEqual(Object.keys(state.relationship), ['bond', 'trust']);
     assert.deepEqual(Object.keys(state.diagnostics), ['computedAtUtc', 'basedOnStateAtUtc', 'simulatedElapsedHours', 'catchUpWasCapped', 'clockWentBackwards']);
   });
 
