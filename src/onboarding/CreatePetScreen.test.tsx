@@ -1,6 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { installEngine } from '../../test/engineDouble';
 import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 
@@ -72,6 +74,32 @@ describe('CreatePetScreen', () => {
     ]);
   });
 
+  it('draws the newborn with every choice at once', () => {
+    const engine = installEngine();
+    mostrar();
+    expect(engine.lastViewProps('PetOverlay')).toMatchObject({
+      species: 'Original',
+      variant: 'Other',
+      color: -7349052,
+      pelo: null,
+      stage: 'Baby',
+      mood: 'Neutral',
+      pointerEvents: 'none',
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Nimbo' }));
+    fireEvent.press(screen.getByText('Macho'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Perla' }));
+    fireEvent.press(screen.getByText('Rulos'));
+    expect(engine.lastViewProps('PetOverlay')).toMatchObject({
+      species: 'CloudPup',
+      variant: 'Masculine',
+      color: -2697506,
+      pelo: 'rulos',
+      stage: 'Baby',
+      mood: 'Neutral',
+    });
+  });
+
   it('sends every choice made, with the hair code and the colour value', async () => {
     stub.on('POST', '/pets', { status: 201, body: PET });
     mostrar();
@@ -106,19 +134,28 @@ describe('CreatePetScreen', () => {
     expect(creaciones()).toHaveLength(0);
   });
 
-  it('lets 32 characters be typed and no more', () => {
+  it('lets 32 characters be typed and no more, and sends a name of exactly 32', async () => {
+    stub.on('POST', '/pets', { status: 201, body: PET });
     mostrar();
     expect(campo().props.maxLength).toBe(32);
     fireEvent.changeText(campo(), 'a'.repeat(32));
     expect(boton()).toBeEnabled();
+    fireEvent.press(boton());
+    await waitFor(() => expect(creaciones()).toHaveLength(1));
+    expect(creaciones()[0].json()).toMatchObject({ name: 'a'.repeat(32) });
   });
 
-  it('sends one request for two quick taps', async () => {
+  it('sends one request for two quick taps, showing a spinner in place of the label meanwhile', async () => {
     stub.on('POST', '/pets', { status: 201, body: PET, delayMs: 100 });
     mostrar();
     fireEvent.changeText(campo(), 'Tito');
+    expect(screen.getByText('Listo')).toBeOnTheScreen();
     fireEvent.press(boton());
     fireEvent.press(boton());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1));
+    expect(screen.queryByText('Listo')).toBeNull();
+    expect(boton()).toBeDisabled();
+    expect(client().getQueryData(petKeys.mine)).toBeUndefined();
     await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones()).toHaveLength(1);
   });
