@@ -1,6 +1,6 @@
 import { skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
 
-import { petKey } from '@/cache/pet';
+import { petKey, placeholderKey } from '@/cache/pet';
 import { getAlbum } from '@/net/endpoints';
 import type { Album } from '@/net/records';
 
@@ -11,7 +11,7 @@ const albumKey = (petId: string): QueryKey => petKey(petId, 'album');
 /** The album, fetched only while it is shown. */
 export function useAlbum(petId: string | null | undefined, shown: boolean) {
   return useQuery<Album>({
-    queryKey: petId ? albumKey(petId) : ['album', 'none'],
+    queryKey: petId ? albumKey(petId) : placeholderKey('album'),
     queryFn: petId ? () => getAlbum(petId) : skipToken,
     enabled: Boolean(petId) && shown,
     staleTime: ALBUM_FRESH_MS,
