@@ -144,7 +144,6 @@ export function useTimeZoneSync(pet: Pet | null | undefined): void {
   );
 
   useEffect(() => {
-    latest.current = pet;
     void sync(false);
   }, [pet, sync]);
   useForeground(() => void sync(true), Boolean(pet));
