@@ -32,6 +32,7 @@ describe('the HTTP shell', () => {
   it('answers the trivial health route', async () => {
     const answer = await test.request({ method: 'GET', url: '/health' });
     assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { ok: true });
   });
 
   it('refuses extra properties instead of dropping them', async () => {
@@ -45,6 +46,7 @@ describe('the HTTP shell', () => {
     assert.equal(answer.json().message, 'El campo «sneaky» no se esperaba en el cuerpo del pedido.');
     const query = await test.request({ method: 'GET', url: `/pets/${player.petId}/state?debug=1`, token: player.token });
     assert.equal(query.statusCode, 400);
+    assert.equal(query.json().message, 'El campo «debug» no se esperaba en la consulta.');
   });
 
   it('limits JSON bodies to 64 KiB and words broken JSON', async () => {
@@ -63,6 +65,10 @@ describe('the HTTP shell', () => {
   it('accepts a JSON content type without a body on routes that take none', async () => {
     const answer = await test.request({ method: 'POST', url: '/auth/device-session', token: player.token, headers: { 'content-type': 'application/json' } });
     assert.equal(answer.statusCode, 200);
+    const session = answer.json<{ refreshToken: string; userId: string; kind: string }>();
+    assert.equal(session.userId, player.userId);
+    assert.equal(session.kind, 'device');
+    assert.notEqual(session.refreshToken, player.refreshToken);
   });
 
   it('allows only the configured origins', async () => {
@@ -75,7 +81,7 @@ describe('the HTTP shell', () => {
   it('answers unknown API paths with a Spanish 404', async () => {
     const answer = await test.request({ method: 'GET', url: '/pets/x/nada' });
     assert.equal(answer.statusCode, 404);
-    assert.equal(typeof answer.json().message, 'string');
+    assert.deepEqual(answer.json(), { message: 'No existe esa dirección en el servidor.' });
   });
 
   it('has a request timeout', () => {
@@ -123,7 +129,9 @@ describe('the browser build', () => {
       assert.match(deep.headers['content-type'] as string, /text\/html/);
       const api = await test.request({ method: 'GET', url: '/pets/me' });
       assert.equal(api.statusCode, 401);
-      assert.equal((await test.request({ method: 'GET', url: '/pets/x/desconocido' })).statusCode, 404);
+      const unknownApi = await test.request({ method: 'GET', url: '/pets/x/desconocido' });
+      assert.equal(unknownApi.statusCode, 404);
+      assert.match(unknownApi.headers['content-type'] as string, /application\/json/, 'an API path never falls back to the page');
     } finally {
       await test.close();
     }
