@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Needs } from '@/net/records';
 import { IconoCorazon, IconoPelota, IconoPlato, IconoRayo } from '@/ui/iconos';
-import { MedallonDeNecesidad, nivelDeNecesidad } from '@/ui/medallones';
+import { MedallonDeNecesidad } from '@/ui/medallones';
+import { nivelDeNecesidad } from '@/ui/nivelDeNecesidad';
 
 import { fraseDeNecesidadCopy } from './casaCopy';
 

@@ -4,9 +4,6 @@ import { theme } from '@/ui/theme';
 import { ANIMACION_NATIVA } from './animacionNativa';
 import { nivelDeNecesidad, type NivelDeNecesidad, type TonoDeNecesidad } from './nivelDeNecesidad';
 
-export { nivelDeNecesidad, UMBRAL_BAJO, UMBRAL_MEDIO } from './nivelDeNecesidad';
-export type { NivelDeNecesidad, TonoDeNecesidad } from './nivelDeNecesidad';
-
 export interface PinturaDeMedallon extends NivelDeNecesidad {
   liquido: string;
   fondo: string;
