@@ -39,20 +39,25 @@ describe('developer tools', () => {
 
   it('gifts coins and answers the balance as saldo', async () => {
     const url = `/pets/${player.petId}/dev/monedas`;
+    const earned = test.ctx.coins.balance(player.petId);
     const gift = await test.request({ method: 'POST', url, as: player, payload: { monedas: 500 } });
     assert.equal(gift.statusCode, 200);
-    assert.deepEqual(gift.json(), { saldo: test.ctx.coins.balance(player.petId) });
-    assert.ok(gift.json().saldo >= 500);
+    assert.deepEqual(gift.json(), { saldo: earned + 500 });
+    assert.equal(test.ctx.coins.balance(player.petId), earned + 500);
     const back = await test.request({ method: 'POST', url, as: player, payload: { monedas: -1000000 } });
-    assert.equal(back.json().saldo, test.ctx.coins.balance(player.petId));
-    assert.ok(back.json().saldo < 500);
-    assert.equal((await test.request({ method: 'POST', url, as: player, payload: { monedas: 1.5 } })).statusCode, 400);
+    assert.deepEqual(back.json(), { saldo: earned }, 'only the gift is taken back');
+    assert.equal(test.ctx.coins.balance(player.petId), earned);
+    for (const monedas of [1.5, 1_000_001, -1_000_001]) {
+      assert.equal((await test.request({ method: 'POST', url, as: player, payload: { monedas } })).statusCode, 400, String(monedas));
+    }
+    assert.equal(test.ctx.coins.balance(player.petId), earned, 'refused gifts change nothing');
   });
 
   it('records the edits in the history', async () => {
-    const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string }>>();
+    const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string; payload: unknown }>>();
     assert.ok(events.some((event) => event.type === 'DevStateSet'));
-    assert.ok(events.some((event) => event.type === 'CoinsGifted'));
+    const gifts = events.filter((event) => event.type === 'CoinsGifted').map((event) => event.payload as { monedas: number });
+    assert.deepEqual(gifts.map((payload) => payload.monedas), [-1000000, 500], 'newest first, one per accepted gift');
   });
 });
 

@@ -36,10 +36,13 @@ describe('client action ids', () => {
 
   it('refuses an id reused for another kind of action', async () => {
     const clientActionId = '4b7d1f3e-2a5c-4d8e-9f10-333333333333';
-    await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId } });
+    const first = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId } });
+    assert.equal(first.statusCode, 200);
+    const balance = test.ctx.coins.balance(player.petId);
     const reused = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId } });
     assert.equal(reused.statusCode, 409);
-    assert.equal(typeof reused.json().message, 'string');
+    assert.deepEqual(reused.json(), { message: 'Ese identificador de acción ya se usó para otra cosa.' });
+    assert.equal(test.ctx.coins.balance(player.petId), balance, 'nothing was eaten');
   });
 
   it('keeps ids per pet: another pet may use the same id', async () => {
@@ -52,11 +55,13 @@ describe('client action ids', () => {
   it('refuses unknown actions and foods with a readable message', async () => {
     const action = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Dance`, as: player, payload: { clientActionId: 'eeeeeeee-0001' } });
     assert.equal(action.statusCode, 400);
+    assert.equal(action.json().message, 'El campo «action» no es uno de los valores aceptados.');
     const food = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'pizza', clientActionId: 'eeeeeeee-0002' } });
     assert.equal(food.statusCode, 400);
     assert.equal(food.json().message, 'No conozco esa comida.');
     const noId = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: {} });
     assert.equal(noId.statusCode, 400);
+    assert.equal(noId.json().message, 'Falta el campo «clientActionId» en el cuerpo del pedido.');
   });
 });
 
