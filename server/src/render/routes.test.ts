@@ -234,34 +234,36 @@ describe('tags and revalidation', () => {
 });
 
 describe('bad queries', () => {
-  const casos: [string, string][] = [
-    ['a colour that is not a number', `/render/mascota.png?${qs({ ...MASCOTA, color: 'verde' })}`],
-    ['a colour beyond 32 bits', `/render/mascota.png?${qs({ ...MASCOTA, color: 4294967296 })}`],
-    ['an infinite colour', `/render/mascota.png?${qs({ ...MASCOTA, color: 'Infinity' })}`],
-    ['an exponent that overflows', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: '1e400' })}`],
-    ['an empty colour', `/render/mascota.png?${qs({ ...MASCOTA, color: '' })}`],
-    ['a repeated species', `/render/mascota.png?${qs(MASCOTA)}&species=CloudPup`],
-    ['a size too large', `/render/mascota.png?${qs({ ...MASCOTA, px: 20000 })}`],
-    ['a fractional size', `/render/mascota.png?${qs({ ...MASCOTA, px: 100.5 })}`],
-    ['an intensity above 1', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: 1.5 })}`],
-    ['a back view that is not a boolean', `/render/mascota.png?${qs({ ...MASCOTA, deEspaldas: 'quizas' })}`],
-    ['an unknown parameter', `/render/mascota.png?${qs({ ...MASCOTA, zoom: 2 })}`],
-    ['a house parameter on the pet', `/render/mascota.png?${qs({ ...MASCOTA, momento: 1 })}`],
-    ['a genome too long', `/render/mascota.png?${qs({ ...MASCOTA, genoma: 'x'.repeat(9000) })}`],
-    ['a width that is not a number', `/render/casa.png?${qs({ ...CASA, ancho: 'ancho' })}`],
-    ['a negative moment', `/render/casa.png?${qs({ ...CASA, momento: -1 })}`],
-    ['energy above 100', `/render/casa.png?${qs({ ...CASA, energy: 101 })}`],
-    ['an infinite end of activity', `/render/casa.png?${qs({ ...CASA, actividad: 'Nap', actividadHasta: '-Infinity' })}`],
-    ['satiety not a number', `/render/casa.png?${qs({ ...CASA, satiety: 'mucha' })}`],
-    ['a pet-only parameter on the house', `/render/casa.png?${qs({ ...CASA, deEspaldas: true })}`],
+  // Each refusal names the parameter at fault.
+  const casos: [string, string, string][] = [
+    ['a colour that is not a number', 'color', `/render/mascota.png?${qs({ ...MASCOTA, color: 'verde' })}`],
+    ['a colour beyond 32 bits', 'color', `/render/mascota.png?${qs({ ...MASCOTA, color: 4294967296 })}`],
+    ['an infinite colour', 'color', `/render/mascota.png?${qs({ ...MASCOTA, color: 'Infinity' })}`],
+    ['an exponent that overflows', 'intensidad', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: '1e400' })}`],
+    ['an empty colour', 'color', `/render/mascota.png?${qs({ ...MASCOTA, color: '' })}`],
+    ['a repeated species', 'species', `/render/mascota.png?${qs(MASCOTA)}&species=CloudPup`],
+    ['a size too large', 'px', `/render/mascota.png?${qs({ ...MASCOTA, px: 20000 })}`],
+    ['a fractional size', 'px', `/render/mascota.png?${qs({ ...MASCOTA, px: 100.5 })}`],
+    ['an intensity above 1', 'intensidad', `/render/mascota.png?${qs({ ...MASCOTA, intensidad: 1.5 })}`],
+    ['a back view that is not a boolean', 'deEspaldas', `/render/mascota.png?${qs({ ...MASCOTA, deEspaldas: 'quizas' })}`],
+    ['an unknown parameter', 'zoom', `/render/mascota.png?${qs({ ...MASCOTA, zoom: 2 })}`],
+    ['a house parameter on the pet', 'momento', `/render/mascota.png?${qs({ ...MASCOTA, momento: 1 })}`],
+    ['a genome too long', 'genoma', `/render/mascota.png?${qs({ ...MASCOTA, genoma: 'x'.repeat(9000) })}`],
+    ['a width that is not a number', 'ancho', `/render/casa.png?${qs({ ...CASA, ancho: 'ancho' })}`],
+    ['a negative moment', 'momento', `/render/casa.png?${qs({ ...CASA, momento: -1 })}`],
+    ['energy above 100', 'energy', `/render/casa.png?${qs({ ...CASA, energy: 101 })}`],
+    ['an infinite end of activity', 'actividadHasta', `/render/casa.png?${qs({ ...CASA, actividad: 'Nap', actividadHasta: '-Infinity' })}`],
+    ['satiety not a number', 'satiety', `/render/casa.png?${qs({ ...CASA, satiety: 'mucha' })}`],
+    ['a pet-only parameter on the house', 'deEspaldas', `/render/casa.png?${qs({ ...CASA, deEspaldas: true })}`],
   ];
-  for (const [nombre, url] of casos) {
+  for (const [nombre, campo, url] of casos) {
     it(`answers 400 with a Spanish message for ${nombre}`, async () => {
       const r = await pedir(url);
       assert.equal(r.statusCode, 400);
       const { message } = JSON.parse(r.body) as { message: unknown };
       assert.equal(typeof message, 'string');
       assert.match(String(message), /«\w+»/);
+      assert.ok(String(message).startsWith(`El campo «${campo}» `), String(message));
     });
   }
 });
