@@ -1,7 +1,6 @@
 // GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import { badRequest } from '../http/errors.js';
 import type { ConsultaDeAspecto } from './aspecto.js';
 import { aspectoDe } from './aspecto.js';
 import { CacheDeDibujos, etagDe } from './cacheDeDibujos.js';
@@ -62,13 +61,6 @@ export const consultaDeCasa = {
 type QueryDeMascota = ConsultaDeAspecto & { px?: number };
 type QueryDeCasa = ConsultaDeAspecto & ConsultaDeCasa & { ancho?: number };
 
-// The schema's number coercion lets "Infinity" and overflowing exponents through; no picture is drawn from them.
-export function exigirFinitos(query: object): void {
-  for (const [nombre, valor] of Object.entries(query)) {
-    if (typeof valor === 'number' && !Number.isFinite(valor)) throw badRequest(`El campo «${nombre}» tiene que ser un número finito.`);
-  }
-}
-
 // If-None-Match may list several tags, weak or strong; a match on any of them (or "*") means the client has it.
 export function yaLoTiene(ifNoneMatch: string | undefined, etag: string): boolean {
   if (ifNoneMatch === undefined) return false;
@@ -91,7 +83,6 @@ async function responder(cache: CacheDeDibujos, clave: string, svg: () => string
 
 export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | null, cache = new CacheDeDibujos()): void {
   app.get<{ Querystring: QueryDeMascota }>('/render/mascota.png', { schema: { querystring: consultaDeMascota } }, async (request, reply) => {
-    exigirFinitos(request.query);
     const px = request.query.px ?? LADO_DEL_DIBUJO;
     const aspecto = aspectoDe(request.query);
     const clave = JSON.stringify(['mascota', px, aspecto]);
@@ -99,7 +90,6 @@ export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | nu
   });
 
   app.get<{ Querystring: QueryDeCasa }>('/render/casa.png', { schema: { querystring: consultaDeCasa } }, async (request, reply) => {
-    exigirFinitos(request.query);
     const ancho = request.query.ancho ?? ANCHO_DE_LA_CASA;
     const casa = casaDe(aspectoDe(request.query), request.query);
     const clave = JSON.stringify(['casa', ancho, casa]);
