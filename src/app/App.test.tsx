@@ -13,13 +13,7 @@ import App from './App';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-const mockKeyStore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (name: string) => mockKeyStore.get(name) ?? null,
-  setItemAsync: async (name: string, value: string) => {
-    mockKeyStore.set(name, value);
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const { stub } = withServerStub();
 // The caches the app made, emptied after each test so no expiry timer outlives it.

@@ -28,13 +28,7 @@ jest.mock('@/onboarding/CreatePetScreen', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-const mockKeyStore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (name: string) => mockKeyStore.get(name) ?? null,
-  setItemAsync: async (name: string, value: string) => {
-    mockKeyStore.set(name, value);
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
 

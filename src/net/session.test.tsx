@@ -22,13 +22,7 @@ jest.mock('./config', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-const mockKeyStore = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (name: string) => mockKeyStore.get(name) ?? null,
-  setItemAsync: async (name: string, value: string) => {
-    mockKeyStore.set(name, value);
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 const PAST = '2020-01-01T00:00:00Z';
 const FUTURE = '2099-01-01T00:00:00Z';
 
