@@ -40,14 +40,25 @@ describe('FoodArt', () => {
 });
 
 describe('Moneda', () => {
+  it('offers the coin\'s face and rim colours to the other screens', () => {
+    expect({ ORO, ORO_OSCURO }).toEqual({ ORO: '#F0BE3E', ORO_OSCURO: '#A87F18' });
+  });
+
   it.each([
     [13, 1.5],
     [14, 1.5],
     [22, 2.2],
-  ])('at size %i has a rim of %f', (size, rim) => {
+  ])('at size %i has a rim of %f and a dark centre of 0.35 × size', (size, rim) => {
     render(<Moneda size={size} />);
     const coin = StyleSheet.flatten(screen.getByTestId('moneda').props.style);
-    expect(coin).toMatchObject({ width: size, height: size, backgroundColor: ORO, borderColor: ORO_OSCURO });
+    expect(coin).toMatchObject({ width: size, height: size, borderRadius: size / 2, backgroundColor: '#F0BE3E', borderColor: '#A87F18' });
     expect(coin.borderWidth).toBeCloseTo(rim);
+    const [centro] = screen.getByTestId('moneda').children;
+    if (typeof centro === 'string') throw new Error('the coin has no centre disc');
+    const disco = StyleSheet.flatten(centro.props.style);
+    expect(disco).toMatchObject({ backgroundColor: '#A87F18' });
+    expect(disco.width).toBeCloseTo(0.35 * size);
+    expect(disco.height).toBeCloseTo(0.35 * size);
+    expect(disco.borderRadius).toBeCloseTo(0.175 * size);
   });
 });
