@@ -5,7 +5,7 @@ import { theme } from '@/ui/theme';
 
 import type { LineaDeLaBanda } from './banda';
 
-export const ALTO_DE_LA_BANDA = 44;
+const ALTO_DE_LA_BANDA = 44;
 
 export interface PropsDeBandaDeLaCasa {
   linea: LineaDeLaBanda | null;

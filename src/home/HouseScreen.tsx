@@ -33,7 +33,7 @@ import { useLineaDicha } from './useLineaDicha';
 import { usePetAction } from './usePetAction';
 import { useSaltoDeMonedas } from './useSaltoDeMonedas';
 
-export const ESPERA_DEL_BOCADO_MS = 620;
+const ESPERA_DEL_BOCADO_MS = 620;
 const ALTO_MINIMO_DE_LA_CASA = 180;
 const MARGEN_DE_LA_TIRA = 8;
 

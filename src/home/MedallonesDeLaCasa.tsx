@@ -8,7 +8,7 @@ import { nivelDeNecesidad } from '@/ui/nivelDeNecesidad';
 
 import { fraseDeNecesidadCopy } from './casaCopy';
 
-export const DIAMETRO_DEL_MEDALLON = 34;
+const DIAMETRO_DEL_MEDALLON = 34;
 
 interface Necesidad {
   que: string;
@@ -18,7 +18,7 @@ interface Necesidad {
 }
 
 /** The four needs shown over the house, in order. */
-export const NECESIDADES: readonly Necesidad[] = [
+const NECESIDADES: readonly Necesidad[] = [
   { que: 'Comida', necesidad: 'satiety', palabra: 'comida', icono: <IconoPlato size={22} /> },
   { que: 'Energía', necesidad: 'energy', palabra: 'energía', icono: <IconoRayo size={24} /> },
   { que: 'Diversión', necesidad: 'fun', palabra: 'diversión', icono: <IconoPelota size={24} /> },

@@ -8,7 +8,7 @@ import { actionMessage, fueRechazada, REACCIONES, type Gesto } from './acciones'
 import { ficha } from './tocar';
 import { usePetAction } from './usePetAction';
 
-export const DURACION_DE_LA_REACCION_MS = 2200;
+const DURACION_DE_LA_REACCION_MS = 2200;
 
 export interface MensajeDeCrianza {
   texto: string;

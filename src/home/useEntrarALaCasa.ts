@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus, type LayoutChangeEvent } from 'react-nat
 
 import { PetOverlay } from '@/engine/PetOverlay';
 
-export const ESPERA_SIN_FRANJA_MS = 800;
-export const MANTENER_ADENTRO_MS = 60000;
+const ESPERA_SIN_FRANJA_MS = 800;
+const MANTENER_ADENTRO_MS = 60000;
 
 /** The horizontal strip of the screen the pet walks into, in window points. */
 export interface Franja {

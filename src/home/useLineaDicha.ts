@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const DURACION_DE_LA_LINEA_MS = 4000;
+const DURACION_DE_LA_LINEA_MS = 4000;
 
 /** The pet's spoken line: each new line replaces the last and is cleared 4 s after it was said. */
 export function useLineaDicha(): { linea: string | null; decir: (texto: string) => void } {

@@ -4,11 +4,11 @@ import { Animated, Easing } from 'react-native';
 import { ANIMACION_NATIVA } from '@/ui/animacionNativa';
 import { sonar } from '@/ui/sonar';
 
-export const ESCALA_DEL_SALTO = 1.22;
-export const SUBIDA_DEL_SALTO_MS = 130;
+const ESCALA_DEL_SALTO = 1.22;
+const SUBIDA_DEL_SALTO_MS = 130;
 
 /** Whether a new balance deserves the bump: only a rise over a balance already seen. */
-export function subioElSaldo(antes: number | null, ahora: number): boolean {
+function subioElSaldo(antes: number | null, ahora: number): boolean {
   return antes !== null && ahora > antes;
 }
 
