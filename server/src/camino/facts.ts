@@ -1,13 +1,15 @@
 // Which recorded facts are steps on the path: every meal and every play.
 import type { EventLog, PetEvent } from '../context.js';
+import { FED_EVENT } from '../feeding/routes.js';
+import { ACTION_EVENT } from '../raising/routes.js';
 
 export function isStep(e: PetEvent): boolean {
-  return e.type === 'Fed' || (e.type === 'Action' && e.kind === 'Play');
+  return e.type === FED_EVENT || (e.type === ACTION_EVENT && e.kind === 'Play');
 }
 
 export function stepTimes(events: EventLog, petId: string): number[] {
   return events
-    .list(petId, { types: ['Fed', 'Action'] })
+    .list(petId, { types: [FED_EVENT, ACTION_EVENT] })
     .filter(isStep)
     .map((e) => e.at);
 }

@@ -2,9 +2,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import { FED_EVENT } from '../feeding/routes.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { LESSON_EVENT } from '../lessons/routes.js';
 import type { PetRow } from '../pets/types.js';
+import { ACTION_EVENT } from '../raising/routes.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
 import {
@@ -24,7 +27,7 @@ export { createIncidentTables };
 
 export const INCIDENT_EVENT = 'IncidentAnswered';
 // Facts that mean the player was there with the pet.
-const PRESENCE = ['PetCreated', 'Fed', 'Action', 'LessonAnswered', 'Bought', INCIDENT_EVENT];
+const PRESENCE = ['PetCreated', FED_EVENT, ACTION_EVENT, LESSON_EVENT, 'Bought', INCIDENT_EVENT];
 
 export interface IncidentRecord {
   id: string;
