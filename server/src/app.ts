@@ -45,11 +45,16 @@ export interface BuildAppOptions {
   corsOrigins?: readonly string[];
   /** The browser build, served at "/" with a fallback to its index.html. */
   staticDir?: string;
-  logger?: boolean;
+  /** Request and failure logs on standard output, or into the given line sink (tests read what would be printed). */
+  logger?: boolean | LogSink;
   /** Requests per window and address on register, login and refresh. */
   authRateLimit?: AuthRateLimit;
   /** Sees every route as it is added (audits of the route table). */
   onRoute?: (route: RouteOptions) => void;
+}
+
+export interface LogSink {
+  write(line: string): void;
 }
 
 type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
@@ -74,9 +79,20 @@ const API_PREFIXES = ['/auth', '/pets', '/foods', '/render', '/dev', '/health'];
 
 export const systemClock: Clock = { now: () => Date.now() };
 
+/**
+ * Fastify's request lines carry method, path and addresses only, never headers or bodies; the
+ * redaction keeps credentials out even if a header or body ever reaches a log line.
+ */
+const REDACTED_PATHS = ['req.headers.authorization', 'req.headers.cookie', 'req.body.password', 'req.body.refreshToken'];
+
+function loggerOptions(logger: boolean | LogSink | undefined): false | { redact: string[]; stream?: LogSink } {
+  if (logger === undefined || logger === false) return false;
+  return logger === true ? { redact: REDACTED_PATHS } : { redact: REDACTED_PATHS, stream: logger };
+}
+
 export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOptions(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: REQUEST_TIMEOUT_MS,
     // Extra properties are refused (400), never silently dropped.

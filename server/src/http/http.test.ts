@@ -113,6 +113,37 @@ describe('failures inside a route', () => {
   });
 });
 
+describe('the server log', () => {
+  it('carries requests and failures, but never a password, a token or an Authorization header', async () => {
+    const lines: string[] = [];
+    const { app } = await buildAppWithServices({ databasePath: ':memory:', logger: { write: (line) => lines.push(line) } });
+    app.get('/boom', async () => {
+      throw new Error('falla adentro de la ruta');
+    });
+    try {
+      const credentials = { email: 'registro@ejemplo.com', password: 'una clave muy secreta' };
+      const registered = await app.inject({ method: 'POST', url: '/auth/register', payload: { ...credentials, timeZoneId: 'UTC' } });
+      assert.equal(registered.statusCode, 201);
+      const first = registered.json<{ token: string; refreshToken: string }>();
+      const signedIn = (await app.inject({ method: 'POST', url: '/auth/login', payload: credentials })).json<{ token: string; refreshToken: string }>();
+      const renewed = (await app.inject({ method: 'POST', url: '/auth/refresh', payload: { refreshToken: first.refreshToken } })).json<{ token: string; refreshToken: string }>();
+      const authorization = `Bearer ${renewed.token}`;
+      assert.equal((await app.inject({ method: 'GET', url: '/pets/me', headers: { authorization } })).statusCode, 404);
+      assert.equal((await app.inject({ method: 'GET', url: '/boom', headers: { authorization } })).statusCode, 500);
+      await app.inject({ method: 'POST', url: '/auth/logout', payload: { refreshToken: signedIn.refreshToken, allDevices: true } });
+
+      const log = lines.join('');
+      assert.match(log, /\/auth\/login/, 'requests are logged');
+      assert.match(log, /falla adentro de la ruta/, 'the failure and its stack go to the log');
+      const secrets = [credentials.password, first.token, first.refreshToken, signedIn.token, signedIn.refreshToken, renewed.token, renewed.refreshToken];
+      for (const secret of secrets) assert.equal(log.includes(secret), false, 'a credential reached the log');
+      assert.doesNotMatch(log, /authorization|bearer/i);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the browser build', () => {
   it('is served at "/" with a fallback to index.html for client routes, but not for API paths', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'nupa-static-'));
