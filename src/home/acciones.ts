@@ -2,6 +2,8 @@ import type { ActionResult } from '@/net/records';
 import { gen } from '@/ui/gen';
 import type { TonoDelJuego } from '@/ui/theme';
 
+import { propio } from './propio';
+
 /** The four raising gestures of the house screen. */
 export type Gesto = 'Play' | 'Pet' | 'Praise' | 'Correct';
 
@@ -56,10 +58,9 @@ function resultadoDe(respuesta: ConResultado): string {
 
 /** The outcome of a pet action worded for the player, gendered for the pet; empty for an unknown outcome. */
 export function actionMessage(respuesta: ConResultado, nombre: string, variante?: string | null): string {
-  const outcome = resultadoDe(respuesta);
-  if (!Object.prototype.hasOwnProperty.call(MENSAJES, outcome)) return '';
+  const mensaje = propio(MENSAJES, resultadoDe(respuesta));
   // The name goes in before the placeholders are resolved, as in every sentence about the pet.
-  return gen(MENSAJES[outcome](nombre), variante);
+  return mensaje ? gen(mensaje(nombre), variante) : '';
 }
 
 /** Whether the server declined the action. */

@@ -1,4 +1,5 @@
 import type { AccionDeMueble } from './acciones';
+import { propio } from './propio';
 
 /** The rooms of the house, in the order of the room dots. */
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;
@@ -7,10 +8,6 @@ export type Ambiente = (typeof AMBIENTES)[number];
 
 /** What the house view reports as the visible room while it shows the whole house. */
 export const LA_CASA_ENTERA = 'casa';
-
-function propio<T>(tabla: Readonly<Record<string, T>>, clave: string | null | undefined): T | undefined {
-  return typeof clave === 'string' && Object.prototype.hasOwnProperty.call(tabla, clave) ? tabla[clave] : undefined;
-}
 
 const NOMBRES: Readonly<Record<Ambiente, string>> = {
   living: 'el living',

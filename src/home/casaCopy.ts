@@ -1,5 +1,7 @@
 import type { TonoDeNecesidad } from '@/ui/nivelDeNecesidad';
 
+import { propio } from './propio';
+
 const NIVELES: Readonly<Record<TonoDeNecesidad, string>> = {
   bien: 'bien',
   medio: 'a medias',
@@ -8,9 +10,7 @@ const NIVELES: Readonly<Record<TonoDeNecesidad, string>> = {
 
 /** How a need level is said aloud; a tone it does not know reads as the worst. */
 export function nivelCopy(tono: string | null | undefined): string {
-  return typeof tono === 'string' && Object.prototype.hasOwnProperty.call(NIVELES, tono)
-    ? NIVELES[tono as TonoDeNecesidad]
-    : NIVELES.bajo;
+  return propio(NIVELES, tono) ?? NIVELES.bajo;
 }
 
 /** The sentence a need medallion announces: "⟨word⟩: ⟨level⟩". */
