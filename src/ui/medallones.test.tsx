@@ -9,13 +9,13 @@ import { MedallonDeNecesidad, pinturaDeMedallon } from './medallones';
 
 describe('pinturaDeMedallon', () => {
   it.each<[number | undefined, number, string, string, string, string]>([
-    [0, 0, 'bajo', theme.juego.fuego.cara, '#FFD9D5', theme.juego.fuego.labio],
-    [25, 0.25, 'bajo', theme.juego.fuego.cara, '#FFD9D5', theme.juego.fuego.labio],
-    [25.01, 0.25, 'medio', theme.juego.oro.cara, '#FFF6DA', theme.juego.oro.labio],
-    [50, 0.5, 'medio', theme.juego.oro.cara, '#FFF6DA', theme.juego.oro.labio],
-    [50.01, 0.5, 'bien', theme.juego.menta.cara, '#EAF7FF', theme.juego.marcoBorde],
-    [120, 1, 'bien', theme.juego.menta.cara, '#EAF7FF', theme.juego.marcoBorde],
-    [undefined, 0, 'bajo', theme.juego.fuego.cara, '#FFD9D5', theme.juego.fuego.labio],
+    [0, 0, 'bajo', '#FF5A4E', '#FFD9D5', '#B8322A'],
+    [25, 0.25, 'bajo', '#FF5A4E', '#FFD9D5', '#B8322A'],
+    [25.01, 0.25, 'medio', '#FFC530', '#FFF6DA', '#C98A0B'],
+    [50, 0.5, 'medio', '#FFC530', '#FFF6DA', '#C98A0B'],
+    [50.01, 0.5, 'bien', '#3FBF9A', '#EAF7FF', '#2E7A66'],
+    [120, 1, 'bien', '#3FBF9A', '#EAF7FF', '#2E7A66'],
+    [undefined, 0, 'bajo', '#FF5A4E', '#FFD9D5', '#B8322A'],
   ])('%s', (valor, llenado, tono, liquido, fondo, borde) => {
     expect(pinturaDeMedallon(valor)).toEqual({ llenado, tono, liquido, fondo, borde });
   });

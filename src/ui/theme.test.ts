@@ -4,8 +4,15 @@ const TONOS: TonoDelJuego[] = ['oro', 'menta', 'cielo', 'uva', 'fuego'];
 const GRIS = { cara: '#5A5D72', labio: '#393B4C', luz: '#7E8196' };
 
 describe('pinturaDeBoton', () => {
-  it.each(TONOS)('paints %s with its own colours and a full lip by default', (tono) => {
-    expect(pinturaDeBoton(tono)).toEqual({ ...theme.juego[tono], relieve: 6 });
+  it.each<[TonoDelJuego, string, string, string]>([
+    ['oro', '#FFC530', '#C98A0B', '#FFE08A'],
+    ['menta', '#3FBF9A', '#2A8468', '#8FE3C8'],
+    ['cielo', '#3D9BFF', '#1F63C2', '#94C8FF'],
+    ['uva', '#A45CF0', '#6B35B0', '#CFA6FA'],
+    ['fuego', '#FF5A4E', '#B8322A', '#FF9F96'],
+  ])('paints %s with its own colours and a full lip by default', (tono, cara, labio, luz) => {
+    expect(pinturaDeBoton(tono)).toEqual({ cara, labio, luz, relieve: 6 });
+    expect(theme.juego[tono]).toEqual({ cara, labio, luz });
   });
 
   it.each(TONOS)('paints %s grey while switched off, whatever the tone', (tono) => {
