@@ -132,6 +132,24 @@ describe('useOverlayController', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('refuses to deactivate while an activation is still running', async () => {
+    let conceder: (granted: boolean) => void = () => undefined;
+    engine.answer('requestPermission', () => new Promise<boolean>((resolve) => (conceder = resolve)));
+    const { result } = renderController();
+    let activacion: Promise<void> = Promise.resolve();
+    act(() => {
+      activacion = result.current.activate();
+    });
+    await act(() => result.current.deactivate());
+    expect(engine.callsOf('stop')).toEqual([]);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      conceder(true);
+      await activacion;
+    });
+    expect(result.current).toMatchObject({ running: true, busy: false, error: null });
+  });
+
   it('stops at a refused permission with its text and asks nothing else', async () => {
     const { dialogos } = android(34);
     engine.answer('requestPermission', false);

@@ -126,38 +126,14 @@ export function useOverlayController(
   }, []);
   useForeground(refresh);
 
-  const activate = useCallback(async () => {
+  // Activation and deactivation share one run at a time, the busy flag and the error they leave.
+  const ocupandose = useCallback(async (paso: () => Promise<void>) => {
     if (ocupado.current) return;
     ocupado.current = true;
     setBusy(true);
     setError(null);
     try {
-      if (!PetOverlay.hasPermission()) {
-        const granted = await PetOverlay.requestPermission();
-        if (!vivo.current) return;
-        setHasPermission(granted);
-        if (!granted) {
-          setError(PERMISO_DE_OVERLAY_RECHAZADO);
-          return;
-        }
-      }
-      await pedirElAvisoFijo(latest.current.mascota);
-      if (!vivo.current) return;
-      PetOverlay.setPetState(latest.current.record);
-      const conCredenciales = latest.current.credenciales;
-      if (conCredenciales) {
-        let refreshToken: string | null = null;
-        try {
-          refreshToken = (await createDeviceSession()).refreshToken ?? null;
-        } catch {
-          // The engine syncs without its own refresh token then.
-        }
-        if (!vivo.current) return;
-        PetOverlay.configureSync({ baseUrl: apiBaseUrl, ...conCredenciales, refreshToken });
-      }
-      await PetOverlay.start();
-      if (!vivo.current) return;
-      setRunning(true);
+      await paso();
     } catch (failure) {
       if (vivo.current) setError(mensajeDe(failure));
     } finally {
@@ -166,21 +142,46 @@ export function useOverlayController(
     }
   }, []);
 
-  const deactivate = useCallback(async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await PetOverlay.stop();
-      if (vivo.current) setRunning(false);
-    } catch (failure) {
-      if (vivo.current) setError(mensajeDe(failure));
-    } finally {
-      ocupado.current = false;
-      if (vivo.current) setBusy(false);
-    }
-  }, []);
+  const activate = useCallback(
+    () =>
+      ocupandose(async () => {
+        if (!PetOverlay.hasPermission()) {
+          const granted = await PetOverlay.requestPermission();
+          if (!vivo.current) return;
+          setHasPermission(granted);
+          if (!granted) {
+            setError(PERMISO_DE_OVERLAY_RECHAZADO);
+            return;
+          }
+        }
+        await pedirElAvisoFijo(latest.current.mascota);
+        if (!vivo.current) return;
+        PetOverlay.setPetState(latest.current.record);
+        const conCredenciales = latest.current.credenciales;
+        if (conCredenciales) {
+          let refreshToken: string | null = null;
+          try {
+            refreshToken = (await createDeviceSession()).refreshToken ?? null;
+          } catch {
+            // The engine syncs without its own refresh token then.
+          }
+          if (!vivo.current) return;
+          PetOverlay.configureSync({ baseUrl: apiBaseUrl, ...conCredenciales, refreshToken });
+        }
+        await PetOverlay.start();
+        if (vivo.current) setRunning(true);
+      }),
+    [ocupandose],
+  );
+
+  const deactivate = useCallback(
+    () =>
+      ocupandose(async () => {
+        await PetOverlay.stop();
+        if (vivo.current) setRunning(false);
+      }),
+    [ocupandose],
+  );
 
   return { supported, hasPermission, running, busy, error, tapCount, lastTapAt, activate, deactivate, refresh };
 }
