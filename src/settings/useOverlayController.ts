@@ -5,6 +5,7 @@ import { useForeground } from '@/cache/foreground';
 import { PetOverlay, type OverlayPetState } from '@/engine/PetOverlay';
 import { createDeviceSession } from '@/net/auth';
 import { apiBaseUrl } from '@/net/config';
+import { describeError } from '@/net/describeError';
 
 import { avisoDeNotificaciones, PERMISO_DE_OVERLAY_RECHAZADO } from './ajustesCopy';
 import { nivelDeApi, notificacionesPermitidas, pedirNotificaciones } from './permisos';
@@ -38,10 +39,6 @@ export interface OverlayController extends EstadoDelOverlay {
 
 /** Android asks for the notification permission from this API level on. */
 const API_DE_NOTIFICACIONES = 33;
-
-function mensajeDe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function preguntar(mascota: MascotaDelAviso): Promise<boolean> {
   const dialogo = avisoDeNotificaciones(mascota.name, mascota.variant);
@@ -135,7 +132,7 @@ export function useOverlayController(
     try {
       await paso();
     } catch (failure) {
-      if (vivo.current) setError(mensajeDe(failure));
+      if (vivo.current) setError(describeError(failure));
     } finally {
       ocupado.current = false;
       if (vivo.current) setBusy(false);
