@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+import { createTestApp, MINUTE, quickSignUp, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
+import { ACTION_RULES } from './rules.js';
 
 describe('client action ids', () => {
   let test: TestApp;
@@ -62,6 +63,66 @@ describe('client action ids', () => {
     const noId = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: {} });
     assert.equal(noId.statusCode, 400);
     assert.equal(noId.json().message, 'Falta el campo «clientActionId» en el cuerpo del pedido.');
+  });
+});
+
+describe('action answers', () => {
+  let test: TestApp;
+  before(async () => {
+    test = await createTestApp();
+  });
+  after(() => test.close());
+
+  const act = (player: Player, action: string, clientActionId: string) =>
+    test.request({ method: 'POST', url: `/pets/${player.petId}/actions/${action}`, as: player, payload: { clientActionId } });
+  const stateOf = async (player: Player) => (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
+  const actionsIn = async (player: Player) =>
+    (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string }>>().filter((event) => event.type === 'Action').length;
+
+  it('carry the action, the outcome, the coins, the milestones and the new state', async () => {
+    test.clock.set(T0);
+    const player = await quickSignUp(test);
+    const before = await stateOf(player);
+    const answer = await act(player, 'Play', 'a11a11a1-0000-4000-8000-000000000001');
+    assert.equal(answer.statusCode, 200);
+    const body = answer.json();
+    assert.deepEqual(Object.keys(body).sort(), ['action', 'milestones', 'monedas', 'outcome', 'state']);
+    assert.equal(body.action, 'Play');
+    assert.equal(body.outcome, 'Done');
+    assert.deepEqual(body.milestones, []);
+    assert.deepEqual(body.monedas, { ganadas: ACTION_RULES.Play.coins });
+    assert.equal(test.ctx.coins.balance(player.petId), ACTION_RULES.Play.coins);
+    assert.ok(body.state.needs.fun > before.needs.fun, 'the game was fun');
+    assert.deepEqual(body.state.needs, (await stateOf(player)).needs, 'the answered state is the stored one');
+
+    const bath = (await act(player, 'Bath', 'a11a11a1-0000-4000-8000-000000000002')).json();
+    assert.equal(bath.outcome, 'Done');
+    const bathMinutes = ACTION_RULES.Bath.activity?.minutes;
+    assert.ok(bathMinutes !== undefined);
+    assert.deepEqual(bath.state.activity, { kind: 'Bath', untilUtc: new Date(T0 + bathMinutes * MINUTE).toISOString() });
+  });
+
+  it('answer a refusal with no coins and the state unchanged, and keep it under its id', async () => {
+    test.clock.set(T0);
+    const player = await quickSignUp(test);
+    assert.equal((await act(player, 'Pet', 'b22b22b2-0000-4000-8000-000000000001')).json().outcome, 'Done');
+    const balance = test.ctx.coins.balance(player.petId);
+    const facts = await actionsIn(player);
+    test.clock.advance(MINUTE);
+    const refusedId = 'b22b22b2-0000-4000-8000-000000000002';
+    const refused = (await act(player, 'Pet', refusedId)).json();
+    assert.equal(refused.outcome, 'RefusedCooldown');
+    assert.deepEqual(refused.monedas, { ganadas: 0 });
+    assert.deepEqual(refused.milestones, []);
+    assert.deepEqual(refused.state.needs, (await stateOf(player)).needs);
+    assert.equal(await actionsIn(player), facts, 'a refusal records no action');
+
+    test.clock.advance(10 * MINUTE);
+    const repeated = (await act(player, 'Pet', refusedId)).json();
+    assert.equal(repeated.outcome, 'AlreadyApplied', 'the same id is not tried again once the cooldown is over');
+    assert.deepEqual(repeated.monedas, { ganadas: 0 });
+    assert.equal(test.ctx.coins.balance(player.petId), balance);
+    assert.equal(await actionsIn(player), facts);
   });
 });
 
