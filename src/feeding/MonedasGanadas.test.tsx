@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '@/ui/theme';
+
 import { MonedasGanadas } from './MonedasGanadas';
 
 // The phone hands the curve to its animation thread, which a test cannot watch; follow it on the JS side here.
@@ -19,9 +21,13 @@ describe('MonedasGanadas', () => {
     expect(screen.queryByTestId('monedas-ganadas')).toBeNull();
   });
 
-  it('shows "+7", flashes in, holds and is transparent after 2200 ms without taking touches', () => {
+  it('shows a 14-point coin and "+7" on the warm accent, unscaled; flashes in, holds and is transparent after 2200 ms without taking touches', () => {
     render(<MonedasGanadas ganadas={7} />);
     expect(screen.getByText('+7')).toBeOnTheScreen();
+    expect(screen.getByText('+7').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('+7')).toHaveStyle({ fontSize: 14, fontWeight: 'bold', color: theme.colors.onAccent });
+    expect(screen.getByTestId('monedas-ganadas')).toHaveStyle({ backgroundColor: theme.colors.accentWarm });
+    expect(screen.getByTestId('moneda')).toHaveStyle({ width: 14, height: 14 });
     expect(screen.getByTestId('monedas-ganadas').props.pointerEvents).toBe('none');
     expect(opacidad()).toBe(0);
     act(() => jest.advanceTimersByTime(600));
