@@ -89,6 +89,21 @@ describe('PantallaCompleta', () => {
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Cerrar' }).props.style)).toMatchObject({ flexShrink: 0 });
   });
 
+  it.each<['vivo' | 'oscuro', string, number | undefined]>([
+    ['vivo', theme.juego.menta.cara, 4],
+    ['oscuro', theme.colors.surfaceAlt, undefined],
+  ])('draws the %s close control as a pill that takes touches 10 points beyond it', (aspecto, cara, labio) => {
+    render(<PantallaCompleta visible titulo="Hola" cerrarTexto="Listo" aspecto={aspecto} onCerrar={jest.fn()} />);
+    const cierre = screen.getByRole('button', { name: 'Listo' });
+    expect(cierre.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+    const pintadas = (color: string) =>
+      cierre.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === color);
+    expect(pintadas(cara)).toHaveLength(1);
+    // The lively pill sits on a mint lip below its face; the dark one is flat.
+    const labios = pintadas(theme.juego.menta.labio).map((n) => StyleSheet.flatten(n.props.style).paddingBottom as number);
+    expect(labios).toEqual(labio === undefined ? [] : [labio]);
+  });
+
   describe('looks', () => {
     const plataforma = Platform.OS;
     const reportada = StatusBar.currentHeight;
