@@ -11,6 +11,7 @@ import { deviceTimeZone } from '@/net/auth';
 import type { Pet, PetState } from '@/net/records';
 import { SessionProvider, useSession } from '@/net/session';
 import { SESSION_STORAGE_KEY } from '@/net/sessionStore';
+import { theme } from '@/ui/theme';
 
 import { PetScreen } from './PetScreen';
 
@@ -106,6 +107,8 @@ describe('PetScreen without the engine', () => {
     expect(soundSwitch()).toBeChecked();
     expect(screen.getByText('Suenan los botones, las compras y su voz.')).toBeOnTheScreen();
     expect(overlayButton('Vivir en mi pantalla')).toBeDisabled();
+    expect(overlayButton('Vivir en mi pantalla')).toHaveStyle({ backgroundColor: theme.colors.off });
+    expect(screen.getByText('Vivir en mi pantalla')).toHaveStyle({ color: theme.colors.textMuted });
     expect(screen.getByText(SIN_OVERLAY)).toBeOnTheScreen();
     expect(screen.queryByText('Que no te interrumpa')).toBeNull();
     expect(screen.queryByText('Se están conociendo bien.')).toBeNull();
@@ -216,6 +219,8 @@ describe('PetScreen with the engine', () => {
     engine.answer('requestPermission', () => new Promise<boolean>((resolve) => (conceder = resolve)));
     await renderScreen();
     await loaded();
+    expect(overlayButton('Vivir en mi pantalla')).toBeEnabled();
+    expect(overlayButton('Vivir en mi pantalla')).toHaveStyle({ backgroundColor: theme.colors.accent });
     fireEvent.press(overlayButton('Vivir en mi pantalla'));
     fireEvent.press(overlayButton('Vivir en mi pantalla'));
     expect(overlayButton('Vivir en mi pantalla')).toBeDisabled();
@@ -223,6 +228,7 @@ describe('PetScreen with the engine', () => {
     expect(screen.queryByText('Vivir en mi pantalla')).toBeNull();
     await act(async () => conceder(true));
     await until(() => screen.queryByText('Que vuelva adentro') !== null, 'the running overlay');
+    expect(overlayButton('Que vuelva adentro')).toHaveStyle({ backgroundColor: theme.colors.surfaceAlt, borderColor: theme.colors.accent });
     expect(engine.callsOf('requestPermission')).toHaveLength(1);
     expect(engine.callsOf('start')).toHaveLength(1);
     expect(engine.callsOf('configureSync')[0]).toEqual([
