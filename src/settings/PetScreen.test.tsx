@@ -198,6 +198,14 @@ describe('PetScreen with the engine', () => {
     expect(lastRecord(engine)).toMatchObject({ mood: 'Happy', energy: 60, growthStage: 'Child', corazonesPacked: '2|3|1' });
   });
 
+  it('gives the engine a new record when the pet record changes', async () => {
+    const engine = installEngine();
+    const { rerender } = await renderScreen();
+    await loaded();
+    rerender(screenFor({ ...PET, name: 'Tita', bodyColor: -65536, hair: 'Rulos', voiceSeed: 9 }));
+    expect(lastRecord(engine)).toMatchObject({ name: 'Tita', colorPrincipal: -65536, pelo: 'Rulos', voiceSeed: 9, mood: 'Happy' });
+  });
+
   it('shows exactly what the engine answers for the sound switch', async () => {
     const engine = installEngine();
     engine.answer('sonidoDeLaApp', false);
