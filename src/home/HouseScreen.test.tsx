@@ -357,6 +357,20 @@ describe('HouseScreen: the main row', () => {
     expect(sonidos('toque')).toBe(apagado ? 0 : 1);
   });
 
+  it('leaves "Enseñar" lit while the lesson answer has not come', async () => {
+    servir();
+    stub.on('GET', '/pets/p1/lessons/next', { status: 500, body: {} });
+    render(<HouseScreen pet={PET} />, { wrapper: withClient(client()) });
+    await until(() => stub.received('GET', '/pets/p1/lessons/next').length === 1);
+    await quiet();
+    await advance(1000);
+    await until(() => idle(client()) && stub.received('GET', '/pets/p1/lessons/next').length === 2);
+    const cara = within(screen.getByRole('button', { name: 'Enseñar' })).getByTestId('boton-redondo-cara');
+    expect(cara).toHaveStyle({ backgroundColor: theme.juego.cielo.cara });
+    await tocarBoton('Enseñar');
+    expect(sonidos('toque')).toBe(1);
+  });
+
   it.each<[string, Hoja]>([
     ['Comer', 'comer'],
     ['Ropero', 'ropero'],
