@@ -36,8 +36,9 @@ process.on('SIGINT', () => close('SIGINT'));
 process.on('SIGTERM', () => close('SIGTERM'));
 
 try {
-  await app.listen({ port, host });
-  console.log(`Nupa server on http://${host}:${port} (${devMode ? 'development' : 'production'}), database ${databasePath}`);
+  // The address actually bound: with PORT=0 the system picks the port.
+  const address = await app.listen({ port, host });
+  console.log(`Nupa server on ${address} (${devMode ? 'development' : 'production'}), database ${databasePath}`);
 } catch (error) {
   app.log.error({ err: error }, 'could not listen');
   process.exit(1);
