@@ -59,8 +59,6 @@ export interface AppContext {
   requireOwnedPet(request: FastifyRequest): PetRow;
   /** Any pet by id, whoever owns it (neighbours, encounters). */
   findPet(petId: string): PetRow | undefined;
-  /** The caller's own pet, if any. */
-  petOfUser(userId: string): PetRow | undefined;
   /** The pet's state at `now`, providers applied. Pure read: stores nothing. */
   petState(pet: PetRow, now: number): PetState;
   /** Applies deltas at `now` (stored as the new snapshot); answers the new state and the trait milestones crossed. */

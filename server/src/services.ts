@@ -20,7 +20,6 @@ export interface CoreServices {
   pets: PetRepository;
   events: SqliteEventLog;
   state: StateService;
-  clientActions: ClientActions;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;
@@ -60,7 +59,6 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     userId,
     requireOwnedPet,
     findPet: (petId) => pets.byId(petId),
-    petOfUser: (user) => pets.byUser(user),
     petState: (pet, now) => state.stateOf(pet, now),
     applyPetChange: (pet, change, now) => db.transaction(() => state.change(pet, change, now))(),
     addStateProvider: (provider) => state.addProvider(provider),
@@ -68,5 +66,5 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     events,
     once: (petId, clientActionId, scope, apply, onRepeat) => clientActions.once(petId, clientActionId, scope, clock.now(), apply, onRepeat),
   };
-  return { ctx, sessions, users, pets, events, state, clientActions };
+  return { ctx, sessions, users, pets, events, state };
 }
