@@ -1,8 +1,10 @@
 import React from 'react';
-import { Modal, Platform, StatusBar, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, StatusBar, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { theme } from '@/ui/theme';
 import { ALTO_MINIMO, PantallaCompleta, alturaDeBarra, alturaDeLaBarraDeEstado } from './PantallaCompleta';
+
+type Nodo = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
 
 describe('alturaDeBarra', () => {
   it.each<[string, number | null | undefined, number]>([
@@ -97,10 +99,10 @@ describe('PantallaCompleta', () => {
     const cierre = screen.getByRole('button', { name: 'Listo' });
     expect(cierre.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
     const pintadas = (color: string) =>
-      cierre.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === color);
+      cierre.findAll((n: Nodo) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === color);
     expect(pintadas(cara)).toHaveLength(1);
     // The lively pill sits on a mint lip below its face; the dark one is flat.
-    const labios = pintadas(theme.juego.menta.labio).map((n) => StyleSheet.flatten(n.props.style).paddingBottom as number);
+    const labios = pintadas(theme.juego.menta.labio).map((n: Nodo) => StyleSheet.flatten(n.props.style).paddingBottom);
     expect(labios).toEqual(labio === undefined ? [] : [labio]);
   });
 
