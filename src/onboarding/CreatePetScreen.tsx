@@ -15,7 +15,7 @@ import {
 import { useCreatePet } from '@/cache/pet';
 import { PetPreview } from '@/engine/pictures/PetPreview';
 import { describeError } from '@/net/describeError';
-import { confirmLabel, gen } from '@/ui/gen';
+import { confirmLabel, gen, type Variante } from '@/ui/gen';
 import { theme } from '@/ui/theme';
 
 import { COLORES_DE_CUERPO, colorCss } from './colores';
@@ -51,7 +51,7 @@ export function CreatePetScreen() {
   const crear = useCreatePet();
   const [nombre, setNombre] = useState('');
   const [especie, setEspecie] = useState('Original');
-  const [variante, setVariante] = useState('Other');
+  const [variante, setVariante] = useState<Variante>('Other');
   const [color, setColor] = useState(COLORES_DE_CUERPO[0].valor);
   const [pelo, setPelo] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

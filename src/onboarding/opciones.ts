@@ -1,3 +1,5 @@
+import type { Variante } from '@/ui/gen';
+
 export interface Especie {
   code: string;
   nombre: string;
@@ -11,7 +13,7 @@ export const ESPECIES: readonly Especie[] = [
   { code: 'MothCat', nombre: 'Mota', detalle: 'Gato polilla' },
 ];
 
-export const VARIANTES: readonly { code: string; etiqueta: string }[] = [
+export const VARIANTES: readonly { code: Variante; etiqueta: string }[] = [
   { code: 'Masculine', etiqueta: 'Macho' },
   { code: 'Feminine', etiqueta: 'Hembra' },
   { code: 'Other', etiqueta: 'Otro' },
