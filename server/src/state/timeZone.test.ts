@@ -38,4 +38,16 @@ describe('time zones', () => {
     assert.equal(startOfLocalDay('America/Argentina/Buenos_Aires', Date.UTC(2026, 0, 15, 1, 0)), Date.UTC(2026, 0, 14, 3, 0));
     assert.equal(startOfLocalDay('UTC', Date.UTC(2026, 0, 15, 13, 5)), Date.UTC(2026, 0, 15));
   });
+
+  // New York moves its clocks at 02:00 local: midnight of those days still has the offset of the day before.
+  const daylightSavingDays = [
+    { name: 'spring forward', at: Date.UTC(2026, 2, 8, 15, 0), midnight: Date.UTC(2026, 2, 8, 5, 0) },
+    { name: 'fall back', at: Date.UTC(2026, 10, 1, 15, 0), midnight: Date.UTC(2026, 10, 1, 4, 0) },
+  ];
+  for (const { name, at, midnight } of daylightSavingDays) {
+    it(`finds local midnight on the ${name} day`, () => {
+      assert.equal(startOfLocalDay('America/New_York', at), midnight);
+      assert.equal(localHour('America/New_York', midnight), 0);
+    });
+  }
 });

@@ -61,11 +61,12 @@ export function localHour(timeZoneId: string, at: number): number {
   return (((local % 86_400_000) + 86_400_000) % 86_400_000) / HOUR_MS;
 }
 
-/** The UTC instant at which the local day containing `at` began. */
+/** The UTC instant at which the local day containing `at` began (on a daylight-saving day, midnight keeps its own offset). */
 export function startOfLocalDay(timeZoneId: string, at: number): number {
   const local = localMs(timeZoneId, at);
   const localMidnight = Math.floor(local / 86_400_000) * 86_400_000;
-  return localMidnight - offsetMinutes(timeZoneId, at) * 60_000;
+  const guess = localMidnight - offsetMinutes(timeZoneId, at) * 60_000;
+  return localMidnight - offsetMinutes(timeZoneId, guess) * 60_000;
 }
 
 /** The local day number (days since the epoch in local time). */
