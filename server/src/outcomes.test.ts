@@ -263,4 +263,19 @@ describe('growth', () => {
     assert.equal((await act(player, 'Pet')).outcome, 'Done');
     assert.equal((await stateOf(player)).growth.marcas, 'Limpia');
   });
+
+  it('does not count a change of look, zone or visitor policy as care', async () => {
+    const player = await freshPet();
+    test.clock.set(T0 + 13 * HOUR);
+    const url = `/pets/${player.petId}`;
+    const changes = [
+      { method: 'PATCH', url: `${url}/appearance`, payload: { species: 'CloudPup', appearanceVariant: 'Other' } },
+      { method: 'PATCH', url: `${url}/timezone`, payload: { timeZoneId: 'Europe/Madrid' } },
+      { method: 'PUT', url: `${url}/visitor-policy`, payload: { policy: 'StayCalm' } },
+    ] as const;
+    for (const change of changes) assert.ok((await test.request({ ...change, as: player })).statusCode < 300, change.url);
+    const { growth } = await test.request({ method: 'GET', url: `${url}/state`, as: player }).then((answer) => answer.json<{ growth: { marcas: string; activeDays: number } }>());
+    assert.equal(growth.marcas, 'Alguna', 'the marks stay');
+    assert.equal(growth.activeDays, 0);
+  });
 });

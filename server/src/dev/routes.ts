@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
+import { COINS_GIFTED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
 import type { StateService } from '../state/service.js';
 import { clampNeed } from '../state/simulation.js';
 
@@ -38,7 +39,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const body = request.body;
       const now = ctx.clock.now();
       return ctx.db.transaction(() => {
-        ctx.events.record(pet.id, 'DevStateSet', null, body, now);
+        ctx.events.record(pet.id, DEV_STATE_SET_EVENT, null, body, now);
         return deps.state.replace(
           pet,
           (current) => ({
@@ -79,7 +80,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const now = ctx.clock.now();
       const saldo = ctx.db.transaction(() => {
         const balance = ctx.coins.gift(pet.id, request.body.monedas, now);
-        ctx.events.record(pet.id, 'CoinsGifted', null, { monedas: request.body.monedas, saldo: balance }, now);
+        ctx.events.record(pet.id, COINS_GIFTED_EVENT, null, { monedas: request.body.monedas, saldo: balance }, now);
         return balance;
       })();
       return { saldo };

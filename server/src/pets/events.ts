@@ -14,8 +14,22 @@ interface EventRow {
 const toEvent = (row: EventRow): PetEvent => ({ ...row, payload: row.payload === null ? null : (JSON.parse(row.payload) as unknown) });
 const COLUMNS = 'id, pet_id AS petId, type, kind, at, payload';
 
+export const PET_CREATED_EVENT = 'PetCreated';
+export const APPEARANCE_CHANGED_EVENT = 'AppearanceChanged';
+export const TIME_ZONE_CHANGED_EVENT = 'TimeZoneChanged';
+export const VISITOR_POLICY_CHANGED_EVENT = 'VisitorPolicyChanged';
+export const DEV_STATE_SET_EVENT = 'DevStateSet';
+export const COINS_GIFTED_EVENT = 'CoinsGifted';
+
 /** Facts that are not the player caring for the pet (they count for neither active days nor marks). */
-export const NON_CARE_TYPES = ['PetCreated', 'DevStateSet', 'CoinsGifted', 'AppearanceChanged', 'TimeZoneChanged', 'VisitorPolicyChanged'];
+export const NON_CARE_TYPES = [
+  PET_CREATED_EVENT,
+  DEV_STATE_SET_EVENT,
+  COINS_GIFTED_EVENT,
+  APPEARANCE_CHANGED_EVENT,
+  TIME_ZONE_CHANGED_EVENT,
+  VISITOR_POLICY_CHANGED_EVENT,
+];
 
 export class SqliteEventLog implements EventLog {
   private readonly s;

@@ -8,6 +8,7 @@ import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import type { UserRepository } from '../auth/users.js';
 import type { StateService } from '../state/service.js';
 import { initialSnapshot } from '../state/compute.js';
+import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
 import type { PetRepository } from './repository.js';
 import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
@@ -77,7 +78,7 @@ export function registerPetRoutes(
       const created = ctx.db.transaction(() => {
         if (!pets.insert(pet)) return false;
         pets.saveSnapshot(pet.id, initialSnapshot(now));
-        ctx.events.record(pet.id, 'PetCreated', null, { name }, now);
+        ctx.events.record(pet.id, PET_CREATED_EVENT, null, { name }, now);
         return true;
       })();
       if (!created) throw conflict('Ya tenés una mascota.');
@@ -102,7 +103,7 @@ export function registerPetRoutes(
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
       pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
-      ctx.events.record(pet.id, 'AppearanceChanged', null, request.body, ctx.clock.now());
+      ctx.events.record(pet.id, APPEARANCE_CHANGED_EVENT, null, request.body, ctx.clock.now());
       return toPetRecord({ ...pet, species: request.body.species, appearanceVariant: request.body.appearanceVariant });
     },
   );
@@ -122,7 +123,7 @@ export function registerPetRoutes(
       if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (timeZoneId !== pet.timeZoneId) {
         pets.setTimeZone(pet.id, timeZoneId);
-        ctx.events.record(pet.id, 'TimeZoneChanged', null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
+        ctx.events.record(pet.id, TIME_ZONE_CHANGED_EVENT, null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
       }
       return toPetRecord({ ...pet, timeZoneId });
     },
@@ -164,7 +165,7 @@ export function registerPetRoutes(
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
       pets.setVisitorPolicy(pet.id, request.body.policy);
-      ctx.events.record(pet.id, 'VisitorPolicyChanged', request.body.policy, { policy: request.body.policy }, ctx.clock.now());
+      ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
       return reply.status(204).send();
     },
   );
