@@ -1,8 +1,7 @@
 import type { ActionResult } from '@/net/records';
 import { gen } from '@/ui/gen';
 import type { TonoDelJuego } from '@/ui/theme';
-
-import { propio } from './propio';
+import { propio } from '@/ui/propio';
 
 /** The four raising gestures of the house screen. */
 export type Gesto = 'Play' | 'Pet' | 'Praise' | 'Correct';

@@ -1,5 +1,5 @@
 import type { AccionDeMueble } from './acciones';
-import { propio } from './propio';
+import { propio } from '@/ui/propio';
 
 /** The rooms of the house, in the order of the room dots. */
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;

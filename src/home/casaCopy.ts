@@ -1,6 +1,5 @@
 import type { TonoDeNecesidad } from '@/ui/nivelDeNecesidad';
-
-import { propio } from './propio';
+import { propio } from '@/ui/propio';
 
 const NIVELES: Readonly<Record<TonoDeNecesidad, string>> = {
   bien: 'bien',

@@ -1,3 +1,4 @@
+import { propio } from '@/ui/propio';
 import { gen } from '@/ui/gen';
 import type { Milestone } from '@/net/records';
 
@@ -21,10 +22,6 @@ const SIGUIENTE: Record<string, string> = {
 };
 
 const OTRA_ETAPA = 'más grande';
-
-function propio<T>(tabla: Record<string, T>, clave: string | null | undefined): T | undefined {
-  return clave != null && Object.prototype.hasOwnProperty.call(tabla, clave) ? tabla[clave] : undefined;
-}
 
 /** The word for a life stage, still gendered. */
 export function etapaCopy(stage: string | null | undefined): string {

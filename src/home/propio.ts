@@ -1,4 +1,0 @@
-/** The table's own entry for the key; nothing for a missing key or a name every object inherits. */
-export function propio<T>(tabla: Readonly<Record<string, T>>, clave: string | null | undefined): T | undefined {
-  return typeof clave === 'string' && Object.hasOwn(tabla, clave) ? tabla[clave] : undefined;
-}
