@@ -6,6 +6,7 @@ import { FED_EVENT } from '../feeding/routes.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { LESSON_EVENT } from '../lessons/routes.js';
+import { PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { ACTION_EVENT } from '../raising/routes.js';
 import type { Milestone, PetState } from '../state/types.js';
@@ -27,7 +28,7 @@ export { createIncidentTables };
 
 export const INCIDENT_EVENT = 'IncidentAnswered';
 // Facts that mean the player was there with the pet.
-const PRESENCE = ['PetCreated', FED_EVENT, ACTION_EVENT, LESSON_EVENT, 'Bought', INCIDENT_EVENT];
+const PRESENCE = [PET_CREATED_EVENT, FED_EVENT, ACTION_EVENT, LESSON_EVENT, 'Bought', INCIDENT_EVENT];
 
 export interface IncidentRecord {
   id: string;
