@@ -6,6 +6,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 // Captured before any test can install fake timers.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+/** How long `until` waits in real time before it gives up; the tests' own limit is above it. */
+const UNTIL_MS = 10_000;
 
 /** Fakes the clock but leaves the ticks that sockets and streams need. */
 export function useFakeClock(): void {
@@ -28,7 +32,9 @@ async function realTurn(ms: number): Promise<void> {
 
 /** Lets real HTTP answers arrive, with the clock frozen, until `check` holds. */
 export async function until(check: () => boolean, what = 'the awaited condition'): Promise<void> {
-  for (let turn = 0; turn < 300 && !check(); turn += 1) await realTurn(10);
+  // Bounded by real time rather than by turns, so a loaded machine gets as long as an idle one.
+  const giveUpAt = realNow() + UNTIL_MS;
+  while (!check() && realNow() < giveUpAt) await realTurn(10);
   if (!check()) throw new Error(`${what} never held`);
 }
 

@@ -38,7 +38,7 @@ describe('App', () => {
   it('shows the spinner and then the account screen when nothing is stored', async () => {
     render(<App />);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    expect(await screen.findByText(ACCOUNT_SCREEN, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(ACCOUNT_SCREEN)).toBeOnTheScreen();
     expect(screen.queryByText('¿Cómo se va a llamar?')).not.toBeOnTheScreen();
     expect(stub.requests).toEqual([]);
   });
@@ -49,7 +49,7 @@ describe('App', () => {
     render(<App />);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
-    expect(await screen.findByText('¿Cómo se va a llamar?', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('¿Cómo se va a llamar?')).toBeOnTheScreen();
     expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
     await waitFor(() => expect(stub.received('GET', '/pets/me')).toHaveLength(1));
     expect(stub.received('GET', '/pets/me')[0].headers.authorization).toBe('Bearer stored-token');
@@ -60,10 +60,10 @@ describe('App', () => {
     stub.on('POST', '/auth/register', { body: { token: 'new-token', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z' } });
     stub.on('GET', '/pets/me', { status: 404, body: {} });
     render(<App />);
-    fireEvent.changeText(await screen.findByPlaceholderText('vos@ejemplo.com', {}, { timeout: 5000 }), 'ana@example.com');
+    fireEvent.changeText(await screen.findByPlaceholderText('vos@ejemplo.com'), 'ana@example.com');
     fireEvent.changeText(screen.getByPlaceholderText('Contraseña (mínimo 8 caracteres)'), '12345678');
     fireEvent.press(screen.getByRole('button', { name: 'Crear cuenta' }));
-    expect(await screen.findByText('¿Cómo se va a llamar?', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('¿Cómo se va a llamar?')).toBeOnTheScreen();
     expect(screen.queryByText(ACCOUNT_SCREEN)).not.toBeOnTheScreen();
     await waitFor(() => expect(stub.received('GET', '/pets/me')).toHaveLength(1));
     expect(stub.received('GET', '/pets/me')[0].headers.authorization).toBe('Bearer new-token');

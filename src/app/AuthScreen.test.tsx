@@ -49,7 +49,7 @@ async function showScreen() {
       </SessionProvider>
     </QueryClientProvider>,
   );
-  await screen.findByText('sesión leída', {}, { timeout: 5000 });
+  await screen.findByText('sesión leída');
 }
 
 function type(email: string, password: string) {
@@ -97,7 +97,7 @@ describe('the submit button', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(within(submitButton()).queryByText('Crear cuenta')).toBeNull();
     fireEvent.press(submitButton());
-    await waitFor(() => expect(submitButton()).toBeEnabled(), { timeout: 5000 });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(stub.received('POST', '/auth/register')).toHaveLength(1);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
@@ -109,7 +109,7 @@ describe('submitting', () => {
     await showScreen();
     type('  ana@example.com\t', ' mi clave 1 ');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(stub.received('POST', '/auth/register')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(stub.received('POST', '/auth/register')).toHaveLength(1));
     expect(stub.received('POST', '/auth/register')[0].json()).toMatchObject({
       email: 'ana@example.com',
       password: ' mi clave 1 ',
@@ -137,7 +137,7 @@ describe('submitting', () => {
     fireEvent.press(submitButton('Entrar'));
     // A new attempt clears the previous error at once.
     expect(screen.queryByText('Ese email ya tiene cuenta.')).not.toBeOnTheScreen();
-    await waitFor(() => expect(stub.received('POST', '/auth/login')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(stub.received('POST', '/auth/login')).toHaveLength(1));
     expect(stub.received('POST', '/auth/login')[0].json()).toEqual({ email: 'ana@example.com', password: 'clave-de-ana' });
     expect(stub.received('POST', '/auth/register')).toHaveLength(1);
   });
