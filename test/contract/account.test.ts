@@ -1,8 +1,8 @@
-import { api, setAuthToken, setSessionHandlers } from '@/net/api';
+import { setAuthToken, setSessionHandlers } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 
-import { startGameServer, type GameServer } from './gameServer';
+import { onGameServer } from './gameServer';
 import { refusalOf, statusOf } from './players';
 import { departures } from './shapes';
 import { deviceSession, session, worded } from './wire';
@@ -14,18 +14,12 @@ jest.mock('@/net/config', () => ({
   },
 }));
 
-let server: GameServer;
+const server = onGameServer();
 
-beforeAll(async () => {
-  server = await startGameServer();
+beforeAll(() => {
   mockBaseUrl = server.url;
-  api.defaults.baseURL = server.url;
-}, 30000);
-afterAll(() => server.stop());
-afterEach(() => {
-  setAuthToken(null);
-  setSessionHandlers(null);
 });
+afterEach(() => setSessionHandlers(null));
 
 describe('the account journey', () => {
   const email = 'cuenta@nupa.test';

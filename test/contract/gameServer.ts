@@ -3,6 +3,8 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { get } from 'node:http';
 import { resolve } from 'node:path';
 
+import { api, setAuthToken } from '@/net/api';
+
 const ROOT = resolve(__dirname, '..', '..');
 const START_TIMEOUT_MS = 20000;
 
@@ -73,5 +75,30 @@ export async function startGameServer(): Promise<GameServer> {
         child.kill('SIGTERM');
       });
     },
+  };
+}
+
+/**
+ * The server for one test file: started before its tests with `api` pointed at it, stopped after them,
+ * and nobody signed in between two tests.
+ */
+export function onGameServer(): GameServer {
+  let started: GameServer | undefined;
+  const running = () => {
+    if (!started) throw new Error('the game server has not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startGameServer();
+    api.defaults.baseURL = started.url;
+  }, START_TIMEOUT_MS + 10000);
+  afterAll(() => started?.stop());
+  afterEach(() => setAuthToken(null));
+  return {
+    get url() {
+      return running().url;
+    },
+    advanceClock: () => running().advanceClock(),
+    stop: () => running().stop(),
   };
 }

@@ -1,26 +1,20 @@
-import { api, setAuthToken } from '@/net/api';
-import { login } from '@/net/auth';
 import * as ops from '@/net/endpoints';
 
-import { startGameServer, type GameServer } from './gameServer';
+import { onGameServer } from './gameServer';
 import { newPlayer, refusalOf, type Player } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
-let server: GameServer;
+const server = onGameServer();
 let ana: Player;
 let beto: Player;
 
 beforeAll(async () => {
-  server = await startGameServer();
-  api.defaults.baseURL = server.url;
   ana = await newPlayer('ana@nupa.test', { name: 'Luna', species: 'MothCat', appearanceVariant: 'Feminine', hair: 'trenzas' });
   beto = await newPlayer('beto@nupa.test', { name: 'Toto', species: 'Original', appearanceVariant: 'Masculine', bodyColor: -7278960 });
 }, 30000);
-afterAll(() => server.stop());
-afterEach(() => setAuthToken(null));
 
 describe('two neighbours', () => {
   let code: string;
@@ -66,14 +60,12 @@ describe('two neighbours', () => {
     ana.act();
     expect(departures(await ops.syncEncounters(ana.pet.id), list(wire.encounter))).toEqual([]);
     await server.advanceClock();
-    const anaAgain = await login('ana@nupa.test', 'una clave larga');
-    setAuthToken(anaAgain.token);
+    await ana.signInAgain();
     const anas = await ops.syncEncounters(ana.pet.id);
     expect(departures(anas, list(wire.encounter, 1))).toEqual([]);
     expect(anas.every((encounter) => encounter.otherPetName === 'Toto')).toBe(true);
 
-    const betoAgain = await login('beto@nupa.test', 'una clave larga');
-    setAuthToken(betoAgain.token);
+    await beto.signInAgain();
     const betos = await ops.syncEncounters(beto.pet.id);
     expect(departures(betos, list(wire.encounter, 1))).toEqual([]);
     expect(betos.every((encounter) => encounter.otherPetName === 'Luna')).toBe(true);

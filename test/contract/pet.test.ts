@@ -1,26 +1,14 @@
-import { api, setAuthToken } from '@/net/api';
 import * as ops from '@/net/endpoints';
 
-import { startGameServer, type GameServer } from './gameServer';
-import { newPlayer, refusalOf, statusOf, type Player } from './players';
+import { onGameServer } from './gameServer';
+import { newPlayer, refusalOf, signedUpPlayer, statusOf } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
-let server: GameServer;
-let player: Player;
-let petId: string;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  api.defaults.baseURL = server.url;
-  player = await newPlayer('mascota@nupa.test', { name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
-  petId = player.pet.id;
-}, 30000);
-afterAll(() => server.stop());
-beforeEach(() => player.act());
-afterEach(() => setAuthToken(null));
+onGameServer();
+const player = signedUpPlayer('mascota@nupa.test', { name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
 
 describe('the pet record', () => {
   it('comes back from creation as it was sent', () => {
@@ -31,7 +19,7 @@ describe('the pet record', () => {
   it('is the player’s own pet', async () => {
     const mine = await ops.getMyPet();
     expect(departures(mine, wire.pet)).toEqual([]);
-    expect(mine?.id).toBe(petId);
+    expect(mine?.id).toBe(player.petId);
   });
 
   it('a second pet for the same player is refused', async () => {
@@ -42,25 +30,25 @@ describe('the pet record', () => {
     ['MothCat', 'Other'],
     ['Original', 'Feminine'],
   ])('changes its look to %s %s', async (species, variant) => {
-    const changed = await ops.updatePetAppearance(petId, species, variant);
+    const changed = await ops.updatePetAppearance(player.petId, species, variant);
     expect(departures(changed, wire.pet)).toEqual([]);
-    expect(changed).toMatchObject({ id: petId, species, appearanceVariant: variant });
+    expect(changed).toMatchObject({ id: player.petId, species, appearanceVariant: variant });
   });
 
   it('moves to another time zone', async () => {
-    const moved = await ops.updatePetTimeZone(petId, 'Europe/Madrid');
+    const moved = await ops.updatePetTimeZone(player.petId, 'Europe/Madrid');
     expect(departures(moved, wire.pet)).toEqual([]);
     expect(moved.timeZoneId).toBe('Europe/Madrid');
     expect((await ops.getMyPet())?.timeZoneId).toBe('Europe/Madrid');
   });
 
   it.each(wire.POLICIES)('keeps the visitor policy %s', async (policy) => {
-    await ops.setVisitorPolicy(petId, policy);
+    await ops.setVisitorPolicy(player.petId, policy);
     expect((await ops.getMyPet())?.visitorPolicy).toBe(policy);
   });
 
   it('refuses an unknown visitor policy with a worded message', async () => {
-    const failure = await refusalOf(ops.setVisitorPolicy(petId, 'Dance'));
+    const failure = await refusalOf(ops.setVisitorPolicy(player.petId, 'Dance'));
     expect(failure.status).toBe(400);
     expect(departures(failure.data, wire.worded)).toEqual([]);
   });
@@ -74,17 +62,17 @@ describe('the pet record', () => {
 
 describe('the state and its history', () => {
   it('state carries every field the screens read', async () => {
-    const state = await ops.getPetState(petId);
+    const state = await ops.getPetState(player.petId);
     expect(departures(state, wire.petState)).toEqual([]);
   });
 
   it('history lists events, newest first, no more than asked', async () => {
-    await ops.performPetAction(petId, 'Pet', '3c5e7a52-1111-4aaa-8bbb-000000000001');
-    const events = await ops.getPetHistory(petId);
+    await ops.performPetAction(player.petId, 'Pet', '3c5e7a52-1111-4aaa-8bbb-000000000001');
+    const events = await ops.getPetHistory(player.petId);
     expect(departures(events, list(wire.petEvent, 2))).toEqual([]);
     const times = events.map((event) => Date.parse(event.timestampUtc));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(await ops.getPetHistory(petId, 1)).toHaveLength(1);
+    expect(await ops.getPetHistory(player.petId, 1)).toHaveLength(1);
   });
 });
 
@@ -93,15 +81,15 @@ describe('refusals', () => {
 
   it.each<[string, () => Promise<unknown>, number]>([
     ['a name longer than 32 characters', () => ops.createPet({ name: 'N'.repeat(33), species: 'Original', appearanceVariant: 'Other', bodyColor: 0, hair: null }), 400],
-    ['an unknown species', () => ops.updatePetAppearance(petId, 'Dragon', 'Other'), 400],
-    ['a time zone that does not exist', () => ops.updatePetTimeZone(petId, 'Marte/Olympus'), 400],
-    ['an action id with spaces in it', () => ops.performPetAction(petId, 'Pet', 'otra vez más'), 400],
+    ['an unknown species', () => ops.updatePetAppearance(player.petId, 'Dragon', 'Other'), 400],
+    ['a time zone that does not exist', () => ops.updatePetTimeZone(player.petId, 'Marte/Olympus'), 400],
+    ['an action id with spaces in it', () => ops.performPetAction(player.petId, 'Pet', 'otra vez más'), 400],
     ['a pet that is not there', () => ops.getPetState(stranger), 404],
-    ['an invitation code that does not exist', () => ops.redeemInvite(petId, 'ZZZZZZ'), 400],
-    ['an incident that is not there', () => ops.respondToIncident(petId, stranger, 'Explain', '3c5e7a52-1111-4aaa-8bbb-000000000002'), 404],
-    ['an unknown incident answer', () => ops.respondToIncident(petId, stranger, 'Hug', '3c5e7a52-1111-4aaa-8bbb-000000000003'), 400],
-    ['an unknown lesson', () => ops.answerLesson(petId, stranger, 'a', '3c5e7a52-1111-4aaa-8bbb-000000000004'), 404],
-    ['equipping what the pet does not own', () => ops.setEquipment(petId, 'nada-de-nada', true), 404],
+    ['an invitation code that does not exist', () => ops.redeemInvite(player.petId, 'ZZZZZZ'), 400],
+    ['an incident that is not there', () => ops.respondToIncident(player.petId, stranger, 'Explain', '3c5e7a52-1111-4aaa-8bbb-000000000002'), 404],
+    ['an unknown incident answer', () => ops.respondToIncident(player.petId, stranger, 'Hug', '3c5e7a52-1111-4aaa-8bbb-000000000003'), 400],
+    ['an unknown lesson', () => ops.answerLesson(player.petId, stranger, 'a', '3c5e7a52-1111-4aaa-8bbb-000000000004'), 404],
+    ['equipping what the pet does not own', () => ops.setEquipment(player.petId, 'nada-de-nada', true), 404],
   ])('%s is refused with a message for the player', async (_case, send, status) => {
     const refused = await refusalOf(send());
     expect(refused.status).toBe(status);

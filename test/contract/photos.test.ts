@@ -1,13 +1,11 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 
-import { api, setAuthToken } from '@/net/api';
-import { login } from '@/net/auth';
 import * as ops from '@/net/endpoints';
 import type { Foto, PropuestaDeAdn, PropuestaDeObjeto } from '@/net/records';
 
-import { startGameServer, type GameServer } from './gameServer';
-import { newPlayer, type Player } from './players';
+import { onGameServer } from './gameServer';
+import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';
 import { departures } from './shapes';
 import * as wire from './wire';
@@ -22,47 +20,37 @@ async function fetchDataUri(uri: string): Promise<Pick<Response, 'arrayBuffer'>>
   return { arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) };
 }
 
-let server: GameServer;
-let player: Player;
-let petId: string;
+const server = onGameServer();
+const player = signedUpPlayer('fotos@nupa.test');
 const foto: Foto = { uri: dataUri(creaturePng()), mime: 'image/png', nombre: 'foto.png' };
 const render = dataUri(creaturePng(128));
 
-beforeAll(async () => {
+beforeAll(() => {
   globalThis.Blob = NodeBlob as typeof Blob;
   globalThis.fetch = fetchDataUri as unknown as typeof fetch;
-  server = await startGameServer();
-  api.defaults.baseURL = server.url;
-  player = await newPlayer('fotos@nupa.test');
-  petId = player.pet.id;
-}, 30000);
-afterAll(async () => {
-  Object.assign(globalThis, environment);
-  await server.stop();
 });
-beforeEach(() => player.act());
-afterEach(() => setAuthToken(null));
+afterAll(() => {
+  Object.assign(globalThis, environment);
+});
 
 async function twoDaysLater(): Promise<void> {
   await server.advanceClock();
-  const again = await login('fotos@nupa.test', 'una clave larga');
-  player = { ...player, act: () => setAuthToken(again.token) };
-  player.act();
+  await player.signInAgain();
 }
 
 describe('a pet too young for photos', () => {
   it('both statuses say so, and an upload answers why not', async () => {
-    const dna = await ops.getEstadoDelAdn(petId);
+    const dna = await ops.getEstadoDelAdn(player.petId);
     expect(departures(dna, wire.dnaStatus)).toEqual([]);
     expect(dna.disponible).toBe(false);
-    const objetos = await ops.getEstadoDeObjetos(petId);
+    const objetos = await ops.getEstadoDeObjetos(player.petId);
     expect(departures(objetos, wire.objectStatus)).toEqual([]);
     expect(objetos.disponible).toBe(false);
 
-    const carga = await ops.cargarAdn(petId, foto, randomUUID());
+    const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
-    const objeto = await ops.traerObjeto(petId, foto, randomUUID());
+    const objeto = await ops.traerObjeto(player.petId, foto, randomUUID());
     expect(departures(objeto, wire.objectUpload)).toEqual([]);
     expect(objeto).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
   });
@@ -74,56 +62,56 @@ describe('DNA from a photo', () => {
   beforeAll(() => twoDaysLater());
 
   it('an upload with a name proposes a genome read from the picture', async () => {
-    const carga = await ops.cargarAdn(petId, foto, randomUUID(), 'Canela');
+    const carga = await ops.cargarAdn(player.petId, foto, randomUUID(), 'Canela');
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga.resultado).toBe('Propuesta');
     propuesta = carga.propuesta as PropuestaDeAdn;
-    const status = await ops.getEstadoDelAdn(petId);
+    const status = await ops.getEstadoDelAdn(player.petId);
     expect(departures(status, wire.dnaStatus)).toEqual([]);
     expect(status.propuesta?.id).toBe(propuesta.id);
   });
 
   it('a second upload while one waits is refused with its reason', async () => {
-    const carga = await ops.cargarAdn(petId, foto, randomUUID());
+    const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'PropuestaPendiente' });
   });
 
   it('the review of the engine’s render keeps or corrects the proposal', async () => {
-    const review = await ops.revisarAdn(petId, propuesta.id, foto, render);
+    const review = await ops.revisarAdn(player.petId, propuesta.id, foto, render);
     expect(departures(review, wire.dnaReview)).toEqual([]);
     if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeAdn;
   });
 
   it('acceptance puts the genome on the pet; a second acceptance is an answer, not a failure', async () => {
-    const accepted = await ops.aceptarAdn(petId, propuesta.id);
+    const accepted = await ops.aceptarAdn(player.petId, propuesta.id);
     expect(departures(accepted, wire.dnaAnswer)).toEqual([]);
     expect(accepted.resultado).toBe('Ok');
     expect(accepted.estado?.genoma).toBe(propuesta.genoma);
-    expect((await ops.getPetState(petId)).genome).toBe(propuesta.genoma);
-    const again = await ops.aceptarAdn(petId, propuesta.id);
+    expect((await ops.getPetState(player.petId)).genome).toBe(propuesta.genoma);
+    const again = await ops.aceptarAdn(player.petId, propuesta.id);
     expect(departures(again, wire.dnaAnswer)).toEqual([]);
     expect(again.resultado).not.toBe('Ok');
   });
 
   it('the developer tools age the load and clear it, so a new proposal can be rejected', async () => {
-    await ops.devRetrasarCargaDeAdn(petId, 10);
-    const aged = await ops.getEstadoDelAdn(petId);
+    await ops.devRetrasarCargaDeAdn(player.petId, 10);
+    const aged = await ops.getEstadoDelAdn(player.petId);
     expect(aged.intensidad).toBeGreaterThan(0);
-    await ops.devBorrarAdn(petId);
-    const cleared = await ops.getEstadoDelAdn(petId);
+    await ops.devBorrarAdn(player.petId);
+    const cleared = await ops.getEstadoDelAdn(player.petId);
     expect(departures(cleared, wire.dnaStatus)).toEqual([]);
     expect(cleared.genoma ?? null).toBeNull();
 
-    const carga = await ops.cargarAdn(petId, foto, randomUUID());
+    const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
     expect(carga.resultado).toBe('Propuesta');
-    const rejected = await ops.rechazarAdn(petId, (carga.propuesta as PropuestaDeAdn).id);
+    const rejected = await ops.rechazarAdn(player.petId, (carga.propuesta as PropuestaDeAdn).id);
     expect(departures(rejected, wire.dnaRejection)).toEqual([]);
     expect(rejected.estado?.propuesta ?? null).toBeNull();
   });
 
   it('a file that is not a picture is answered, not failed', async () => {
-    const carga = await ops.cargarAdn(petId, { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' }, randomUUID());
+    const carga = await ops.cargarAdn(player.petId, { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' }, randomUUID());
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga.resultado).toBe('ImagenInvalida');
   });
@@ -131,45 +119,45 @@ describe('DNA from a photo', () => {
 
 describe('precious objects from a photo', () => {
   it('an upload proposes an object, reviewed and accepted under a new name', async () => {
-    const carga = await ops.traerObjeto(petId, foto, randomUUID());
+    const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
     expect(departures(carga, wire.objectUpload)).toEqual([]);
     expect(carga.resultado).toBe('Propuesta');
     let propuesta = carga.propuesta as PropuestaDeObjeto;
 
-    const review = await ops.revisarObjeto(petId, propuesta.id, foto, render);
+    const review = await ops.revisarObjeto(player.petId, propuesta.id, foto, render);
     expect(departures(review, wire.objectReview)).toEqual([]);
     if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeObjeto;
 
-    const accepted = await ops.aceptarObjeto(petId, propuesta.id, 'el almohadón');
+    const accepted = await ops.aceptarObjeto(player.petId, propuesta.id, 'el almohadón');
     expect(departures(accepted, wire.objectAnswer)).toEqual([]);
     expect(accepted.resultado).toBe('Ok');
     expect(accepted.estado?.cuantosTiene).toBe(1);
 
-    const precious = (await ops.getStore(petId)).items.filter((item) => item.dibujo);
+    const precious = (await ops.getStore(player.petId)).items.filter((item) => item.dibujo);
     expect(precious.map((item) => item.displayName)).toEqual(['el almohadón']);
     expect(precious[0].owned).toBe(true);
     expect(JSON.parse(precious[0].dibujo as string)).toEqual({ ...JSON.parse(propuesta.dibujo), nombre: 'el almohadón' });
   });
 
   it('a proposal kept under its own name, and another one rejected', async () => {
-    const kept = await ops.traerObjeto(petId, foto, randomUUID());
-    const accepted = await ops.aceptarObjeto(petId, (kept.propuesta as PropuestaDeObjeto).id, null);
+    const kept = await ops.traerObjeto(player.petId, foto, randomUUID());
+    const accepted = await ops.aceptarObjeto(player.petId, (kept.propuesta as PropuestaDeObjeto).id, null);
     expect(accepted.resultado).toBe('Ok');
-    const names = (await ops.getStore(petId)).items.filter((item) => item.dibujo).map((item) => item.displayName);
+    const names = (await ops.getStore(player.petId)).items.filter((item) => item.dibujo).map((item) => item.displayName);
     expect(names).toContain((kept.propuesta as PropuestaDeObjeto).nombre);
 
-    const carga = await ops.traerObjeto(petId, foto, randomUUID());
-    const rejected = await ops.rechazarObjeto(petId, (carga.propuesta as PropuestaDeObjeto).id);
+    const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
+    const rejected = await ops.rechazarObjeto(player.petId, (carga.propuesta as PropuestaDeObjeto).id);
     expect(departures(rejected, wire.objectRejection)).toEqual([]);
   });
 
   it('the developer tools plant an object and clear them all', async () => {
     const drawing = { nombre: 'el control remoto', slot: 'Cabeza', categoria: 'Objeto', capa: 'delante', espejo: false, deLaCara: false, alcance: 3, figuras: [{ forma: 'Ovalo', puntos: [[0, 0], [2, 1]], color: '3E6FB0', contorno: true }] };
-    await ops.devPlantarObjeto(petId, 'el control remoto', 'Head', drawing);
-    const planted = (await ops.getStore(petId)).items.find((item) => item.displayName === 'el control remoto');
+    await ops.devPlantarObjeto(player.petId, 'el control remoto', 'Head', drawing);
+    const planted = (await ops.getStore(player.petId)).items.find((item) => item.displayName === 'el control remoto');
     expect(planted && JSON.parse(planted.dibujo as string)).toEqual(drawing);
-    await ops.devBorrarObjetos(petId);
-    const status = await ops.getEstadoDeObjetos(petId);
+    await ops.devBorrarObjetos(player.petId);
+    const status = await ops.getEstadoDeObjetos(player.petId);
     expect(departures(status, wire.objectStatus)).toEqual([]);
     expect(status.cuantosTiene).toBe(0);
   });
@@ -179,12 +167,12 @@ describe('answers with a refusal status', () => {
   const unknown = '00000000-0000-4000-8000-000000000000';
 
   it.each<[string, () => Promise<unknown>, wire.ShapeName]>([
-    ['DNA acceptance', () => ops.aceptarAdn(petId, unknown), 'dnaAnswer'],
-    ['DNA rejection', () => ops.rechazarAdn(petId, unknown), 'dnaRejection'],
-    ['DNA review', () => ops.revisarAdn(petId, unknown, foto, render), 'dnaReview'],
-    ['object acceptance', () => ops.aceptarObjeto(petId, unknown, null), 'objectAnswer'],
-    ['object rejection', () => ops.rechazarObjeto(petId, unknown), 'objectRejection'],
-    ['object review', () => ops.revisarObjeto(petId, unknown, foto, render), 'objectReview'],
+    ['DNA acceptance', () => ops.aceptarAdn(player.petId, unknown), 'dnaAnswer'],
+    ['DNA rejection', () => ops.rechazarAdn(player.petId, unknown), 'dnaRejection'],
+    ['DNA review', () => ops.revisarAdn(player.petId, unknown, foto, render), 'dnaReview'],
+    ['object acceptance', () => ops.aceptarObjeto(player.petId, unknown, null), 'objectAnswer'],
+    ['object rejection', () => ops.rechazarObjeto(player.petId, unknown), 'objectRejection'],
+    ['object review', () => ops.revisarObjeto(player.petId, unknown, foto, render), 'objectReview'],
   ])('%s of an unknown proposal still carries what the client reads', async (_case, send, shape) => {
     expect(departures(await send(), wire[shape])).toEqual([]);
   });
@@ -192,7 +180,7 @@ describe('answers with a refusal status', () => {
 
 describe('the developer state', () => {
   it('answers the state with the values set', async () => {
-    const state = await ops.devSetPetState(petId, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9, bond: 40, trust: 60 });
+    const state = await ops.devSetPetState(player.petId, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9, bond: 40, trust: 60 });
     expect(departures(state, wire.petState)).toEqual([]);
     expect(state.needs).toMatchObject({ satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9 });
     expect(state.relationship).toEqual({ bond: 40, trust: 60 });

@@ -1,35 +1,23 @@
 import { randomUUID } from 'node:crypto';
 
-import { api, setAuthToken } from '@/net/api';
 import * as ops from '@/net/endpoints';
 import type { ObjetoDelRopero } from '@/net/records';
 
-import { startGameServer, type GameServer } from './gameServer';
-import { newPlayer, type Player } from './players';
+import { onGameServer } from './gameServer';
+import { signedUpPlayer } from './players';
 import { departures } from './shapes';
 import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
-let server: GameServer;
-let player: Player;
-let petId: string;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  api.defaults.baseURL = server.url;
-  player = await newPlayer('ropero@nupa.test');
-  petId = player.pet.id;
-}, 30000);
-afterAll(() => server.stop());
-beforeEach(() => player.act());
-afterEach(() => setAuthToken(null));
+onGameServer();
+const player = signedUpPlayer('ropero@nupa.test');
 
 const buyable = (item: ObjetoDelRopero) => !item.owned && item.blocked === null && item.currency === 'Soft';
 
 describe('the store', () => {
   it('lists the catalogue with the balance and the coin packs', async () => {
-    const store = await ops.getStore(petId);
+    const store = await ops.getStore(player.petId);
     expect(departures(store, wire.store)).toEqual([]);
     // A blocked stage item says from which stage it is sold.
     for (const item of store.items.filter((entry) => entry.blocked === 'TodaviaNoCrecio')) {
@@ -38,55 +26,55 @@ describe('the store', () => {
   });
 
   it('without coins a purchase is refused with its reason', async () => {
-    const { items, balance } = await ops.getStore(petId);
+    const { items, balance } = await ops.getStore(player.petId);
     const dear = items.find((item) => !item.owned && item.currency === 'Soft' && item.price > balance && item.blocked === 'SinSaldo');
     expect(dear).toBeDefined();
-    const refused = await ops.buyItem(petId, (dear as ObjetoDelRopero).code, randomUUID());
+    const refused = await ops.buyItem(player.petId, (dear as ObjetoDelRopero).code, randomUUID());
     expect(departures(refused, wire.purchase)).toEqual([]);
     expect(refused).toMatchObject({ bought: false, blocked: 'SinSaldo' });
   });
 
   it('buys with gifted coins, puts the item on and takes it off', async () => {
-    await ops.devRegalarMonedas(petId, 5000);
-    const before = await ops.getStore(petId);
+    await ops.devRegalarMonedas(player.petId, 5000);
+    const before = await ops.getStore(player.petId);
     const item = before.items.find(buyable) as ObjetoDelRopero;
     expect(item).toBeDefined();
-    const bought = await ops.buyItem(petId, item.code, randomUUID());
+    const bought = await ops.buyItem(player.petId, item.code, randomUUID());
     expect(departures(bought, wire.purchase)).toEqual([]);
     expect(bought.bought).toBe(true);
 
-    const after = await ops.getStore(petId);
+    const after = await ops.getStore(player.petId);
     expect(after.balance).toBe(before.balance - item.price);
     expect(after.items.find((entry) => entry.code === item.code)).toMatchObject({ owned: true, equipped: false, blocked: 'YaLoTiene' });
-    expect(await ops.buyItem(petId, item.code, randomUUID())).toMatchObject({ bought: false, blocked: 'YaLoTiene' });
+    expect(await ops.buyItem(player.petId, item.code, randomUUID())).toMatchObject({ bought: false, blocked: 'YaLoTiene' });
 
-    const worn = await ops.setEquipment(petId, item.code, true);
+    const worn = await ops.setEquipment(player.petId, item.code, true);
     expect(departures(worn, wire.store)).toEqual([]);
     expect(worn.items.find((entry) => entry.code === item.code)?.equipped).toBe(true);
-    expect((await ops.getPetState(petId)).equipment).toContain(`${item.slot.toLowerCase()}:${item.artId}`);
+    expect((await ops.getPetState(player.petId)).equipment).toContain(`${item.slot.toLowerCase()}:${item.artId}`);
 
-    const off = await ops.setEquipment(petId, item.code, false);
+    const off = await ops.setEquipment(player.petId, item.code, false);
     expect(departures(off, wire.store)).toEqual([]);
     expect(off.items.find((entry) => entry.code === item.code)?.equipped).toBe(false);
-    expect((await ops.getPetState(petId)).equipment).not.toContain(item.artId);
+    expect((await ops.getPetState(player.petId)).equipment).not.toContain(item.artId);
   });
 });
 
 describe('the monthly path and the album', () => {
   it('the path lists its stops in order, and seeded days reach the first', async () => {
-    const fresh = await ops.getCamino(petId);
+    const fresh = await ops.getCamino(player.petId);
     expect(departures(fresh, wire.camino)).toEqual([]);
     expect(fresh.stops.map((stop) => stop.order)).toEqual(fresh.stops.map((_stop, index) => index + 1));
-    await ops.devSembrarCamino(petId, 20);
-    const walked = await ops.getCamino(petId);
+    await ops.devSembrarCamino(player.petId, 20);
+    const walked = await ops.getCamino(player.petId);
     expect(departures(walked, wire.camino)).toEqual([]);
     expect(walked.stops[0].reached).toBe(true);
   });
 
   it('the album notes a first meal', async () => {
     const [food] = await ops.getFoods();
-    await ops.feedPet(petId, food.code, randomUUID());
-    const album = await ops.getAlbum(petId);
+    await ops.feedPet(player.petId, food.code, randomUUID());
+    const album = await ops.getAlbum(player.petId);
     expect(departures(album, wire.album)).toEqual([]);
     expect(album.hojas.map((hoja) => hoja.cual)).toContain('Comida');
   });
