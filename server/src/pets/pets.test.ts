@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
 import { UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { voiceSeedOf } from './routes.js';
@@ -127,6 +127,30 @@ describe('pets', () => {
     assert.deepEqual(Object.keys(state.corazones), ['hambre', 'energia', 'animo']);
     assert.deepEqual(Object.keys(state.relationship), ['bond', 'trust']);
     assert.deepEqual(Object.keys(state.diagnostics), ['computedAtUtc', 'basedOnStateAtUtc', 'simulatedElapsedHours', 'catchUpWasCapped', 'clockWentBackwards']);
+  });
+
+  it('keeps a change and its history entry together: when the entry cannot be written, nothing changes', async () => {
+    const player = await signUp(test, { timeZoneId: 'UTC' });
+    const changes = [
+      { method: 'PATCH', path: 'appearance', payload: { species: 'MothCat', appearanceVariant: 'Other' } },
+      { method: 'PATCH', path: 'timezone', payload: { timeZoneId: 'Asia/Tokyo' } },
+      { method: 'PUT', path: 'visitor-policy', payload: { policy: 'Hide' } },
+    ] as const;
+    const before = (await test.request({ method: 'GET', url: '/pets/me', token: player.token })).json();
+    const record = mock.method(test.ctx.events, 'record', () => {
+      throw new Error('disco lleno');
+    });
+    try {
+      for (const { method, path, payload } of changes) {
+        const answer = await test.request({ method, url: `/pets/${player.petId}/${path}`, token: player.token, payload });
+        assert.equal(answer.statusCode, 500, path);
+        assert.doesNotMatch(answer.body, /disco lleno/, path);
+      }
+      assert.equal(record.mock.callCount(), changes.length);
+    } finally {
+      record.mock.restore();
+    }
+    assert.deepEqual((await test.request({ method: 'GET', url: '/pets/me', token: player.token })).json(), before);
   });
 
   describe('ownership', () => {

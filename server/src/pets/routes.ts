@@ -102,8 +102,10 @@ export function registerPetRoutes(
     },
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
-      pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
-      ctx.events.record(pet.id, APPEARANCE_CHANGED_EVENT, null, request.body, ctx.clock.now());
+      ctx.db.transaction(() => {
+        pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
+        ctx.events.record(pet.id, APPEARANCE_CHANGED_EVENT, null, request.body, ctx.clock.now());
+      })();
       return toPetRecord({ ...pet, species: request.body.species, appearanceVariant: request.body.appearanceVariant });
     },
   );
@@ -122,8 +124,10 @@ export function registerPetRoutes(
       const { timeZoneId } = request.body;
       if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (timeZoneId !== pet.timeZoneId) {
-        pets.setTimeZone(pet.id, timeZoneId);
-        ctx.events.record(pet.id, TIME_ZONE_CHANGED_EVENT, null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
+        ctx.db.transaction(() => {
+          pets.setTimeZone(pet.id, timeZoneId);
+          ctx.events.record(pet.id, TIME_ZONE_CHANGED_EVENT, null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
+        })();
       }
       return toPetRecord({ ...pet, timeZoneId });
     },
@@ -164,8 +168,10 @@ export function registerPetRoutes(
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      pets.setVisitorPolicy(pet.id, request.body.policy);
-      ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
+      ctx.db.transaction(() => {
+        pets.setVisitorPolicy(pet.id, request.body.policy);
+        ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
+      })();
       return reply.status(204).send();
     },
   );
