@@ -8,6 +8,7 @@ import type { Alimento, ResultadoDeComer } from '@/net/records';
 import { PantallaCompleta } from '@/ui/PantallaCompleta';
 import { sonar } from '@/ui/sonar';
 import { theme } from '@/ui/theme';
+import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { FoodArt } from './FoodArt';
 import {
@@ -62,18 +63,12 @@ export function FeedSheet({ visible, onClose, petId, petName, variant, onFed }: 
   const [recompensa, setRecompensa] = useState<Recompensa | null>(null);
   const [enviando, setEnviando] = useState<string | null>(null);
   const ocupado = useRef(false);
-  const vivo = useRef(true);
+  const vivo = useSigueMontado();
   const veces = useRef(0);
   const latest = useRef({ petName, variant, onFed });
   useEffect(() => {
     latest.current = { petName, variant, onFed };
   });
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   const darDeComer = useCallback(
     async (comida: Alimento) => {
@@ -117,7 +112,7 @@ export function FeedSheet({ visible, onClose, petId, petName, variant, onFed }: 
         if (cara) setTimeout(() => PetOverlay.playAnimation(cara.animacion, cara.duracionMs), MASTICAR_MS);
       }
     },
-    [mutateAsync],
+    [mutateAsync, vivo],
   );
 
   const ventana = mealWindowCopy(comidas.data);

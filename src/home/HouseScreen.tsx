@@ -11,6 +11,7 @@ import { growthCopy, moodCopy } from '@/settings/statusCopy';
 import { gen } from '@/ui/gen';
 import { alturaDeLaBarraDeEstado } from '@/ui/PantallaCompleta';
 import { theme } from '@/ui/theme';
+import { useSigueMontado } from '@/ui/useSigueMontado';
 import { useStore } from '@/wardrobe/storeQueries';
 
 import { alTocarCopy, dondeEstaCopy } from './ambientes';
@@ -61,13 +62,11 @@ export function HouseScreen({ pet }: { pet: Pet }) {
   const balance = typeof ropero?.balance === 'number' ? ropero.balance : null;
   const escalaDeLaPildora = useSaltoDeMonedas(balance);
 
-  const vivo = useRef(true);
+  const vivo = useSigueMontado();
   const bocados = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    vivo.current = true;
     const pendientes = bocados.current;
     return () => {
-      vivo.current = false;
       for (const reloj of pendientes) clearTimeout(reloj);
       pendientes.clear();
     };
@@ -97,7 +96,7 @@ export function HouseScreen({ pet }: { pet: Pet }) {
         },
       );
     },
-    [decir, hacerGesto, pet.name, usarMueble],
+    [decir, hacerGesto, pet.name, usarMueble, vivo],
   );
 
   const { abrir, cerrar, abrirRopero } = hojas;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PetOverlay } from '@/engine/PetOverlay';
 import { describeError } from '@/net/describeError';
 import { milestoneMessages } from '@/settings/statusCopy';
+import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { actionMessage, fueRechazada, REACCIONES, type Gesto } from './acciones';
 import { ficha } from './tocar';
@@ -48,13 +49,7 @@ export function useCriar(petId: string, nombre: string, variante?: string | null
   const [reaccion, setReaccion] = useState<string | null>(null);
   const [enVuelo, setEnVuelo] = useState(0);
 
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useSigueMontado();
 
   const ultimo = useRef({ nombre, variante });
   useEffect(() => {
@@ -94,7 +89,7 @@ export function useCriar(petId: string, nombre: string, variante?: string | null
         if (vivo.current) setEnVuelo((n) => n - 1);
       }
     },
-    [limpiar, mutateAsync],
+    [limpiar, mutateAsync, vivo],
   );
 
   return { criar, limpiar, mensaje, hitos, monedas, reaccion, ocupado: enVuelo > 0 };

@@ -6,6 +6,7 @@ import { PetOverlay, type OverlayPetState } from '@/engine/PetOverlay';
 import { createDeviceSession } from '@/net/auth';
 import { apiBaseUrl } from '@/net/config';
 import { describeError } from '@/net/describeError';
+import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { avisoDeNotificaciones, PERMISO_DE_OVERLAY_RECHAZADO } from './ajustesCopy';
 import { nivelDeApi, notificacionesPermitidas, pedirNotificaciones } from './permisos';
@@ -81,7 +82,7 @@ export function useOverlayController(
   const [tapCount, setTapCount] = useState(0);
   const [lastTapAt, setLastTapAt] = useState<number | null>(null);
 
-  const vivo = useRef(true);
+  const vivo = useSigueMontado();
   // Set at once, so a second tap before the next render cannot start a second run.
   const ocupado = useRef(false);
   const latest = useRef({ record, credenciales, mascota });
@@ -90,7 +91,6 @@ export function useOverlayController(
   });
 
   useEffect(() => {
-    vivo.current = true;
     const taps = PetOverlay.addPetTappedListener((event) => {
       if (!vivo.current) return;
       setTapCount((count) => count + 1);
@@ -100,11 +100,10 @@ export function useOverlayController(
       if (vivo.current) setRunning(event.running);
     });
     return () => {
-      vivo.current = false;
       taps.remove();
       changes.remove();
     };
-  }, []);
+  }, [vivo]);
 
   useEffect(() => {
     PetOverlay.setPetState(record);
@@ -120,7 +119,7 @@ export function useOverlayController(
     if (!vivo.current) return;
     setHasPermission(PetOverlay.hasPermission());
     setRunning(PetOverlay.isRunning());
-  }, []);
+  }, [vivo]);
   useForeground(refresh);
 
   // Activation and deactivation share one run at a time, the busy flag and the error they leave.
@@ -137,7 +136,7 @@ export function useOverlayController(
       ocupado.current = false;
       if (vivo.current) setBusy(false);
     }
-  }, []);
+  }, [vivo]);
 
   const activate = useCallback(
     () =>
@@ -168,7 +167,7 @@ export function useOverlayController(
         await PetOverlay.start();
         if (vivo.current) setRunning(true);
       }),
-    [ocupandose],
+    [ocupandose, vivo],
   );
 
   const deactivate = useCallback(
@@ -177,7 +176,7 @@ export function useOverlayController(
         await PetOverlay.stop();
         if (vivo.current) setRunning(false);
       }),
-    [ocupandose],
+    [ocupandose, vivo],
   );
 
   return { supported, hasPermission, running, busy, error, tapCount, lastTapAt, activate, deactivate, refresh };
