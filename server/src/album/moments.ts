@@ -1,6 +1,17 @@
 // Which facts of the pet's history are album moments.
 import type { AlbumKind, MealWindow, Moment } from './rules.js';
 import { firstFullDay, hojasDelAlbum, type Hoja } from './rules.js';
+import {
+  ACTION_EVENT,
+  BOUGHT_EVENT,
+  DNA_ACCEPTED_EVENT,
+  ENCOUNTER_EVENT,
+  FED_EVENT,
+  INCIDENT_EVENT,
+  LESSON_EVENT,
+  NEIGHBOR_MET_EVENT,
+  PRECIOUS_OBJECT_ACCEPTED_EVENT,
+} from '../pets/events.js';
 
 /** A fact as the history keeps it. */
 export interface Fact {
@@ -19,12 +30,12 @@ const BY_ACTION: Record<string, AlbumKind> = {
 };
 
 const BY_TYPE: Record<string, AlbumKind> = {
-  LessonAnswered: 'Leccion',
-  Bought: 'Compra',
-  IncidentAnswered: 'Travesura',
-  NeighborMet: 'Vecina',
-  DnaAccepted: 'Herencia',
-  PreciousObjectAccepted: 'AlgoSuyo',
+  [LESSON_EVENT]: 'Leccion',
+  [BOUGHT_EVENT]: 'Compra',
+  [INCIDENT_EVENT]: 'Travesura',
+  [NEIGHBOR_MET_EVENT]: 'Vecina',
+  [DNA_ACCEPTED_EVENT]: 'Herencia',
+  [PRECIOUS_OBJECT_ACCEPTED_EVENT]: 'AlgoSuyo',
 };
 
 const BY_SLOT: Record<string, MealWindow> = { Breakfast: 'Desayuno', Lunch: 'Almuerzo', Dinner: 'Cena' };
@@ -35,15 +46,15 @@ function field(payload: unknown, name: string): unknown {
 
 function momentsOf(f: Fact): AlbumKind[] {
   switch (f.type) {
-    case 'Fed': {
+    case FED_EVENT: {
       const window = BY_SLOT[String(field(f.payload, 'slot'))];
       return window ? ['Comida', window] : ['Comida'];
     }
-    case 'Action': {
+    case ACTION_EVENT: {
       const kind = BY_ACTION[f.kind ?? ''];
       return kind ? [kind] : [];
     }
-    case 'Encounter': {
+    case ENCOUNTER_EVENT: {
       // A won game of chase is a match; a won scuffle is a win in the park.
       const won = field(f.payload, 'iWon') === true;
       if (won && f.kind === 'Chased') return ['Visita', 'PartidoGanado'];
@@ -61,7 +72,7 @@ function momentsOf(f: Fact): AlbumKind[] {
 export function albumFrom(facts: readonly Fact[], timeZone: string, nowMs: number): Hoja[] {
   const moments: Moment[] = facts.flatMap((f) => momentsOf(f).map((cual) => ({ cual, atMs: f.at })));
   const meals = facts.flatMap((f) => {
-    const window = f.type === 'Fed' && f.at <= nowMs ? BY_SLOT[String(field(f.payload, 'slot'))] : undefined;
+    const window = f.type === FED_EVENT && f.at <= nowMs ? BY_SLOT[String(field(f.payload, 'slot'))] : undefined;
     return window ? [{ window, atMs: f.at }] : [];
   });
   const full = firstFullDay(meals, timeZone);

@@ -1,7 +1,6 @@
 // Which recorded facts are steps on the path: every meal and every play.
 import type { EventLog, PetEvent } from '../context.js';
-import { FED_EVENT } from '../feeding/routes.js';
-import { ACTION_EVENT } from '../raising/routes.js';
+import { ACTION_EVENT, FED_EVENT } from '../pets/events.js';
 
 export function isStep(e: PetEvent): boolean {
   return e.type === FED_EVENT || (e.type === ACTION_EVENT && e.kind === 'Play');

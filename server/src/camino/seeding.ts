@@ -1,8 +1,7 @@
 // Seeded raising: a whole day of care written into the past, as if it had been lived.
 import type { AppContext } from '../context.js';
-import { FED_EVENT } from '../feeding/routes.js';
 import { MEAL_COINS } from '../feeding/rules.js';
-import { ACTION_EVENT } from '../raising/routes.js';
+import { ACTION_EVENT, FED_EVENT } from '../pets/events.js';
 import { actionEffect } from '../raising/rules.js';
 
 const HOUR_MS = 3_600_000;

@@ -8,6 +8,7 @@ import { genomaDeLaFoto, type Genoma } from './genoma.js';
 import { localDay } from '../camino/calendar.js';
 import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
 import { repositorioDelAdn, type PropuestaGuardada } from './repositorio.js';
+import { DNA_ACCEPTED_EVENT } from '../pets/events.js';
 
 export type EstadoDelAdn = {
   disponible: boolean;
@@ -107,7 +108,7 @@ export function servicioDelAdn(ctx: AppContext) {
       if (repo.genoma(pet.id)) return responder('YaTieneAdn');
       if (!sigueVigente(p, ahora)) return responder('Caducada');
       repo.aceptar(p, ahora);
-      ctx.events.record(pet.id, 'DnaAccepted', null, { proposalId: p.id, nombreDelSujeto: p.nombreDelSujeto }, ahora);
+      ctx.events.record(pet.id, DNA_ACCEPTED_EVENT, null, { proposalId: p.id, nombreDelSujeto: p.nombreDelSujeto }, ahora);
       return responder('Ok');
     })();
   }

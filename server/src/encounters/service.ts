@@ -17,6 +17,7 @@ import {
   type Tone,
 } from './encounterRules.js';
 import { encounterRepository } from './repository.js';
+import { ENCOUNTER_EVENT } from '../pets/events.js';
 
 export type EncounterRecord = {
   id: string;
@@ -105,7 +106,7 @@ export function encounterService(ctx: AppContext) {
         if (!encounters.note(r.id, pet.id)) continue;
         fresh++;
         change = addChanges(change, AFTERMATH[r.kind]);
-        ctx.events.record(pet.id, 'Encounter', r.kind, { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null }, Date.parse(r.occurredAtUtc));
+        ctx.events.record(pet.id, ENCOUNTER_EVENT, r.kind, { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null }, Date.parse(r.occurredAtUtc));
       }
       if (fresh > 0) ctx.applyPetChange(pet, change, now);
     })();

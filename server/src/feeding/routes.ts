@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
-import type { SqliteEventLog } from '../pets/events.js';
+import { FED_EVENT, type SqliteEventLog } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { StateService } from '../state/service.js';
 import { localHour, startOfLocalDay } from '../state/timeZone.js';
@@ -13,7 +13,6 @@ import type { MealSlot } from './foods.js';
 import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
 import type { Opinion } from './rules.js';
 
-export const FED_EVENT = 'Fed';
 
 export interface FeedAnswer {
   foodCode: string;

@@ -2,13 +2,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { FED_EVENT } from '../feeding/routes.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { LESSON_EVENT } from '../lessons/routes.js';
-import { PET_CREATED_EVENT } from '../pets/events.js';
+import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
-import { ACTION_EVENT } from '../raising/routes.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
 import {
@@ -26,9 +23,8 @@ import {
 
 export { createIncidentTables };
 
-export const INCIDENT_EVENT = 'IncidentAnswered';
 // Facts that mean the player was there with the pet.
-const PRESENCE = [PET_CREATED_EVENT, FED_EVENT, ACTION_EVENT, LESSON_EVENT, 'Bought', INCIDENT_EVENT];
+const PRESENCE = [PET_CREATED_EVENT, FED_EVENT, ACTION_EVENT, LESSON_EVENT, BOUGHT_EVENT, INCIDENT_EVENT];
 
 export interface IncidentRecord {
   id: string;

@@ -6,8 +6,8 @@ import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { scenarioById } from './library.js';
 import { decideAnswer, nextLesson, type LessonOutcome, type LessonTaken } from './rules.js';
+import { LESSON_EVENT } from '../pets/events.js';
 
-export const LESSON_EVENT = 'LessonAnswered';
 
 export interface LessonAnswer {
   scenarioId: string;

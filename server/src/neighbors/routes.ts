@@ -8,6 +8,7 @@ import { createEncounterTables } from '../encounters/repository.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
 import { createNeighborTables, neighborRepository } from './repository.js';
+import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 
 export { createNeighborTables };
 
@@ -83,8 +84,8 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
         const other = ctx.findPet(invite.petId);
         if (!other || !neighbors.useInvite(code, pet.id, now)) return { refusal: REDEEM_REFUSAL_MESSAGES.Unknown };
         neighbors.link(pet.id, other.id, now);
-        ctx.events.record(pet.id, 'NeighborMet', other.id, { otherPetId: other.id, otherPetName: other.name }, now);
-        ctx.events.record(other.id, 'NeighborMet', pet.id, { otherPetId: pet.id, otherPetName: pet.name }, now);
+        ctx.events.record(pet.id, NEIGHBOR_MET_EVENT, other.id, { otherPetId: other.id, otherPetName: other.name }, now);
+        ctx.events.record(other.id, NEIGHBOR_MET_EVENT, pet.id, { otherPetId: pet.id, otherPetName: pet.name }, now);
         return { other };
       })();
       if ('refusal' in outcome) throw badRequest(outcome.refusal);

@@ -10,6 +10,7 @@ import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type Hec
 import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repositorio.js';
 import { preciadosDelEstado } from './ropero.js';
 import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
+import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
 
 export type EstadoDeObjetos = { disponible: boolean; cuantosTiene: number; maxPorMascota: number; intentosRestantesHoy: number };
 
@@ -94,7 +95,7 @@ export function servicioDeObjetos(ctx: AppContext) {
       const dibujo = JSON.stringify({ ...(JSON.parse(p.dibujo) as Dibujo), nombre: elegido });
       const code = repo.agregar({ petId: pet.id, nombre: elegido, slot: p.slot, dibujo, ahora });
       repo.marcar(p.id, 'Aceptada');
-      ctx.events.record(pet.id, 'PreciousObjectAccepted', p.slot, { code, nombre: elegido }, ahora);
+      ctx.events.record(pet.id, PRECIOUS_OBJECT_ACCEPTED_EVENT, p.slot, { code, nombre: elegido }, ahora);
       return responder('Ok', { code });
     })();
   }

@@ -20,6 +20,15 @@ export const TIME_ZONE_CHANGED_EVENT = 'TimeZoneChanged';
 export const VISITOR_POLICY_CHANGED_EVENT = 'VisitorPolicyChanged';
 export const DEV_STATE_SET_EVENT = 'DevStateSet';
 export const COINS_GIFTED_EVENT = 'CoinsGifted';
+export const FED_EVENT = 'Fed';
+export const ACTION_EVENT = 'Action';
+export const LESSON_EVENT = 'LessonAnswered';
+export const INCIDENT_EVENT = 'IncidentAnswered';
+export const BOUGHT_EVENT = 'Bought';
+export const ENCOUNTER_EVENT = 'Encounter';
+export const NEIGHBOR_MET_EVENT = 'NeighborMet';
+export const DNA_ACCEPTED_EVENT = 'DnaAccepted';
+export const PRECIOUS_OBJECT_ACCEPTED_EVENT = 'PreciousObjectAccepted';
 
 /** Facts that are not the player caring for the pet (they count for neither active days nor marks). */
 export const NON_CARE_TYPES = [

@@ -2,14 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
-import type { SqliteEventLog } from '../pets/events.js';
+import { ACTION_EVENT, type SqliteEventLog } from '../pets/events.js';
 import type { StateService } from '../state/service.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { ACTIONS, actionEffect, decideAction } from './rules.js';
 import type { ActionCode } from './rules.js';
 
-export const ACTION_EVENT = 'Action';
 
 export interface ActionAnswer {
   action: ActionCode;

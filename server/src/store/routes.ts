@@ -11,6 +11,7 @@ import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
 import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
 import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
+import { BOUGHT_EVENT } from '../pets/events.js';
 
 export { createStoreTables };
 
@@ -108,7 +109,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
             return { bought: false, blocked: 'SinSaldo', outcome: 'Refused' };
           }
           repo.addPurchase(pet.id, item.code, item.price, now);
-          ctx.events.record(pet.id, 'Bought', item.code, { price: item.price }, now);
+          ctx.events.record(pet.id, BOUGHT_EVENT, item.code, { price: item.price }, now);
           return { bought: true, blocked: null, outcome: 'Bought' };
         },
         (stored) => ({ ...stored, outcome: 'AlreadyApplied' }),
