@@ -28,6 +28,16 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   },
 });
 
-console.log(`\nAbrí ${address} en el navegador.\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
+
+// The address is announced once the server answers, so opening it at once works.
+async function answers() {
+  try {
+    return (await fetch(`${address}/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+while (server.exitCode === null && !(await answers())) await new Promise((wait) => setTimeout(wait, 200));
+if (server.exitCode === null) console.log(`\nAbrí ${address} en el navegador.\n`);
