@@ -3,7 +3,7 @@ import { createDeviceSession, login, logout, refreshSession, register } from '@/
 import { getMyPet } from '@/net/endpoints';
 
 import { onGameServer } from './gameServer';
-import { refusalOf, statusOf } from './players';
+import { PASSWORD, refusalOf, statusOf } from './players';
 import { departures } from './shapes';
 import { deviceSession, session, worded } from './wire';
 
@@ -23,7 +23,7 @@ afterEach(() => setSessionHandlers(null));
 
 describe('the account journey', () => {
   const email = 'cuenta@nupa.test';
-  const password = 'una clave larga';
+  const password = PASSWORD;
 
   it('register, login, refresh with rotation, device session and logout', async () => {
     const registered = await register(email, password);

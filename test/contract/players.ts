@@ -12,7 +12,8 @@ export interface Player {
   signInAgain(): Promise<void>;
 }
 
-const PASSWORD = 'una clave larga';
+/** Every contract player's password. */
+export const PASSWORD = 'una clave larga';
 
 export async function newPlayer(email: string, newPet: Partial<NewPet> = {}): Promise<Player> {
   let session = await register(email, PASSWORD);

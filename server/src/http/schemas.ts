@@ -7,6 +7,16 @@ export const petIdParams = {
   properties: { petId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
+/** The pet and one of its records, each named by an id of the same form. */
+export function petAndIdParams<Name extends string>(name: Name) {
+  return {
+    type: 'object',
+    required: ['petId', name],
+    additionalProperties: false,
+    properties: { petId: petIdParams.properties.petId, [name]: petIdParams.properties.petId },
+  } as const;
+}
+
 /** A client action id: the client sends a v4 UUID; any short id of letters, digits and dashes is accepted. */
 export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' } as const;
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { conflict, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { Milestone, PetState } from '../state/types.js';
@@ -79,12 +79,7 @@ export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): v
     '/pets/:petId/incidents/:incidentId/respond',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['petId', 'incidentId'],
-          additionalProperties: false,
-          properties: { petId: petIdParams.properties.petId, incidentId: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
+        params: petAndIdParams('incidentId'),
         querystring: noQuery,
         body: {
           type: 'object',

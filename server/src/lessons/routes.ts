@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, EventLog } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { scenarioById } from './library.js';
 import { decideAnswer, nextLesson, type LessonOutcome, type LessonTaken } from './rules.js';
@@ -35,12 +35,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
     '/pets/:petId/lessons/:scenarioId/answer',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['petId', 'scenarioId'],
-          additionalProperties: false,
-          properties: { petId: petIdParams.properties.petId, scenarioId: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
+        params: petAndIdParams('scenarioId'),
         querystring: noQuery,
         body: {
           type: 'object',

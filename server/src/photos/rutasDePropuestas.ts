@@ -3,7 +3,7 @@
 // Accepting differs from one feature to the other and is registered by each.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
-import { noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
 import { esFormularioFallido, leerFormulario } from './formulario.js';
 import { leerFoto, type Lectura } from './lectura.js';
@@ -11,12 +11,7 @@ import { conFormularios, ID_DE_INTENTO } from './multipart.js';
 import type { Respuesta } from './propuestas.js';
 import type { ResultadoDeCarga, ResultadoDeRevision } from './respuestas.js';
 
-export const propuestaParams = {
-  type: 'object',
-  required: ['petId', 'propuestaId'],
-  additionalProperties: false,
-  properties: { petId: petIdParams.properties.petId, propuestaId: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
+export const propuestaParams = petAndIdParams('propuestaId');
 export const cuerpoVacio = { type: 'object', additionalProperties: false, properties: {} } as const;
 
 export const enviar = (reply: FastifyReply, r: Respuesta): FastifyReply => reply.status(r.status).send(r.body);
