@@ -89,7 +89,7 @@ const DEFAULT_ANSWERS: Partial<Record<EngineOp, (...args: unknown[]) => unknown>
   motorDeRender: () => ({ preferido: 'Canvas', enUso: 'Canvas', motivo: '', riveCompilado: false }),
   setMotorDeRender: (name) => name,
   getSyncRefreshToken: () => null,
-  versionInstalada: () => '1.0.0',
+  versionInstalada: () => ({ versionName: '1.0.0', versionCode: 1, abi: 'arm64-v8a' }),
 };
 
 const ALL_OPS: EngineOp[] = [

@@ -112,8 +112,24 @@ const CASES: Case[] = [
   },
   { op: 'setMotorDeRender', call: () => PetOverlay.setMotorDeRender('Rive'), sent: ['Rive'], fallback: 'Canvas', answer: 'Rive', gives: 'Rive', policy: 'gl' },
   { op: 'getSyncRefreshToken', call: () => PetOverlay.getSyncRefreshToken(), sent: [], fallback: null, answer: 'rt-1', gives: 'rt-1', policy: 'gl' },
-  { op: 'versionInstalada', call: () => PetOverlay.versionInstalada(), sent: [], fallback: null, answer: '1.4.2', gives: '1.4.2', policy: 'gl' },
-  { op: 'descargarEInstalar', call: () => PetOverlay.descargarEInstalar('http://x/app.apk'), sent: ['http://x/app.apk'], fallback: undefined, policy: 'plain' },
+  {
+    op: 'versionInstalada',
+    call: () => PetOverlay.versionInstalada(),
+    sent: [],
+    fallback: null,
+    answer: { versionName: '1.4.2', versionCode: 12, abi: 'arm64-v8a' },
+    gives: { versionName: '1.4.2', versionCode: 12, abi: 'arm64-v8a' },
+    policy: 'gl',
+  },
+  {
+    op: 'descargarEInstalar',
+    call: () => PetOverlay.descargarEInstalar('http://x/app.apk'),
+    sent: ['http://x/app.apk'],
+    fallback: undefined,
+    answer: 12_345_678,
+    gives: 12_345_678,
+    policy: 'plain',
+  },
 ];
 
 // An awaited operation gives a promise; the table compares what it settles to.
@@ -190,6 +206,21 @@ describe('with the native module', () => {
     expect(PetOverlay.clearSync()).toBeUndefined();
     await new Promise((resolve) => setImmediate(resolve));
     expect(warn.mock.calls).toEqual([['[PetOverlay] clearSync falló']]);
+  });
+
+  it.each([
+    ['a bare version name', '1.4.2'],
+    ['a build number in text', { versionName: '1.4.2', versionCode: '12', abi: 'x86_64' }],
+    ['no processor family', { versionName: '1.4.2', versionCode: 12 }],
+  ])('takes %s from the engine as no installed version', async (_caso, respuesta) => {
+    installEngine().answer('versionInstalada', respuesta);
+    expect(await PetOverlay.versionInstalada()).toBeNull();
+    expect(warn.mock.calls).toEqual([['[PetOverlay] versionInstalada falló']]);
+  });
+
+  it('counts an install that reports no byte count as zero bytes', async () => {
+    installEngine().answer('descargarEInstalar', 'listo');
+    expect(await PetOverlay.descargarEInstalar('http://x/app.apk')).toBe(0);
   });
 
   it.each([

@@ -87,6 +87,22 @@ export const MOTOR_SIN_OVERLAY: InfoDelMotorDeRender = {
   riveCompilado: false,
 };
 
+/** The build installed on the device, as the engine reports it. */
+export interface VersionInstalada {
+  versionName: string;
+  versionCode: number;
+  /** The processor family the installed build was made for. */
+  abi: string;
+}
+
+function leerVersionInstalada(valor: unknown): VersionInstalada | null {
+  if (typeof valor !== 'object' || valor === null) return null;
+  const { versionName, versionCode, abi } = valor as Record<string, unknown>;
+  if (typeof versionName !== 'string' || typeof abi !== 'string') return null;
+  if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode < 0) return null;
+  return { versionName, versionCode, abi };
+}
+
 export const APK_SOLO_EN_ANDROID = 'Actualizar el APK desde la app sólo existe en Android.';
 
 type NativeFunction = (...args: unknown[]) => unknown;
@@ -238,12 +254,26 @@ export const PetOverlay = {
 
   // Awaited although the engine may answer at once: either way the caller gets the value.
   getSyncRefreshToken: (): Promise<string | null> => guardedAwaited<string | null>('getSyncRefreshToken', null, true, []),
-  versionInstalada: (): Promise<string | null> => guardedAwaited<string | null>('versionInstalada', null, true, []),
+  /** None without the engine, when it fails, or when its answer is not a version. */
+  versionInstalada: async (): Promise<VersionInstalada | null> => {
+    const module = native();
+    if (!module) return null;
+    try {
+      const version = leerVersionInstalada(await fn(module, 'versionInstalada')());
+      if (version === null) warn('versionInstalada');
+      return version;
+    } catch {
+      warn('versionInstalada');
+      return null;
+    }
+  },
 
-  descargarEInstalar: async (url: string): Promise<void> => {
+  /** Downloads the package and launches the installer; answers the bytes downloaded. */
+  descargarEInstalar: async (url: string): Promise<number> => {
     const module = native();
     if (!module) throw new Error(APK_SOLO_EN_ANDROID);
-    await fn(module, 'descargarEInstalar')(url);
+    const bytes: unknown = await fn(module, 'descargarEInstalar')(url);
+    return typeof bytes === 'number' && Number.isFinite(bytes) && bytes >= 0 ? bytes : 0;
   },
 
   addPetTappedListener: (listener: (event: PetTappedEvent) => void): Suscripcion => listen('onPetTapped', listener),

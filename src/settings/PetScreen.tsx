@@ -5,6 +5,8 @@ import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
 import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
+import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
+import { useAvisoDeActualizacion } from '@/update/useAvisoDeActualizacion';
 
 import { AJUSTES, pistaDelOverlayCopy, sonidosCopy } from './ajustesCopy';
 import { NoInterrumpir } from './NoInterrumpir';
@@ -34,6 +36,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
   );
   const mascota = useMemo(() => ({ name: pet.name, variant: pet.appearanceVariant }), [pet.name, pet.appearanceVariant]);
   const overlay = useOverlayController(record, credenciales, mascota);
+  const aviso = useAvisoDeActualizacion();
 
   const [toques, setToques] = useState(0);
   const [panelAbierto, setPanelAbierto] = useState(false);
@@ -65,7 +68,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
         {pet.name}
       </Text>
 
-      {/* The update notice takes this place. */}
+      <AvisoDeActualizacion aviso={aviso} />
 
       <Pressable accessibilityRole="button" style={estilos.fila} onPress={() => setTutorialAbierto(true)}>
         <View style={estilos.filaTextos}>

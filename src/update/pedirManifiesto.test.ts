@@ -1,0 +1,43 @@
+import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { nodeFetch } from '../../test/nodeFetch';
+
+import { pedirManifiesto } from './pedirManifiesto';
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.reset());
+
+const pedir = (tiempo = 4000) => pedirManifiesto(`${stub.url}/version.json`, tiempo, nodeFetch);
+
+it('reads a manifest with a plain request, no session attached', async () => {
+  stub.on('GET', '/version.json', { body: { versionCode: 13, versionName: '1.3' } });
+  expect(await pedir()).toMatchObject({ versionCode: 13, versionName: '1.3' });
+  expect(stub.received('GET', '/version.json')[0].headers.authorization).toBeUndefined();
+});
+
+it.each([
+  ['a status outside 2xx', { status: 404, body: { versionCode: 13 } }],
+  ['a body that is not JSON', { status: 200, body: '<html>hola</html>', headers: { 'content-type': 'text/html' } }],
+  ['a manifest without a usable build number', { status: 200, body: { versionCode: '13' } }],
+])('gives none for %s', async (_caso, respuesta) => {
+  stub.on('GET', '/version.json', respuesta);
+  expect(await pedir()).toBeNull();
+});
+
+it('gives none when the time-out passes, and leaves no timer behind', async () => {
+  stub.on('GET', '/version.json', { body: { versionCode: 13 }, delayMs: 1000 });
+  const limpiar = jest.spyOn(globalThis, 'clearTimeout');
+  const inicio = Date.now();
+  expect(await pedir(100)).toBeNull();
+  expect(Date.now() - inicio).toBeLessThan(900);
+  expect(limpiar).toHaveBeenCalled();
+  limpiar.mockRestore();
+});
+
+it('sends nothing without an address', async () => {
+  expect(await pedirManifiesto(null, 4000, nodeFetch)).toBeNull();
+  expect(stub.requests).toHaveLength(0);
+});
