@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules as CommonJS, so the sheets' lazy `import()` becomes a deferred require there;
+  // the bundles keep `import()`, which is what splits each sheet into a file of its own.
+  const inTests = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: inTests ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -283,13 +283,19 @@ export function rechazarObjeto(petId: string, propuestaId: string): Promise<Rech
 
 // Developer tools
 
-export async function devSetPetState(petId: string, values: ValoresDelEstado): Promise<PetState> {
+/** The developer's state change: values to set, and optionally the end of a forced wake. */
+export type CambioDelEstado = ValoresDelEstado & { clearAwakeUntil?: boolean };
+
+export async function devSetPetState(petId: string, values: CambioDelEstado): Promise<PetState> {
   const { data } = await api.put<PetState>(`/pets/${petId}/dev/state`, values);
   return data;
 }
 
-export async function devRegalarMonedas(petId: string, monedas: number): Promise<void> {
-  await api.post(`/pets/${petId}/dev/monedas`, { monedas });
+/** Gives (or, negative, takes back) coins; answers the new balance, none when the answer lacks it. */
+export async function devRegalarMonedas(petId: string, monedas: number): Promise<number | null> {
+  const { data } = await api.post<unknown>(`/pets/${petId}/dev/monedas`, { monedas });
+  const saldo = (data as { saldo?: unknown } | null)?.saldo;
+  return typeof saldo === 'number' && Number.isFinite(saldo) ? saldo : null;
 }
 
 export async function devSembrarCamino(petId: string, dias: number): Promise<void> {

@@ -126,15 +126,18 @@ describe('PetScreen without the engine', () => {
     expect(screen.getByText('La app está en silencio.')).toBeOnTheScreen();
   });
 
-  it('opens the developer panel\'s place on the fifth tap on the name, however spread out', async () => {
+  it('opens the developer panel on the fifth tap on the name, however spread out, and closes it', async () => {
+    stub.on('GET', '/pets/p1/history', { body: [] });
     await renderScreen();
     for (let tap = 1; tap <= 4; tap += 1) {
       fireEvent.press(screen.getByText('Tito'));
       await advance(60000);
     }
-    expect(screen.queryByTestId('lugar-del-panel')).toBeNull();
+    expect(screen.queryByText('Developer Panel')).toBeNull();
     fireEvent.press(screen.getByText('Tito'));
-    expect(screen.getByTestId('lugar-del-panel')).toBeOnTheScreen();
+    await until(() => screen.queryByText('Developer Panel') !== null, 'the panel');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Developer Panel')).toBeNull();
     await until(isIdle);
   });
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PetOverlay } from '@/engine/PetOverlay';
@@ -16,6 +16,9 @@ import { bondCopy } from './statusCopy';
 import { toqueDelNombre } from './toquesDelNombre';
 import { useOverlayController, type CredencialesDeSync } from './useOverlayController';
 import { useStandingDuties } from './useStandingDuties';
+
+// Opened by five taps on the name: its code loads only then.
+const DeveloperPanel = lazy(() => import('@/dev/DeveloperPanel').then((m) => ({ default: m.DeveloperPanel })));
 
 /** The "Ajustes" tab; it lives as long as the shell, so it also carries the pet's standing work. */
 export function PetScreen({ pet }: { pet: Pet }) {
@@ -115,9 +118,13 @@ export function PetScreen({ pet }: { pet: Pet }) {
 
       {state ? <Text style={estilos.lazo}>{bondCopy(state.relationship?.bond)}</Text> : null}
 
-      {/* The tutorial sheet and the developer panel open in these places. */}
+      {/* The tutorial sheet opens in this place. */}
       {tutorialAbierto ? <View testID="lugar-del-tutorial" /> : null}
-      {panelAbierto ? <View testID="lugar-del-panel" /> : null}
+      {panelAbierto ? (
+        <Suspense fallback={null}>
+          <DeveloperPanel visible onClose={() => setPanelAbierto(false)} pet={pet} state={state} overlay={overlay} />
+        </Suspense>
+      ) : null}
     </ScrollView>
   );
 }

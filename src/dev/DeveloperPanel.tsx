@@ -1,0 +1,76 @@
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Pet, PetState } from '@/net/records';
+import type { OverlayController } from '@/settings/useOverlayController';
+import { PantallaCompleta } from '@/ui/PantallaCompleta';
+import { theme } from '@/ui/theme';
+
+import { Ancla, ProveedorDeAnclas, useAnclasDelPanel } from './anclas';
+import { PANEL } from './devCopy';
+import { Chip, Hilera } from './piezasDelPanel';
+import { ANCLAS } from './saltos';
+import {
+  CerrarSesion,
+  DatosDeLaMascota,
+  EventosRecientes,
+  LecturasDelEstado,
+  SeccionDeEditarEstado,
+  SeccionDeMonedas,
+  SeccionDelCamino,
+  SeccionDelEntorno,
+  SeccionDelOverlay,
+} from './SeccionesDelJuego';
+import { SeccionDeAnimaciones, SeccionDelMotorDeDibujo, SeccionesDeAjustesDelMotor } from './SeccionesDelMotor';
+
+export interface PropsDeDeveloperPanel {
+  visible: boolean;
+  onClose: () => void;
+  pet: Pet;
+  state: PetState | undefined;
+  overlay: OverlayController;
+  /** The encounter simulator and the preview pages, laid out inside the "bloque" anchor. */
+  bloque?: ReactNode;
+}
+
+/** The hidden panel for the people who build and test the game. */
+export function DeveloperPanel({ visible, onClose, pet, state, overlay, bloque }: PropsDeDeveloperPanel) {
+  const pagina = useRef<ScrollView>(null);
+  const anclas = useAnclasDelPanel(pagina);
+
+  return (
+    <PantallaCompleta visible={visible} titulo={PANEL.titulo} onCerrar={onClose} cerrarTexto={PANEL.cerrar}>
+      <ProveedorDeAnclas anclas={anclas}>
+        <View style={estilos.indice}>
+          <Hilera>
+            {ANCLAS.map((nombre) => (
+              <Chip key={nombre} texto={nombre} onPress={() => anclas.saltar(nombre)} />
+            ))}
+          </Hilera>
+        </View>
+        <ScrollView ref={pagina} testID="panel-de-desarrollo" contentContainerStyle={estilos.contenido}>
+          <DatosDeLaMascota pet={pet} />
+          <SeccionDelMotorDeDibujo visible={visible} />
+          <Ancla nombre="bloque" gap={theme.spacing(1)}>
+            {bloque}
+            <SeccionesDeAjustesDelMotor variant={pet.appearanceVariant} />
+          </Ancla>
+          <SeccionDeAnimaciones corriendo={overlay.running} />
+          <SeccionDeMonedas petId={pet.id} />
+          <SeccionDelCamino petId={pet.id} />
+          <SeccionDeEditarEstado petId={pet.id} state={state} visible={visible} />
+          <LecturasDelEstado state={state} />
+          <SeccionDelOverlay overlay={overlay} />
+          <EventosRecientes petId={pet.id} visible={visible} />
+          <SeccionDelEntorno />
+          <CerrarSesion />
+        </ScrollView>
+      </ProveedorDeAnclas>
+    </PantallaCompleta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  indice: { paddingHorizontal: theme.spacing(2), paddingBottom: theme.spacing(1) },
+  contenido: { padding: theme.spacing(2), gap: theme.spacing(1), paddingBottom: theme.spacing(6) },
+});
