@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Pet, PetState } from '@/net/records';
 import type { OverlayController } from '@/settings/useOverlayController';
@@ -8,7 +8,7 @@ import { theme } from '@/ui/theme';
 
 import { Ancla, ProveedorDeAnclas, useAnclasDelPanel } from './anclas';
 import { PANEL } from './devCopy';
-import { Chip, Hilera } from './piezasDelPanel';
+import { Chip } from './piezasDelPanel';
 import { ANCLAS } from './saltos';
 import {
   CerrarSesion,
@@ -41,13 +41,11 @@ export function DeveloperPanel({ visible, onClose, pet, state, overlay, bloque }
   return (
     <PantallaCompleta visible={visible} titulo={PANEL.titulo} onCerrar={onClose} cerrarTexto={PANEL.cerrar}>
       <ProveedorDeAnclas anclas={anclas}>
-        <View style={estilos.indice}>
-          <Hilera>
-            {ANCLAS.map((nombre) => (
-              <Chip key={nombre} texto={nombre} onPress={() => anclas.saltar(nombre)} />
-            ))}
-          </Hilera>
-        </View>
+        <ScrollView horizontal style={estilos.indice} contentContainerStyle={estilos.saltos} showsHorizontalScrollIndicator={false}>
+          {ANCLAS.map((nombre) => (
+            <Chip key={nombre} texto={nombre} onPress={() => anclas.saltar(nombre)} />
+          ))}
+        </ScrollView>
         <ScrollView ref={pagina} testID="panel-de-desarrollo" contentContainerStyle={estilos.contenido}>
           <DatosDeLaMascota pet={pet} />
           <SeccionDelMotorDeDibujo visible={visible} />
@@ -71,6 +69,7 @@ export function DeveloperPanel({ visible, onClose, pet, state, overlay, bloque }
 }
 
 const estilos = StyleSheet.create({
-  indice: { paddingHorizontal: theme.spacing(2), paddingBottom: theme.spacing(1) },
+  indice: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: theme.colors.surfaceAlt },
+  saltos: { gap: theme.spacing(1), paddingHorizontal: theme.spacing(2), paddingBottom: theme.spacing(1) },
   contenido: { padding: theme.spacing(2), gap: theme.spacing(1), paddingBottom: theme.spacing(6) },
 });
