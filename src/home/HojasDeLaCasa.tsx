@@ -1,7 +1,13 @@
+import { lazy } from 'react';
+
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 
+import { HojaDiferida, usePrecarga } from './HojaDiferida';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
+
+const cargarLeccion = () => import('@/lessons/LessonSheet');
+const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -14,15 +20,28 @@ export interface PropsDeHojasDeLaCasa {
 /** The feature sheets over the house; each shows while its flag is on. */
 export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
-  // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
+  // "Enseñar" shows with the house.
+  usePrecarga(cargarLeccion);
   return (
-    <FeedSheet
-      visible={abiertas.comer}
-      onClose={() => cerrar('comer')}
-      petId={pet.id}
-      petName={pet.name}
-      variant={pet.appearanceVariant}
-      onFed={onFed}
-    />
+    <>
+      {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
+      <FeedSheet
+        visible={abiertas.comer}
+        onClose={() => cerrar('comer')}
+        petId={pet.id}
+        petName={pet.name}
+        variant={pet.appearanceVariant}
+        onFed={onFed}
+      />
+      <HojaDiferida abierta={abiertas.leccion}>
+        <LessonSheet
+          visible={abiertas.leccion}
+          onClose={() => cerrar('leccion')}
+          petId={pet.id}
+          petName={pet.name}
+          variant={pet.appearanceVariant}
+        />
+      </HojaDiferida>
+    </>
   );
 }
