@@ -8,6 +8,8 @@ import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 
 const cargarLeccion = () => import('@/lessons/LessonSheet');
 const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
+const cargarCamino = () => import('@/path/CaminoSheet');
+const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -18,10 +20,11 @@ export interface PropsDeHojasDeLaCasa {
 }
 
 /** The feature sheets over the house; each shows while its flag is on. */
-export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
+export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
-  // "Enseñar" shows with the house.
+  // "Enseñar" and "Camino" show with the house.
   usePrecarga(cargarLeccion);
+  usePrecarga(cargarCamino);
   return (
     <>
       {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
@@ -40,6 +43,18 @@ export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
           petId={pet.id}
           petName={pet.name}
           variant={pet.appearanceVariant}
+        />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.camino}>
+        <CaminoSheet
+          visible={abiertas.camino}
+          onClose={() => cerrar('camino')}
+          petId={pet.id}
+          species={pet.species}
+          variant={pet.appearanceVariant}
+          stage={estado?.growth?.stage ?? 'Adult'}
+          color={pet.bodyColor ?? 0}
+          pelo={pet.hair}
         />
       </HojaDiferida>
     </>
