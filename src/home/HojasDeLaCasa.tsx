@@ -10,6 +10,10 @@ const cargarLeccion = () => import('@/lessons/LessonSheet');
 const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
 const cargarCamino = () => import('@/path/CaminoSheet');
 const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
+const cargarAlbum = () => import('@/path/AlbumSheet');
+const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
+const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
+const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -25,6 +29,9 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
   // "Enseñar" and "Camino" show with the house.
   usePrecarga(cargarLeccion);
   usePrecarga(cargarCamino);
+  // The album and the appearance are reached from the More sheet.
+  usePrecarga(cargarAlbum, abiertas.mas);
+  usePrecarga(cargarApariencia, abiertas.mas);
   return (
     <>
       {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
@@ -55,6 +62,18 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           stage={estado?.growth?.stage ?? 'Adult'}
           color={pet.bodyColor ?? 0}
           pelo={pet.hair}
+        />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.album}>
+        <AlbumSheet visible={abiertas.album} onClose={() => cerrar('album')} petId={pet.id} variant={pet.appearanceVariant} />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.apariencia}>
+        <AppearanceSheet
+          visible={abiertas.apariencia}
+          pet={pet}
+          stage={estado?.growth?.stage ?? 'Adult'}
+          mood={estado?.mood ?? 'Neutral'}
+          onClose={() => cerrar('apariencia')}
         />
       </HojaDiferida>
     </>
