@@ -72,7 +72,7 @@ export function LessonSheet({ visible, onClose, petId, petName, variant }: Lesso
         ) : null}
         {siguiente.isError && !leccion ? <Text style={estilos.error}>{describeError(siguiente.error)}</Text> : null}
         {leccion && hayLeccion(leccion.availability) ? (
-          <View style={estilos.situacion}>
+          <View testID="situacion" style={estilos.situacion}>
             <Text style={estilos.consigna}>{gen(texto(leccion.scenario?.prompt), variant)}</Text>
             {eleccionesDe(leccion).map((eleccion, i) => (
               <BotonGordo

@@ -165,6 +165,6 @@ const estilos = StyleSheet.create({
   cartel_proxima: { backgroundColor: theme.juego.menta.cara, borderColor: theme.juego.menta.labio },
   cartel_lejos: { backgroundColor: p.superficieAlt, borderColor: p.repisa },
   textoCartel: { color: '#FFFFFF', fontSize: 14, fontWeight: '900', textShadowColor: theme.juego.contornoDelTexto, textShadowRadius: 2 },
-  textoCartelApagado: { color: p.textoApagado, textShadowRadius: 0 },
+  textoCartelApagado: { color: p.textoApagado, textShadowColor: 'transparent', textShadowRadius: 0 },
   pie: { color: p.textoSuave, fontSize: 14, fontWeight: '600', lineHeight: 20, marginTop: 8 },
 });
