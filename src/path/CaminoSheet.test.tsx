@@ -124,6 +124,13 @@ describe('CaminoSheet', () => {
     expect(sonidos()).toEqual([['desbloqueo']]);
   });
 
+  it('draws an answer without stops as the bare trail, without breaking', async () => {
+    await abrir({ progress: 'Andando' });
+    expect(screen.getByText('Va andando el camino de este mes.')).toBeOnTheScreen();
+    expect(screen.getByText('Este mes hay 0 regalos para ganar.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^parada-\d$/)).toHaveLength(0);
+  });
+
   it('shows the worded error in place of the path', async () => {
     stub.on('GET', '/pets/p1/camino', { status: 500, body: { message: 'El camino está cortado.' } });
     render(<Hoja />, { wrapper: withClient(client()) });

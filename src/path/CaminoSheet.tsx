@@ -64,13 +64,13 @@ function ElCamino({ petId, caminante }: { petId: string; caminante: Caminante })
   }
   if (camino.isError && !camino.data) return <Text style={estilos.error}>{describeError(camino.error)}</Text>;
 
-  const recorrido = recorridoDelCamino(camino.data.stops);
+  const recorrido = recorridoDelCamino(camino.data?.stops);
   const alcanzadas = recorrido.filter((p) => p.estado === 'ganada').length;
   const conSonido = ordenConSonido(recorrido);
   const equipo = equipoDelCaminante(ropero);
   return (
     <ScrollView contentContainerStyle={estilos.columna}>
-      <Text style={estilos.titular}>{gen(tramoCopy(camino.data.progress), caminante.variant)}</Text>
+      <Text style={estilos.titular}>{gen(tramoCopy(camino.data?.progress), caminante.variant)}</Text>
       <Text style={estilos.cuenta}>{cuantasLlevaCopy(alcanzadas, recorrido.length)}</Text>
       <View testID="sendero" style={estilos.sendero}>
         <View style={estilos.huella} />
