@@ -72,7 +72,8 @@ describe('LessonSheet', () => {
     client().setQueryData(petKeys.state('p1'), { ...NEW_STATE, mood: 'Bored' });
     await abrir();
     fireEvent.press(boton('Llamarlo'));
-    await until(() => screen.queryByTestId('mensaje-de-leccion') !== null && idle(client()), 'the answer');
+    const limite = 'Tito ya aprendió bastante por hoy. Educar lleva tiempo: seguí mañana.';
+    await until(() => screen.queryByTestId('mensaje-de-leccion') !== null && screen.queryByText(limite) !== null, 'the answer and the next lesson');
     expect(bodies()).toEqual([{ choiceId: 'd', clientActionId: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
     expect(client().getQueryData(petKeys.state('p1'))).toEqual(NEW_STATE);
     expect(screen.getByText('Tito prestó atención. Algo le quedó.')).toBeOnTheScreen();
@@ -80,7 +81,7 @@ describe('LessonSheet', () => {
     expect(screen.getByText('Algo cambió en él')).toBeOnTheScreen();
     expect(screen.getByText('Se está volviendo muy curioso.')).toBeOnTheScreen();
     // The next lesson was fetched again and says why there is nothing more today.
-    expect(screen.getByText('Tito ya aprendió bastante por hoy. Educar lleva tiempo: seguí mañana.')).toBeOnTheScreen();
+    expect(stub.received('GET', '/pets/p1/lessons/next')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Llamarlo' })).toBeNull();
   });
 

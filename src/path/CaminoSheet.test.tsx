@@ -98,6 +98,7 @@ describe('CaminoSheet', () => {
 
   it('dresses the walker in what the store says is worn, and in nothing when the store failed', async () => {
     const { unmount } = await abrir({ progress: 'Recien', stops: paradas([false, false, false, false]) });
+    await until(() => engine.lastViewProps('PetOverlay')?.equipment !== '', 'the outfit from the store');
     expect(engine.lastViewProps('PetOverlay')).toMatchObject({
       species: 'Axolotl',
       variant: 'Masculine',
