@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { useMutationWithActionId } from '@/cache/clientActionId';
-import { invalidarElSaldo, petKeys } from '@/cache/pet';
+import { aplicarRespuestaQueCria } from '@/cache/respuestaQueCria';
 import { feedPet } from '@/net/endpoints';
 import type { ResultadoDeComer } from '@/net/records';
 
@@ -24,12 +24,7 @@ export function useFeedPet(petId: string | null | undefined) {
     retry: (fallos) => Boolean(petId) && fallos < REINTENTOS_DE_COMIDA,
     onSuccess: (respuesta) => {
       if (!petId) return;
-      if (typeof respuesta?.state === 'object' && respuesta.state !== null) {
-        client.setQueryData(petKeys.state(petId), respuesta.state);
-      }
-      void client.invalidateQueries({ queryKey: feedingKeys.today(petId) });
-      void client.invalidateQueries({ queryKey: petKeys.history(petId) });
-      void invalidarElSaldo(client, petId);
+      aplicarRespuestaQueCria(client, petId, respuesta, [feedingKeys.today(petId)]);
     },
   });
 }

@@ -7,7 +7,7 @@ import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 
 import { HojasDeLaCasa } from './HojasDeLaCasa';
-import { useHojasDeLaCasa } from './useHojasDeLaCasa';
+import { useHojasDeLaCasa, type Hoja } from './useHojasDeLaCasa';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
@@ -34,7 +34,36 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
   );
 }
 
+function ConHoja({ hoja }: { hoja: Hoja }) {
+  const hojas = useHojasDeLaCasa();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="abrir" onPress={() => hojas.abrir(hoja)} />
+      <HojasDeLaCasa pet={PET} estado={undefined} hojas={hojas} onFed={jest.fn()} />
+    </>
+  );
+}
+
 describe('HojasDeLaCasa', () => {
+  it.each<[Hoja, string, string, string]>([
+    ['leccion', 'Enseñarle algo', 'Cerrar', 'Una situación para Tito'],
+    ['camino', 'El camino del mes', 'Listo', 'Va andando el camino de este mes.'],
+    ['album', 'Sus primeras veces', 'Cerrar', 'Su primera comida'],
+    ['apariencia', 'Su apariencia', 'Cancelar', 'Cómo es y cómo lo nombramos'],
+  ])('loads the %s sheet when it first opens, shows it for the pet and closes it', async (hoja, titulo, cierre, contenido) => {
+    stub.on('GET', '/pets/p1/lessons/next', { body: { availability: 'DailyLimitReached' } });
+    stub.on('GET', '/pets/p1/camino', { body: { progress: 'Andando', stops: [{ order: 1, code: 'gorro', reached: true }] } });
+    stub.on('GET', '/pets/p1/store', { body: { balance: 0, items: [] } });
+    stub.on('GET', '/pets/p1/album', { body: { hojas: [{ cual: 'Comida' }] } });
+    render(<ConHoja hoja={hoja} />, { wrapper: withClient(client()) });
+    expect(screen.queryByText(titulo)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    await until(() => screen.queryByText(contenido) !== null, `the ${hoja} sheet`);
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: cierre }));
+    expect(screen.queryByText(titulo)).toBeNull();
+  });
+
   it('shows the feed sheet for the pet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
     const onFed = jest.fn();
     render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client()) });

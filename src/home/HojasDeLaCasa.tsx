@@ -1,7 +1,19 @@
+import { lazy } from 'react';
+
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 
+import { HojaDiferida, usePrecarga } from './HojaDiferida';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
+
+const cargarLeccion = () => import('@/lessons/LessonSheet');
+const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
+const cargarCamino = () => import('@/path/CaminoSheet');
+const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
+const cargarAlbum = () => import('@/path/AlbumSheet');
+const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
+const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
+const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -12,17 +24,58 @@ export interface PropsDeHojasDeLaCasa {
 }
 
 /** The feature sheets over the house; each shows while its flag is on. */
-export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
+export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
-  // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
+  // "Enseñar" and "Camino" show with the house.
+  usePrecarga(cargarLeccion);
+  usePrecarga(cargarCamino);
+  // The album and the appearance are reached from the More sheet.
+  usePrecarga(cargarAlbum, abiertas.mas);
+  usePrecarga(cargarApariencia, abiertas.mas);
   return (
-    <FeedSheet
-      visible={abiertas.comer}
-      onClose={() => cerrar('comer')}
-      petId={pet.id}
-      petName={pet.name}
-      variant={pet.appearanceVariant}
-      onFed={onFed}
-    />
+    <>
+      {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
+      <FeedSheet
+        visible={abiertas.comer}
+        onClose={() => cerrar('comer')}
+        petId={pet.id}
+        petName={pet.name}
+        variant={pet.appearanceVariant}
+        onFed={onFed}
+      />
+      <HojaDiferida abierta={abiertas.leccion}>
+        <LessonSheet
+          visible={abiertas.leccion}
+          onClose={() => cerrar('leccion')}
+          petId={pet.id}
+          petName={pet.name}
+          variant={pet.appearanceVariant}
+        />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.camino}>
+        <CaminoSheet
+          visible={abiertas.camino}
+          onClose={() => cerrar('camino')}
+          petId={pet.id}
+          species={pet.species}
+          variant={pet.appearanceVariant}
+          stage={estado?.growth?.stage ?? 'Adult'}
+          color={pet.bodyColor ?? 0}
+          pelo={pet.hair}
+        />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.album}>
+        <AlbumSheet visible={abiertas.album} onClose={() => cerrar('album')} petId={pet.id} variant={pet.appearanceVariant} />
+      </HojaDiferida>
+      <HojaDiferida abierta={abiertas.apariencia}>
+        <AppearanceSheet
+          visible={abiertas.apariencia}
+          pet={pet}
+          stage={estado?.growth?.stage ?? 'Adult'}
+          mood={estado?.mood ?? 'Neutral'}
+          onClose={() => cerrar('apariencia')}
+        />
+      </HojaDiferida>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { idle, until, withClient } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
+import { storeKeys } from '@/wardrobe/storeQueries';
 
 import { usePetAction } from './usePetAction';
 
@@ -34,13 +35,16 @@ describe('usePetAction', () => {
     expect(result.current.muebles.data?.outcome).toBe('RefusedNotTired');
   });
 
-  it('marks the cached state stale when an answer carries none', async () => {
-    client().setQueryData(petKeys.state('p1'), STATE);
-    stub.on('POST', '/pets/p1/actions/Bath', { body: { outcome: 'Done' } });
+  it('writes the answer into the cache as every raising answer does: the new state, history and balance stale', async () => {
+    client().setQueryData(petKeys.state('p1'), { ...STATE, mood: 'Bored' });
+    client().setQueryData(petKeys.history('p1'), []);
+    client().setQueryData(storeKeys.store('p1'), { balance: 3, items: [] });
+    stub.on('POST', '/pets/p1/actions/Bath', { body: { outcome: 'Done', state: STATE } });
     const { result } = renderHook(() => usePetAction('p1'), { wrapper: withClient(client()) });
     act(() => result.current.mutate('Bath'));
     await until(() => idle(client()) && result.current.isSuccess, 'the bath');
     expect(client().getQueryData(petKeys.state('p1'))).toEqual(STATE);
-    expect(client().getQueryState(petKeys.state('p1'))?.isInvalidated).toBe(true);
+    expect(client().getQueryState(petKeys.history('p1'))?.isInvalidated).toBe(true);
+    expect(client().getQueryState(storeKeys.store('p1'))?.isInvalidated).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { useMutationWithActionId } from '@/cache/clientActionId';
-import { invalidarElSaldo, petKeys } from '@/cache/pet';
+import { aplicarRespuestaQueCria } from '@/cache/respuestaQueCria';
 import { performPetAction } from '@/net/endpoints';
 import type { ActionResult } from '@/net/records';
 
@@ -17,15 +17,6 @@ export function usePetAction(petId: string) {
   return useMutationWithActionId<ActionResult, CodigoDeAccion>({
     mutationFn: (accion, clientActionId) => performPetAction(petId, accion, clientActionId),
     retry: 1,
-    onSuccess: (respuesta) => {
-      if (typeof respuesta?.state === 'object' && respuesta.state !== null) {
-        client.setQueryData(petKeys.state(petId), respuesta.state);
-      } else {
-        // The action went through, so the cached state is old even when the answer forgot the new one.
-        void client.invalidateQueries({ queryKey: petKeys.state(petId) });
-      }
-      void client.invalidateQueries({ queryKey: petKeys.history(petId) });
-      void invalidarElSaldo(client, petId);
-    },
+    onSuccess: (respuesta) => aplicarRespuestaQueCria(client, petId, respuesta),
   });
 }
