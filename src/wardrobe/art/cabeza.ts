@@ -127,9 +127,10 @@ export const GorroDeLana: Dibujo = [
 ];
 
 export const Boina: Dibujo = [
-  caja(47, 24, 6, 12, '#2E2E3A', { r: 3, giro: -10 }),
-  redondo(8, 32, 84, 36, 18, '#3A3A4A', { giro: -8, contorno: true }),
-  redondo(22, 60, 56, 12, 6, '#26262E'),
+  caja(50, 22, 6, 14, '#3A3A4A', { r: 3, giro: 16 }),
+  redondo(8, 30, 84, 38, 19, '#4A4A5E', { giro: -10, contorno: true }),
+  redondo(16, 40, 40, 10, 5, '#5E5E74', { giro: -10 }),
+  redondo(24, 60, 56, 12, 6, '#2E2E3A'),
 ];
 
 export const CascoCaballero: Dibujo = [
@@ -199,10 +200,10 @@ export const CoronaFlores: Dibujo = [
 ];
 
 export const GorroGnomo: Dibujo = [
-  triangulo(24, 4, 26, 70, '#D9463B'),
-  caja(24, 52, 52, 8, '#B8332A'),
-  redondo(14, 66, 72, 16, 8, '#8A5A2B'),
-  disco(50, 8, 12, '#FFFFFF'),
+  triangulo(22, 4, 28, 76, '#D9463B'),
+  recorte(50, 4, 28, 76, 0, [triangulo(-28, 0, 28, 76, '#B8332A')]),
+  redondo(18, 72, 64, 12, 6, '#A52F26'),
+  trianguloAbajo(28, 82, 22, 16, '#F4F4F4'),
 ];
 
 export const MascaraZorro: Dibujo = [

@@ -59,19 +59,20 @@ function aLaDerecha(forma: Forma, espejo: boolean): Forma {
   return { ...forma, x: 100 - forma.x - ancho, espejo: true };
 }
 
-function alaDeAngel(espejo: boolean): Forma[] {
+/** An angel's wing: feathers fanning out from the shoulder, the longest raised highest. */
+function alaDeAngel(lado: 1 | -1): Forma[] {
   return [
-    ...[
-      [6, 34, 44, 24],
-      [17, 38, 38, 16],
-      [28, 40, 28, 10],
-    ].map(([x, y, h, giro]) => redondo(x, y, 13, h, 6.5, '#E6EDF6', { giro, contorno: true })),
-    caja(4, 14, 44, 36, '#FFFFFF', { r: { ai: 34, ad: 6, bi: 16, bd: 6 }, contorno: true, giro: -8 }),
-    redondo(14, 24, 28, 7, 3.5, '#E6EDF6', { giro: -8 }),
-  ].map((f) => aLaDerecha(f, espejo));
+    [34, 124, '#E6EDF6'],
+    [42, 98, '#FFFFFF'],
+    [46, 72, '#E6EDF6'],
+    [48, 46, '#FFFFFF'],
+  ].map(([largo, angulo, color]) => ({
+    ...rayo(50 - lado * 6, 56, largo as number, 18, -lado * (angulo as number), color as string),
+    contorno: true,
+  }));
 }
 
-export const Alas: Dibujo = [...alaDeAngel(false), ...alaDeAngel(true), disco(50, 36, 10, '#D8E2EE')];
+export const Alas: Dibujo = [...alaDeAngel(1), ...alaDeAngel(-1), disco(50, 56, 14, '#D8E2EE')];
 
 export const Baculo: Dibujo = [
   grupo(30, 2, 40, 96, 14, [

@@ -22,9 +22,6 @@ function prenda(color: string, manga = color, largo = 72): Caja[] {
 
 const botones = (x: number, ys: readonly number[], color: string, d = 5): Caja[] => ys.map((y) => disco(x, y, d, color));
 
-// The two points of a white shirt collar around a tie's knot.
-const CUELLO_DE_CAMISA: Dibujo = [trianguloAbajo(26, 4, 12, 18, '#FFFFFF', { giro: -10 }), trianguloAbajo(50, 4, 12, 18, '#FFFFFF', { giro: 10 })];
-
 export const Chaleco: Dibujo = [
   caja(30, 12, 40, 74, '#FFFFFF', { r: 4 }),
   caja(20, 12, 30, 76, '#8A5A2B', { r: { ai: 12, bi: 4, bd: 10 } }),
@@ -36,7 +33,6 @@ export const Chaleco: Dibujo = [
 ];
 
 export const Corbata: Dibujo = [
-  ...CUELLO_DE_CAMISA,
   caja(40, 12, 20, 16, '#A52F26', { r: { ai: 3, ad: 3, bi: 6, bd: 6 } }),
   triangulo(34, 26, 16, 12, '#D9463B'),
   caja(34, 38, 32, 40, '#D9463B'),
@@ -111,10 +107,11 @@ export const Poncho: Dibujo = [
 ];
 
 export const CorbataTejida: Dibujo = [
-  ...CUELLO_DE_CAMISA,
   caja(40, 8, 20, 16, '#2C4F68', { r: 4 }),
-  triangulo(36, 22, 14, 10, '#3F6E8F'),
-  caja(36, 32, 28, 60, '#3F6E8F', { r: { bi: 2, bd: 2 } }),
+  triangulo(38, 22, 12, 10, '#3F6E8F'),
+  triangulo(35, 30, 4, 62, '#3F6E8F'),
+  triangulo(57, 30, 4, 62, '#3F6E8F'),
+  caja(39, 30, 22, 62, '#3F6E8F', { r: { bi: 2, bd: 2 } }),
   ...[38, 46, 54, 62, 70, 78, 86].map((y) => caja(36, y, 28, 3, '#2C4F68')),
 ];
 
