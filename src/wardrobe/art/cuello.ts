@@ -43,13 +43,14 @@ export const Cascabel: Dibujo = [
 ];
 
 export const BarbaMago: Dibujo = [
-  caja(22, 20, 56, 30, '#F4F4F4', { r: { ai: 8, ad: 8, bi: 24, bd: 24 } }),
-  trianguloAbajo(22, 40, 28, 56, '#F4F4F4'),
-  trianguloAbajo(30, 46, 10, 30, '#D8D8DE'),
-  trianguloAbajo(48, 46, 10, 34, '#D8D8DE'),
-  redondo(18, 16, 32, 14, 7, '#D8D8DE', { giro: -10 }),
-  redondo(50, 16, 32, 14, 7, '#D8D8DE', { giro: 10 }),
-  redondo(42, 30, 16, 8, 4, '#B9A1A6'),
+  caja(18, 22, 64, 46, '#F4F4F4', { r: { ai: 10, ad: 10, bi: 32, bd: 32 }, contorno: true }),
+  trianguloAbajo(28, 60, 22, 38, '#F4F4F4'),
+  caja(36, 44, 3, 30, '#D8D8DE', { r: 1.5, giro: 12 }),
+  caja(49, 48, 3, 40, '#D8D8DE', { r: 1.5 }),
+  caja(62, 44, 3, 30, '#D8D8DE', { r: 1.5, giro: -12 }),
+  redondo(16, 18, 36, 16, 8, '#E4E4EA', { giro: -14, contorno: true }),
+  redondo(48, 18, 36, 16, 8, '#E4E4EA', { giro: 14, contorno: true }),
+  redondo(43, 32, 14, 6, 3, '#C98A8A'),
 ];
 
 export const CollarPerlas: Dibujo = [

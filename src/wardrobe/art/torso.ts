@@ -182,8 +182,8 @@ export const Overol: Dibujo = [
 ];
 
 export const Bandolera: Dibujo = [
-  caja(44, -4, 10, 104, '#5E3B1A', { giro: -40 }),
-  caja(44, -4, 10, 104, '#8A5A2B', { giro: 40 }),
+  caja(44, -2, 10, 90, '#8A5A2B', { giro: 38 }),
+  ...[30, 48, 66].map((y) => caja(44 - (y - 40) * 0.75, y, 10, 3, '#5E3B1A', { giro: 38 })),
   redondo(14, 52, 44, 34, 6, '#8A5A2B', { contorno: true }),
   caja(14, 52, 44, 16, '#5E3B1A', { r: { ai: 6, ad: 6, bi: 10, bd: 10 } }),
   redondo(32, 62, 8, 10, 2, '#F2C14E'),
