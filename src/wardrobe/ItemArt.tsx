@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { EnLaGrilla } from './art/EnLaGrilla';
@@ -24,8 +25,11 @@ const TAMANO_POR_DEFECTO = 56;
 /** What an art id without a drawing shows, so every item has an icon. */
 const DIBUJO_DE_RESERVA: Dibujo = [caja(20, 35, 60, 30, '#4A4A5C', { r: 8 })];
 
-/** The small square icon of a wearable item: its drawing by art id, or the engine's picture of a precious object. */
-export function ItemArt({ artId, size = TAMANO_POR_DEFECTO, code, dibujo, colorCuerpo = 0 }: PropsDeItemArt) {
+/**
+ * The small square icon of a wearable item: its drawing by art id, or the engine's picture of a precious object.
+ * Memoised: a shelf holds over a hundred of them and none changes when the balance does.
+ */
+export const ItemArt = memo(function ItemArt({ artId, size = TAMANO_POR_DEFECTO, code, dibujo, colorCuerpo = 0 }: PropsDeItemArt) {
   if (dibujo) {
     return (
       <View testID={`item-art-${artId}`} style={{ width: size, height: size }}>
@@ -34,4 +38,4 @@ export function ItemArt({ artId, size = TAMANO_POR_DEFECTO, code, dibujo, colorC
     );
   }
   return <EnLaGrilla testID={`item-art-${artId}`} dibujo={dibujoDelArte(artId) ?? DIBUJO_DE_RESERVA} size={size} />;
-}
+});

@@ -37,9 +37,12 @@ export const TablaSurf: Dibujo = [
 /** A cape hanging from its clasp and widening to its hem. */
 function capa(color: string, forro: string): Forma[] {
   return [
+    caja(30, 2, 40, 30, forro, { r: { ai: 20, ad: 20, bi: 6, bd: 6 } }),
     triangulo(8, 14, 42, 80, forro),
     triangulo(12, 14, 38, 78, color),
     caja(30, 14, 40, 78, color),
+    triangulo(34, 36, 4, 56, forro),
+    triangulo(58, 36, 4, 56, forro),
     caja(12, 88, 76, 4, forro, { r: 2 }),
   ];
 }
