@@ -1,5 +1,5 @@
 // /auth: registration, sign-in, renewal, sign-out and device sessions.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
@@ -84,10 +84,22 @@ export function registerAuthRoutes(
     },
   );
 
+  // Renewals count per token family and made-up tokens per address, so that guesses from a shared address
+  // (a home, a school) never use up a phone's renewals and sign it out.
+  const refreshLimit = {
+    ...limited.rateLimit,
+    hook: 'preHandler' as const,
+    keyGenerator: (request: FastifyRequest): string => {
+      const { refreshToken } = request.body as { refreshToken: string };
+      const family = sessions.familyOf(refreshToken);
+      return family === undefined ? `address:${request.ip}` : `family:${family}`;
+    },
+  };
+
   app.post<{ Body: { refreshToken: string } }>(
     '/auth/refresh',
     {
-      config: limited,
+      config: { rateLimit: refreshLimit },
       schema: {
         querystring: noQuery,
         body: bodyOf({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
@@ -109,7 +121,7 @@ export function registerAuthRoutes(
       },
     },
     async (request, reply) => {
-      sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now());
+      if (!sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now())) throw unauthorized(SESSION_ENDED);
       return reply.status(204).send();
     },
   );
