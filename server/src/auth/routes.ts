@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
+import { storedText } from '../http/texts.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
 import type { SessionService } from './sessions.js';
@@ -52,7 +53,7 @@ export function registerAuthRoutes(
       },
     },
     async (request, reply) => {
-      const email = normaliseEmail(request.body.email);
+      const email = storedText(normaliseEmail(request.body.email), 'El email');
       if (!EMAIL_SHAPE.test(email)) throw badRequest('Ese email no parece válido.');
       checkPassword(request.body.password);
       const timeZoneId = request.body.timeZoneId ?? 'UTC';

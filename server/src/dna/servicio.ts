@@ -1,5 +1,6 @@
 // The DNA feature over its tables: status, upload, review, accept, reject and the state's genome.
 import type { AppContext, StateProvider } from '../context.js';
+import { cleanText } from '../http/texts.js';
 import type { PetRow } from '../pets/types.js';
 import type { Lectura } from '../photos/lectura.js';
 import { hexDe, limitar, type Rgb } from '../photos/colores.js';
@@ -65,8 +66,9 @@ export function servicioDelAdn(ctx: AppContext) {
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'dna-upload', repo, estado, paraLaRespuesta: propuestaDeLaRespuesta });
 
   function cargar(pet: PetRow, lectura: Lectura, clientActionId: string | undefined, nombre: string | undefined): Respuesta {
-    const nombreLimpio = nombre?.trim() ? nombre.trim() : null;
-    if (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
+    const recortado = nombre?.trim() ? nombre.trim() : null;
+    const nombreLimpio = recortado === null ? null : cleanText(recortado);
+    if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE)) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
     return flujo.cargar(pet, lectura, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoCargar(hechos(pet, ahora), ahora),
       crearPropuesta: (foto, ahora) =>
