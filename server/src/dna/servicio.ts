@@ -65,11 +65,11 @@ export function servicioDelAdn(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'dna-upload', repo, estado, paraLaRespuesta: propuestaDeLaRespuesta });
 
-  function cargar(pet: PetRow, lectura: Lectura, clientActionId: string | undefined, nombre: string | undefined): Respuesta {
+  async function cargar(pet: PetRow, leer: () => Promise<Lectura> | undefined, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
     const recortado = nombre?.trim() ? nombre.trim() : null;
     const nombreLimpio = recortado === null ? null : cleanText(recortado);
     if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE)) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
-    return flujo.cargar(pet, lectura, clientActionId, {
+    return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoCargar(hechos(pet, ahora), ahora),
       crearPropuesta: (foto, ahora) =>
         repo.crearPropuesta({
@@ -84,8 +84,8 @@ export function servicioDelAdn(ctx: AppContext) {
   }
 
   // The drawing should carry the body colour of the proposed palette; a drift moves the whole palette back.
-  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura): Respuesta {
-    return flujo.revisar(pet, propuestaId, render, foto, {
+  function revisar(pet: PetRow, propuestaId: string, leer: () => Promise<[Lectura, Lectura]> | undefined): Promise<Respuesta> {
+    return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (p) => rgbDe((JSON.parse(p.genoma) as Genoma).paleta.cuerpo),
       corregir: (p, delta) => {
         const genoma = JSON.parse(p.genoma) as Genoma;

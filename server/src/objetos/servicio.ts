@@ -50,8 +50,8 @@ export function servicioDeObjetos(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'objeto-upload', repo, estado, paraLaRespuesta });
 
-  function traer(pet: PetRow, lectura: Lectura, clientActionId: string | undefined): Respuesta {
-    return flujo.cargar(pet, lectura, clientActionId, {
+  function traer(pet: PetRow, leer: () => Promise<Lectura> | undefined, clientActionId: string | undefined): Promise<Respuesta> {
+    return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoTraer(hechos(pet, ahora), ahora),
       descarta: (analisis) => analisis.partePiel >= PARTE_DE_PIEL_QUE_DESCARTA,
       crearPropuesta: (foto, ahora) => {
@@ -70,8 +70,8 @@ export function servicioDeObjetos(ctx: AppContext) {
   }
 
   // The drawing should carry the photo's main colour somewhere, however small the object is on the pet.
-  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura): Respuesta {
-    return flujo.revisar(pet, propuestaId, render, foto, {
+  function revisar(pet: PetRow, propuestaId: string, leer: () => Promise<[Lectura, Lectura]> | undefined): Promise<Respuesta> {
+    return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (_p, abierta) => (abierta.tipo === 'Leida' ? coloresDelObjeto(abierta.analisis).principal : null),
       parteMinimaEnElRender: PARTE_MINIMA_EN_EL_RENDER,
       corregir: (p, delta) => {
