@@ -49,6 +49,7 @@ describe('Semaphore', () => {
     const running = limit.tryRun(first.task);
     const waiting = limit.tryRun(second.task);
     assert.ok(running !== undefined && waiting !== undefined);
+    assert.equal(limit.full, true);
     assert.equal(limit.tryRun(async () => 2), undefined);
     first.open();
     second.open();

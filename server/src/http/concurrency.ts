@@ -18,6 +18,11 @@ export class Semaphore {
     return this.queue.length;
   }
 
+  /** Every turn taken and the line behind them full: `tryRun` would turn work away now. */
+  get full(): boolean {
+    return this.active >= this.capacity && this.queue.length >= this.maxWaiting;
+  }
+
   /** Runs `task` when a turn is free, however long the wait. */
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.active >= this.capacity) await new Promise<void>((resolve) => this.queue.push(resolve));
@@ -34,7 +39,7 @@ export class Semaphore {
 
   /** Like `run`, but undefined (nothing started) when the line is already full. */
   tryRun<T>(task: () => Promise<T>): Promise<T> | undefined {
-    if (this.active >= this.capacity && this.queue.length >= this.maxWaiting) return undefined;
+    if (this.full) return undefined;
     return this.run(task);
   }
 }

@@ -321,6 +321,17 @@ describe('renders not yet drawn', () => {
     }
   });
 
+  it('turned away because the line is full do not count against the address', async () => {
+    const app = await conLimites({ aLaVez: 1, enEspera: 0, porDireccion: 2 });
+    try {
+      const [drawn, busy] = await Promise.all([app.inject(otroColor(20)), app.inject(otroColor(21))]);
+      assert.deepEqual([drawn.statusCode, busy.statusCode], [200, 503]);
+      assert.equal((await app.inject(otroColor(21))).statusCode, 200, 'the retry is the second use, within the pace');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('count against the address that asks for them, drawn ones never', async () => {
     const app = await conLimites({ porDireccion: 2 });
     try {

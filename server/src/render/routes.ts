@@ -105,7 +105,9 @@ async function responder(d: Dibujante, clave: string, svg: () => string, request
   if (hallado) return reply.type('image/png').send(hallado.png);
   const enCurso = d.cache.enCursoDe(clave);
   if (enCurso) return reply.type('image/png').send((await enCurso).png);
-  // Only a picture that has to be drawn costs: it counts against the address and waits for a turn.
+  // Only a picture that has to be drawn costs: it waits for a turn and counts against the address, unless
+  // the line is full, and then the retry is not counted twice.
+  if (d.turnos.full) refusal(503, OCUPADO, reply, 1000);
   const espera = d.porDireccion.take(request.ip);
   if (espera > 0) refusal(429, DEMASIADOS_DIBUJOS, reply, espera);
   const trabajo = d.turnos.tryRun(() => d.cache.obtener(clave, etag, () => pngDeSvg(svg())));
