@@ -2,7 +2,7 @@
 import type { AppContext, StateProvider } from '../context.js';
 import { cleanText } from '../http/texts.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura } from '../photos/lectura.js';
+import type { Lectura, Lector } from '../photos/lectura.js';
 import { hexDe, limitar, type Rgb } from '../photos/colores.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { genomaDeLaFoto, type Genoma } from './genoma.js';
@@ -65,7 +65,7 @@ export function servicioDelAdn(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'dna-upload', repo, estado, paraLaRespuesta: propuestaDeLaRespuesta });
 
-  async function cargar(pet: PetRow, leer: () => Promise<Lectura> | undefined, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
+  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
     const recortado = nombre?.trim() ? nombre.trim() : null;
     const nombreLimpio = recortado === null ? null : cleanText(recortado);
     if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE)) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
@@ -84,7 +84,7 @@ export function servicioDelAdn(ctx: AppContext) {
   }
 
   // The drawing should carry the body colour of the proposed palette; a drift moves the whole palette back.
-  function revisar(pet: PetRow, propuestaId: string, leer: () => Promise<[Lectura, Lectura]> | undefined): Promise<Respuesta> {
+  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta> {
     return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (p) => rgbDe((JSON.parse(p.genoma) as Genoma).paleta.cuerpo),
       corregir: (p, delta) => {

@@ -23,9 +23,16 @@ export async function leerFoto(archivo: Buffer | undefined): Promise<Lectura> {
   return { tipo: 'Leida', huella: d.huella, analisis, jpeg: d.jpeg };
 }
 
-/** The files of one request read in one turn of the decoding line; undefined when the line is full. */
-export function leerEnTurno(archivos: readonly (Buffer | undefined)[]): Promise<Lectura[]> | undefined {
+/**
+ * Reads what a request sent once its turn in the decoding line comes; `haceFalta`, asked then, may say the
+ * reading is no longer needed (null, nothing decoded). Undefined when the line is full.
+ */
+export type Lector<T> = (haceFalta?: () => boolean) => Promise<T | null> | undefined;
+
+/** The files of one request read in one turn of the decoding line. */
+export function leerEnTurno(archivos: readonly (Buffer | undefined)[], haceFalta: () => boolean = () => true): Promise<Lectura[] | null> | undefined {
   return decodificaciones.tryRun(async () => {
+    if (!haceFalta()) return null;
     const lecturas: Lectura[] = [];
     for (const archivo of archivos) lecturas.push(await leerFoto(archivo));
     return lecturas;

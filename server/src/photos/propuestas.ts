@@ -8,7 +8,7 @@ import { propuestaVigente } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Analisis } from './analisis.js';
 import type { Rgb } from './colores.js';
-import type { Lectura } from './lectura.js';
+import type { Lectura, Lector } from './lectura.js';
 import {
   estadoDeAceptacion,
   estadoDeCarga,
@@ -100,7 +100,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
   // The photo is spent once the feature's limits allow it, even when it cannot be read; a new proposal
   // takes the place of an expired pending one. Nothing is decoded before the limits are checked: a pet that
   // may not take a photo now is told so at once (a repeat still gets the answer of its first upload).
-  async function cargar(pet: PetRow, leer: () => Promise<Lectura> | undefined, clientActionId: string | undefined, pasos: PasosDeLaCarga): Promise<Respuesta> {
+  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, pasos: PasosDeLaCarga): Promise<Respuesta> {
     // Without an id the upload cannot be recognised when repeated, so it simply counts as a new one.
     const intento = clientActionId ?? randomUUID();
     const repetida = (guardada: Respuesta): Respuesta => guardada;
@@ -109,7 +109,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     if (razonAntes) return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, () => deCarga(pet, antes, 'NoPuede', { razon: razonAntes }), repetida);
     const enCurso = leer();
     if (enCurso === undefined) return deCarga(pet, antes, 'IntentarMasTarde');
-    const lectura = await enCurso;
+    const lectura = (await enCurso) ?? { tipo: 'Invalida' };
     const ahora = ctx.clock.now();
     const aplicar = (): Respuesta =>
       ctx.db.transaction((): Respuesta => {
@@ -133,20 +133,22 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
   async function revisar(
     pet: PetRow,
     propuestaId: string,
-    leer: () => Promise<[Lectura, Lectura]> | undefined,
+    leer: Lector<[Lectura, Lectura]>,
     pasos: PasosDeLaRevision<P>,
   ): Promise<Respuesta> {
     const antes = ctx.clock.now();
     const buscada = repo.propuesta(pet.id, propuestaId);
     if (!buscada) return deRevision(pet, antes, 'NoExiste');
     if (!sigueVigente(buscada, antes)) return deRevision(pet, antes, 'Caducada');
-    const enCurso = leer();
+    // Waiting for its turn, the proposal may be answered or expire: then nothing is decoded for it.
+    const enCurso = leer(() => sigueVigente(repo.propuesta(pet.id, propuestaId), ctx.clock.now()));
     if (enCurso === undefined) return deRevision(pet, antes, 'IntentarMasTarde');
-    const [render, foto] = await enCurso;
+    const leidas = await enCurso;
     const ahora = ctx.clock.now();
     const p = repo.propuesta(pet.id, propuestaId);
     if (!p) return deRevision(pet, ahora, 'NoExiste');
-    if (!sigueVigente(p, ahora)) return deRevision(pet, ahora, 'Caducada');
+    if (!sigueVigente(p, ahora) || leidas === null) return deRevision(pet, ahora, 'Caducada');
+    const [render, foto] = leidas;
     if (render.tipo === 'Invalida' || foto.tipo === 'Invalida') return deRevision(pet, ahora, 'ImagenInvalida');
     const descartar = (): Respuesta => {
       repo.marcar(p.id, 'Descartada');

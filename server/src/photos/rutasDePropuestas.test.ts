@@ -6,7 +6,7 @@ import { createTestApp, DAY, quickSignUp, type Player, type TestApp } from '../t
 import { LIMITE_DE_PIXELES } from './decodificar.js';
 import { formulario, type ParteDePrueba } from './formularioDePrueba.js';
 import { fotoDeUnAnimal } from './fotosDePrueba.js';
-import { decodificaciones } from './lectura.js';
+import { decodificaciones, leerEnTurno } from './lectura.js';
 import { CARGAS_POR_MINUTO, FALTA_EL_DIBUJO, FALTA_LA_FOTO } from './rutasDePropuestas.js';
 
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; message: string };
@@ -66,6 +66,12 @@ describe('photo routes', () => {
     } finally {
       await soltar();
     }
+  });
+
+  it('skip the decoding of a photo no longer needed when its turn in the line comes', async () => {
+    assert.equal(await leerEnTurno([foto], () => false), null);
+    const [leida] = (await leerEnTurno([foto])) ?? [];
+    assert.equal(leida?.tipo, 'Leida');
   });
 
   it('answer a repeated upload with its first answer without reading the photo again', async () => {

@@ -7,7 +7,7 @@ import type { AppContext } from '../context.js';
 import { noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
 import { esFormularioFallido, leerFormulario } from './formulario.js';
-import { leerEnTurno, type Lectura } from './lectura.js';
+import { leerEnTurno, type Lectura, type Lector } from './lectura.js';
 import { conFormularios, ID_DE_INTENTO } from './multipart.js';
 import type { Respuesta } from './propuestas.js';
 import type { ResultadoDeCarga, ResultadoDeRevision } from './respuestas.js';
@@ -29,7 +29,7 @@ export type ServicioDeFotos = {
   estado(pet: PetRow, ahora: number): unknown;
   deCarga(pet: PetRow, ahora: number, resultado: ResultadoDeCarga, extra?: Record<string, unknown>): Respuesta;
   deRevision(pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra?: Record<string, unknown>): Respuesta;
-  revisar(pet: PetRow, propuestaId: string, leer: () => Promise<[Lectura, Lectura]> | undefined): Promise<Respuesta>;
+  revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta>;
   rechazar(pet: PetRow, propuestaId: string): Respuesta;
 };
 
@@ -41,7 +41,7 @@ export async function registrarRutasDeFotos(
     servicio: ServicioDeFotos;
     // The upload form always carries "image" and "clientActionId"; these are the feature's other text fields.
     otrosCampos: readonly string[];
-    cargar(pet: PetRow, leer: () => Promise<Lectura> | undefined, clientActionId: string | undefined, campos: ReadonlyMap<string, string>): Promise<Respuesta>;
+    cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, campos: ReadonlyMap<string, string>): Promise<Respuesta>;
   },
 ): Promise<void> {
   const { base, servicio } = recurso;
@@ -76,7 +76,7 @@ export async function registrarRutasDeFotos(
     if (clientActionId !== undefined && !ID_DE_INTENTO.test(clientActionId)) return responder('DatosInvalidos', INTENTO_INVALIDO);
     const imagen = form.archivos.get('image');
     if (imagen === undefined || imagen.length === 0) return responder('ImagenInvalida', FALTA_LA_FOTO);
-    const leer = (): Promise<Lectura> | undefined => leerEnTurno([imagen])?.then(([lectura]) => lectura ?? { tipo: 'Invalida' });
+    const leer: Lector<Lectura> = (haceFalta) => leerEnTurno([imagen], haceFalta)?.then((l) => (l === null ? null : (l[0] ?? { tipo: 'Invalida' })));
     return enviar(reply, await recurso.cargar(pet, leer, clientActionId, form.campos));
   });
 
@@ -91,8 +91,8 @@ export async function registrarRutasDeFotos(
     const render = form.archivos.get('render');
     const imagen = form.archivos.get('image');
     if (!render?.length || !imagen?.length) return responder('ImagenInvalida', FALTA_EL_DIBUJO);
-    const leer = (): Promise<[Lectura, Lectura]> | undefined =>
-      leerEnTurno([render, imagen])?.then(([a, b]) => [a ?? { tipo: 'Invalida' }, b ?? { tipo: 'Invalida' }]);
+    const leer: Lector<[Lectura, Lectura]> = (haceFalta) =>
+      leerEnTurno([render, imagen], haceFalta)?.then((l) => (l === null ? null : [l[0] ?? { tipo: 'Invalida' }, l[1] ?? { tipo: 'Invalida' }]));
     return enviar(reply, await servicio.revisar(pet, propuestaId, leer));
   });
 
