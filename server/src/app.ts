@@ -20,10 +20,10 @@ import type { AppContext, Clock } from './context.js';
 import { openDatabase } from './db/database.js';
 import { registerDevRoutes } from './dev/routes.js';
 import { registerFeedingRoutes } from './feeding/routes.js';
-import { installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
+import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
-import { installFiniteNumberGuard } from './http/finiteNumbers.js';
+import { installValidators } from './http/validator.js';
 import { noQuery } from './http/schemas.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
@@ -49,6 +49,8 @@ export interface BuildAppOptions {
   logger?: boolean | LogSink;
   /** Requests per window and address on register, login and refresh. */
   authRateLimit?: AuthRateLimit;
+  /** How long a request may take to arrive whole, headers and body (default REQUEST_TIMEOUT_MS). */
+  requestTimeoutMs?: number;
   /** Sees every route as it is added (audits of the route table). */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -91,13 +93,18 @@ function loggerOptions(logger: boolean | LogSink | undefined): false | { redact:
 }
 
 export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    // Extra properties are refused (400), never silently dropped.
-    ajv: { customOptions: { removeAdditional: false, allErrors: false } },
+    requestTimeout,
+    // Node cuts unfinished headers at headersTimeout and looks for late requests only every check interval:
+    // both follow the setting, so a request is cut within a second of it.
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 10)) },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  installValidators(app);
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => {
@@ -111,7 +118,6 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
 
   installErrorHandler(app);
   installJsonBodyParser(app);
-  installFiniteNumberGuard(app);
 
   const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {

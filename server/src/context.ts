@@ -3,6 +3,7 @@
 // `app.ts` calls the table creation first, then the routes, one line each.
 // Throw `HttpError` (http/errors.ts) from routes: 4xx become `{ message }`, anything else a plain 500.
 import type { FastifyRequest } from 'fastify';
+import type { StoredAnswer } from './db/clientActions.js';
 import type { Db } from './db/database.js';
 import type { PetRow } from './pets/types.js';
 import type { Milestone, PetChange, PetState, StateExtras } from './state/types.js';
@@ -67,6 +68,9 @@ export interface AppContext {
   addStateProvider(provider: StateProvider): void;
   coins: CoinLedger;
   events: EventLog;
-  /** Runs `apply` once per (pet, clientActionId) in one transaction and stores its answer; a repeat gets `onRepeat(stored)`; another `scope` throws 409. */
-  once<T>(petId: string, clientActionId: string, scope: string, apply: () => T, onRepeat: (stored: T) => T): T;
+  /**
+   * Runs `apply` once per (pet, clientActionId) in one transaction and stores its answer, without `state` and
+   * `milestones`, for a day; a repeat gets `onRepeat(stored)` and answers those afresh; another `scope` throws 409.
+   */
+  once<T>(petId: string, clientActionId: string, scope: string, apply: () => T, onRepeat: (stored: StoredAnswer<T>) => T): T;
 }

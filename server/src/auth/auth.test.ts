@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createHash } from 'node:crypto';
-import { createTestApp, MINUTE, signUp, type TestApp } from '../testing/harness.js';
-import { decoyHash, hashPassword, verifyPassword } from './passwords.js';
-import { REFRESH_GRACE_MS } from './sessions.js';
+import { createTestApp, MINUTE, quickSignUp, signUp, type TestApp } from '../testing/harness.js';
+import { decoyHash, hashing, hashPassword, MAX_CONCURRENT_HASHES, verifyPassword } from './passwords.js';
+import { REFRESH_GRACE_MS, REFRESH_TOKEN_MS } from './sessions.js';
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
@@ -27,6 +27,14 @@ describe('passwords', () => {
     const long = 'x'.repeat(127);
     const stored = await hashPassword(`${long}a`);
     assert.equal(await verifyPassword(`${long}b`, stored), false);
+  });
+
+  it('are hashed a few at a time, the rest waiting their turn, and every one still answered', async () => {
+    const stored = await hashPassword('una clave larga');
+    const checks = Array.from({ length: MAX_CONCURRENT_HASHES + 2 }, (_, i) => verifyPassword(i === 0 ? 'una clave larga' : 'otra clave', stored));
+    assert.deepEqual([hashing.running, hashing.waiting], [MAX_CONCURRENT_HASHES, 2]);
+    assert.deepEqual(await Promise.all(checks), [true, false, false, false]);
+    assert.deepEqual([hashing.running, hashing.waiting], [0, 0]);
   });
 
   it('match no decoy', async () => {
@@ -143,7 +151,37 @@ describe('accounts and sessions', () => {
 
     await post('/auth/logout', { refreshToken: other.refreshToken, allDevices: true });
     assert.equal((await post('/auth/refresh', { refreshToken: deviceRefresh.json<SessionBody>().refreshToken })).statusCode, 401);
-    assert.equal((await post('/auth/logout', { refreshToken: 'desconocido' })).statusCode, 204);
+  });
+
+  it('refuses to sign out with a dead refresh token, and the dead token ends nothing', async () => {
+    const player = await signUp(test, { withoutPet: true });
+    const live = (await post('/auth/login', { email: player.email, password: player.password })).json<SessionBody>();
+    const rotated = (await post('/auth/refresh', { refreshToken: player.refreshToken })).json<SessionBody>();
+    const signedOut = (await post('/auth/login', { email: player.email, password: player.password })).json<SessionBody>();
+    assert.equal((await post('/auth/logout', { refreshToken: signedOut.refreshToken })).statusCode, 204);
+    test.clock.advance(REFRESH_GRACE_MS + 1);
+    const dead = [
+      ['unknown', 'desconocido'],
+      ['replaced before the grace', player.refreshToken],
+      ['revoked', signedOut.refreshToken],
+    ];
+    for (const [what, refreshToken] of dead) {
+      const answer = await post('/auth/logout', { refreshToken, allDevices: true });
+      assert.deepEqual([answer.statusCode, answer.json()], [401, { message: 'La sesión terminó. Volvé a entrar.' }], what);
+    }
+    assert.equal((await post('/auth/refresh', { refreshToken: live.refreshToken })).statusCode, 200, 'the other sign-in is still alive');
+    assert.equal((await post('/auth/refresh', { refreshToken: rotated.refreshToken })).statusCode, 200, 'the rotated family is still alive');
+    const late = (await post('/auth/login', { email: player.email, password: player.password })).json<SessionBody>();
+    test.clock.advance(REFRESH_TOKEN_MS);
+    assert.equal((await post('/auth/logout', { refreshToken: late.refreshToken, allDevices: true })).statusCode, 401, 'expired');
+  });
+
+  it('signs out with a token replaced within the grace, whose answer may have been lost', async () => {
+    const player = await signUp(test, { withoutPet: true });
+    const rotated = (await post('/auth/refresh', { refreshToken: player.refreshToken })).json<SessionBody>();
+    test.clock.advance(REFRESH_GRACE_MS / 2);
+    assert.equal((await post('/auth/logout', { refreshToken: player.refreshToken })).statusCode, 204);
+    assert.equal((await post('/auth/refresh', { refreshToken: rotated.refreshToken })).statusCode, 401);
   });
 
   it('needs a signed-in caller for a device session', async () => {
@@ -166,6 +204,26 @@ describe('rate limits', () => {
         assert.equal(statuses[2].statusCode, 429, url);
         assert.match(statuses[2].json<{ message: string }>().message, /Demasiados intentos/);
       }
+    } finally {
+      await test.close();
+    }
+  });
+
+  it('count renewals per token family and made-up tokens per address, so guesses never lock a phone out', async () => {
+    const test = await createTestApp({ authRateLimit: { max: 2, timeWindowMs: 60_000 } });
+    try {
+      const refresh = (refreshToken: string) => test.request({ method: 'POST', url: '/auth/refresh', payload: { refreshToken } });
+      const guesses = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) guesses.push((await refresh(`inventado-${attempt}`)).statusCode);
+      assert.deepEqual(guesses, [401, 401, 429]);
+      const phone = await quickSignUp(test, { withoutPet: true });
+      const first = await refresh(phone.refreshToken);
+      assert.equal(first.statusCode, 200, 'the address used up by guesses still renews a real session');
+      const second = await refresh(first.json<SessionBody>().refreshToken);
+      assert.equal(second.statusCode, 200);
+      assert.equal((await refresh(second.json<SessionBody>().refreshToken)).statusCode, 429, 'one family renewing too often is slowed down');
+      const tablet = await quickSignUp(test, { withoutPet: true });
+      assert.equal((await refresh(tablet.refreshToken)).statusCode, 200, 'another family is not');
     } finally {
       await test.close();
     }

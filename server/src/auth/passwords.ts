@@ -1,5 +1,6 @@
 // Password hashing: scrypt with a per-user salt, stored as one self-describing string.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Semaphore } from '../http/concurrency.js';
 
 export const SCRYPT_N = 2 ** 17;
 export const SCRYPT_R = 8;
@@ -8,17 +9,23 @@ const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 // 128 · N · r bytes are needed; leave room above it.
 const MAX_MEMORY = 256 * 1024 * 1024;
+/** Each hash holds 128 MiB for half a second: this many run at once, the rest of the sign-ins wait their turn. */
+export const MAX_CONCURRENT_HASHES = 2;
+export const hashing = new Semaphore(MAX_CONCURRENT_HASHES);
 
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions, keyLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: MAX_MEMORY }, (error, key) => {
-      if (error) reject(error);
-      else resolve(key);
-    });
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: MAX_MEMORY }, (error, key) => {
+          if (error) reject(error);
+          else resolve(key);
+        });
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$hash" with salt and hash in base64url. */

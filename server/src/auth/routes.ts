@@ -1,8 +1,9 @@
 // /auth: registration, sign-in, renewal, sign-out and device sessions.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
+import { storedText } from '../http/texts.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
 import type { SessionService } from './sessions.js';
@@ -52,7 +53,7 @@ export function registerAuthRoutes(
       },
     },
     async (request, reply) => {
-      const email = normaliseEmail(request.body.email);
+      const email = storedText(normaliseEmail(request.body.email), 'El email');
       if (!EMAIL_SHAPE.test(email)) throw badRequest('Ese email no parece válido.');
       checkPassword(request.body.password);
       const timeZoneId = request.body.timeZoneId ?? 'UTC';
@@ -84,10 +85,22 @@ export function registerAuthRoutes(
     },
   );
 
+  // Renewals count per token family and made-up tokens per address, so that guesses from a shared address
+  // (a home, a school) never use up a phone's renewals and sign it out.
+  const refreshLimit = {
+    ...limited.rateLimit,
+    hook: 'preHandler' as const,
+    keyGenerator: (request: FastifyRequest): string => {
+      const { refreshToken } = request.body as { refreshToken: string };
+      const family = sessions.familyOf(refreshToken);
+      return family === undefined ? `address:${request.ip}` : `family:${family}`;
+    },
+  };
+
   app.post<{ Body: { refreshToken: string } }>(
     '/auth/refresh',
     {
-      config: limited,
+      config: { rateLimit: refreshLimit },
       schema: {
         querystring: noQuery,
         body: bodyOf({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
@@ -109,7 +122,7 @@ export function registerAuthRoutes(
       },
     },
     async (request, reply) => {
-      sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now());
+      if (!sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now())) throw unauthorized(SESSION_ENDED);
       return reply.status(204).send();
     },
   );

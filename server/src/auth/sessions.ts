@@ -81,6 +81,11 @@ export class SessionService {
     return row.user_id;
   }
 
+  /** The family a refresh token was issued to, whatever its state now; undefined for a token never issued. */
+  familyOf(refreshToken: string): string | undefined {
+    return this.statements.findRefresh.get(hashToken(refreshToken))?.family_id;
+  }
+
   /** Rotates a refresh token; an old replaced token revokes its whole family. */
   refresh(refreshToken: string, now: number): RefreshResult {
     const hash = hashToken(refreshToken);
@@ -103,13 +108,18 @@ export class SessionService {
     })();
   }
 
-  /** Revokes the family of a refresh token, or every family of its user; unknown tokens change nothing. */
-  logout(refreshToken: string, allDevices: boolean, now: number): void {
+  /**
+   * Revokes the family of a live refresh token (or one replaced within the grace), or every family of its
+   * user; a dead token (unknown, revoked, expired or replaced long ago) changes nothing and answers false.
+   */
+  logout(refreshToken: string, allDevices: boolean, now: number): boolean {
     const row = this.statements.findRefresh.get(hashToken(refreshToken));
-    if (row === undefined) return;
+    if (row === undefined || row.revoked_at !== null || row.expires_at <= now) return false;
+    if (row.replaced_at !== null && now - row.replaced_at > REFRESH_GRACE_MS) return false;
     if (allDevices) this.statements.revokeUser.run(now, row.user_id);
     else this.statements.revokeFamily.run(now, row.family_id);
     this.accessCache.clear();
+    return true;
   }
 
   private issue(familyId: string, userId: string, kind: FamilyKind, now: number): SessionAnswer {

@@ -45,5 +45,5 @@ export class UserRepository {
   }
 }
 
-/** Trimmed and lower-cased, so "Ana@X.com " and "ana@x.com" are one account. */
-export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
+/** Trimmed, lower-cased and composed (NFC), so "Ana@X.com " and "ana@x.com" are one account. */
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase().normalize('NFC');

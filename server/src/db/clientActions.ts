@@ -2,27 +2,58 @@
 import type { Db } from './database.js';
 import { conflict } from '../http/errors.js';
 
+/**
+ * How long an id is remembered. A client retries an action at once, with the same id, after a failed
+ * request; a phone that lost its answer in a tunnel or went to sleep mid-request retries within minutes.
+ * A day covers all of that with ample room, and keeps the table at a day's actions.
+ */
+export const CLIENT_ACTION_RETENTION_MS = 24 * 60 * 60 * 1000;
+/** Old ids are pruned on a write at most this often. */
+export const CLIENT_ACTION_PRUNE_EVERY_MS = 10 * 60 * 1000;
+
+/** Parts of an answer that a repeat always answers afresh (the pet as it is now), so they are never stored. */
+type Fresh = 'state' | 'milestones';
+export type StoredAnswer<T> = Omit<T, Fresh>;
+
+function storable(answer: unknown): unknown {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return answer;
+  const { state: _state, milestones: _milestones, ...kept } = answer as Record<string, unknown>;
+  return kept;
+}
+
 export class ClientActions {
   private readonly find;
   private readonly insert;
+  private readonly prune;
+  private prunedAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly db: Db) {
+    db.exec('CREATE INDEX IF NOT EXISTS client_actions_by_time ON client_actions(at)');
     this.find = db.prepare<[string, string], { scope: string; answer: string }>(
       'SELECT scope, answer FROM client_actions WHERE pet_id = ? AND client_action_id = ?',
     );
     this.insert = db.prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)');
+    this.prune = db.prepare('DELETE FROM client_actions WHERE at < ?');
   }
 
-  once<T>(petId: string, clientActionId: string, scope: string, now: number, apply: () => T, onRepeat: (stored: T) => T): T {
+  once<T>(petId: string, clientActionId: string, scope: string, now: number, apply: () => T, onRepeat: (stored: StoredAnswer<T>) => T): T {
     return this.db.transaction(() => {
       const stored = this.find.get(petId, clientActionId);
       if (stored !== undefined) {
         if (stored.scope !== scope) throw conflict('Ese identificador de acción ya se usó para otra cosa.');
-        return onRepeat(JSON.parse(stored.answer) as T);
+        return onRepeat(JSON.parse(stored.answer) as StoredAnswer<T>);
       }
       const answer = apply();
-      this.insert.run(petId, clientActionId, scope, JSON.stringify(answer), now);
+      this.insert.run(petId, clientActionId, scope, JSON.stringify(storable(answer)), now);
+      this.pruneIfDue(now);
       return answer;
     })();
+  }
+
+  /** Drops ids older than the retention; a clock moved back is a reason to prune again later, never to drop more. */
+  private pruneIfDue(now: number): void {
+    if (now >= this.prunedAt && now - this.prunedAt < CLIENT_ACTION_PRUNE_EVERY_MS) return;
+    this.prune.run(now - CLIENT_ACTION_RETENTION_MS);
+    this.prunedAt = now;
   }
 }

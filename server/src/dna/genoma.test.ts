@@ -36,7 +36,8 @@ describe('genomaDeLaFoto', () => {
   }
 
   it('keeps the stripe colour as the coat pattern of a tabby', async () => {
-    const g = await genomaDe({ cuerpo: { r: 200, g: 120, b: 40 }, rayas: { r: 90, g: 50, b: 20 } });
+    // Narrower stripes than body between them, so the body is plainly the main colour.
+    const g = await genomaDe({ cuerpo: { r: 200, g: 120, b: 40 }, rayas: { r: 90, g: 50, b: 20 }, anchoDeRaya: 16, entreRayas: 28 });
     assert.ok(distancia(rgbDe(g.patron.color), [90, 50, 20]) < 35, g.patron.color);
     assert.ok(g.patron.densidad > 0);
   });

@@ -18,7 +18,7 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
       base: '/pets/:petId/dna',
       servicio: adn,
       otrosCampos: ['nombre'],
-      cargar: (pet, lectura, clientActionId, campos) => adn.cargar(pet, lectura, clientActionId, campos.get('nombre')),
+      cargar: (pet, leer, clientActionId, campos) => adn.cargar(pet, leer, clientActionId, campos.get('nombre')),
     });
 
     scope.post('/pets/:petId/dna/:propuestaId/accept', { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } }, async (request, reply) => {

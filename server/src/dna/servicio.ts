@@ -1,7 +1,8 @@
 // The DNA feature over its tables: status, upload, review, accept, reject and the state's genome.
 import type { AppContext, StateProvider } from '../context.js';
+import { cleanText } from '../http/texts.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura } from '../photos/lectura.js';
+import type { Lectura, Lector } from '../photos/lectura.js';
 import { hexDe, limitar, type Rgb } from '../photos/colores.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { genomaDeLaFoto, type Genoma } from './genoma.js';
@@ -64,10 +65,11 @@ export function servicioDelAdn(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'dna-upload', repo, estado, paraLaRespuesta: propuestaDeLaRespuesta });
 
-  function cargar(pet: PetRow, lectura: Lectura, clientActionId: string | undefined, nombre: string | undefined): Respuesta {
-    const nombreLimpio = nombre?.trim() ? nombre.trim() : null;
-    if (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
-    return flujo.cargar(pet, lectura, clientActionId, {
+  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
+    const recortado = nombre?.trim() ? nombre.trim() : null;
+    const nombreLimpio = recortado === null ? null : cleanText(recortado);
+    if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE)) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
+    return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoCargar(hechos(pet, ahora), ahora),
       crearPropuesta: (foto, ahora) =>
         repo.crearPropuesta({
@@ -82,8 +84,8 @@ export function servicioDelAdn(ctx: AppContext) {
   }
 
   // The drawing should carry the body colour of the proposed palette; a drift moves the whole palette back.
-  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura): Respuesta {
-    return flujo.revisar(pet, propuestaId, render, foto, {
+  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta> {
+    return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (p) => rgbDe((JSON.parse(p.genoma) as Genoma).paleta.cuerpo),
       corregir: (p, delta) => {
         const genoma = JSON.parse(p.genoma) as Genoma;

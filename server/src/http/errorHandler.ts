@@ -1,5 +1,7 @@
 // The one error shape: 4xx answer `{ message }` in Spanish, 5xx never carry internals (the stack goes to the log).
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { HttpError } from './errors.js';
 import { validationMessage } from './validation.js';
 
@@ -17,6 +19,8 @@ const MESSAGES_BY_CODE: Record<string, string> = {
   FST_PARTS_LIMIT: 'El formulario trae demasiadas partes.',
   FST_FIELDS_LIMIT: 'El formulario trae demasiados campos.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'El pedido tenía que ser un formulario con archivos.',
+  FST_ERR_BAD_URL: 'La dirección del pedido está mal escrita.',
+  FST_ERR_MAX_PARAM_LENGTH: 'La dirección del pedido es demasiado larga.',
 };
 
 const MESSAGES_BY_STATUS: Record<number, string> = {
@@ -29,6 +33,7 @@ const MESSAGES_BY_STATUS: Record<number, string> = {
   413: 'El pedido es demasiado grande.',
   415: 'Ese tipo de contenido no se acepta.',
   429: TOO_MANY_MESSAGE,
+  431: 'Los encabezados del pedido son demasiado grandes.',
 };
 
 /** The Spanish message and status for any error that reaches the handler. */
@@ -51,4 +56,23 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
     void reply.status(statusCode).type('application/json; charset=utf-8').send({ message });
   });
+}
+
+/** Failures the framework meets before any route runs (a badly encoded path): the same worded shape, never the path echoed. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const { statusCode, message } = describeFailure(error);
+  void reply.status(statusCode).type('application/json; charset=utf-8').send({ message });
+}
+
+/** Malformed HTTP and time-outs, answered on the bare socket before a request exists. */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const statusCode = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ message: MESSAGES_BY_STATUS[statusCode] });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode] ?? ''}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildAppWithServices, REQUEST_TIMEOUT_MS } from '../app.js';
@@ -165,6 +166,66 @@ describe('the browser build', () => {
       assert.match(unknownApi.headers['content-type'] as string, /application\/json/, 'an API path never falls back to the page');
     } finally {
       await test.close();
+    }
+  });
+});
+
+/** Writes raw bytes to a listening app and reads what it answers until it closes the connection. */
+function rawExchange(port: number, bytes: string, limitMs: number): Promise<{ text: string; ms: number }> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer within ${limitMs} ms`));
+    }, limitMs);
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text, ms: Date.now() - started });
+    });
+  });
+}
+
+describe('answers the framework writes itself', () => {
+  const bodyOf = (text: string): unknown => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+
+  it('word a badly encoded path in Spanish without echoing it', async () => {
+    const test = await createTestApp();
+    try {
+      for (const url of ['/pets/%E0%A4%A/state', '/health%E0%A4%A']) {
+        const answer = await test.request({ method: 'GET', url });
+        assert.equal(answer.statusCode, 400);
+        assert.deepEqual(answer.json(), { message: 'La dirección del pedido está mal escrita.' });
+      }
+    } finally {
+      await test.close();
+    }
+  });
+
+  it('word malformed HTTP, and cut unfinished headers and bodies when the time-out says', async () => {
+    const { app } = await buildAppWithServices({ databasePath: ':memory:', requestTimeoutMs: 600 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    try {
+      const malformed = await rawExchange(port, 'NO ES HTTP\r\n\r\n', 2000);
+      assert.match(malformed.text, /^HTTP\/1\.1 400 /);
+      assert.deepEqual(bodyOf(malformed.text), { message: 'El pedido no es válido.' });
+      const cases = [
+        { name: 'headers', bytes: 'GET /health HTTP/1.1\r\nHost: x\r\n' },
+        { name: 'body', bytes: 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":' },
+      ];
+      const answers = await Promise.all(cases.map((c) => rawExchange(port, c.bytes, 3000)));
+      answers.forEach((answer, i) => {
+        const name = cases[i].name;
+        assert.match(answer.text, /^HTTP\/1\.1 408 /, name);
+        assert.deepEqual(bodyOf(answer.text), { message: 'El pedido tardó demasiado.' }, name);
+        assert.ok(answer.ms >= 500 && answer.ms < 1200, `${name} cut after ${answer.ms} ms`);
+      });
+    } finally {
+      await app.close();
     }
   });
 });

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { HTTPMethods, RouteOptions } from 'fastify';
 import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+import { BODY_LIMIT_BYTES } from '../app.js';
 import { SERVER_FAILURE_MESSAGE } from './errorHandler.js';
 
 interface Schema {
@@ -93,9 +94,27 @@ function urlOf(route: Route, petId: string, query = ''): string {
   return query === '' ? path : `${path}?${query}`;
 }
 
+/** JSON types a schema accepts, "integer" counted as "number". */
+function acceptedTypes(schema: Schema): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of [schema, ...(schema.anyOf ?? []), ...(schema.oneOf ?? [])]) {
+    for (const type of typesOf(part)) accepted.add(type === 'integer' ? 'number' : type);
+    for (const value of [...(part.enum ?? []), ...(part.const === undefined ? [] : [part.const])]) accepted.add(value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+  }
+  return accepted;
+}
+
+const OF_EACH_TYPE: [string, unknown][] = [['string', '12'], ['number', 12], ['boolean', true], ['array', ['12']], ['object', {}], ['null', null]];
+
+/** A value of a JSON type the schema does not take, the way a client that sends the wrong type would. */
+function wrongTypeFor(schema: Schema): unknown {
+  const accepted = acceptedTypes(schema);
+  return OF_EACH_TYPE.find(([type]) => !accepted.has(type))?.[1];
+}
+
 async function routeTable(devMode: boolean): Promise<{ test: TestApp; routes: Route[] }> {
   const seen: RouteOptions[] = [];
-  const test = await createTestApp({ devMode, onRoute: (route) => seen.push(route) });
+  const test = await createTestApp({ devMode, onRoute: (route) => seen.push(route), authRateLimit: { max: 10_000, timeWindowMs: 60_000 } });
   const routes = seen
     .flatMap((r) => (Array.isArray(r.method) ? r.method : [r.method]).map((method) => ({ method, r })))
     .filter(({ method, r }) => method !== 'HEAD' && method !== 'OPTIONS' && r.url !== '*')
@@ -175,6 +194,90 @@ describe('the route table', () => {
       if (body.statusCode !== 400 || body.json<{ message?: string }>().message !== expectedBody) failures.push(`${label(route)} body: ${body.statusCode} ${body.body}`);
     }
     assert.deepEqual(failures, []);
+  });
+});
+
+describe('a body field of the wrong type', () => {
+  it('is refused with a 400 naming the field, on every field of every route, never converted', async () => {
+    const { test, routes } = await routeTable(true);
+    const me = await quickSignUp(test);
+    try {
+      const failures: string[] = [];
+      let checked = 0;
+      for (const route of routes) {
+        const base = route.body === undefined ? undefined : (sample(route.body) as Record<string, unknown> | undefined);
+        for (const [name, field] of Object.entries(route.body?.properties ?? {})) {
+          checked += 1;
+          const wrong = wrongTypeFor(field);
+          const answer = await test.request({ method: route.method, url: urlOf(route, me.petId), as: me, payload: { ...base, [name]: wrong } as object });
+          const expected = `«${name}»`;
+          const message = answer.statusCode === 400 ? answer.json<{ message?: string }>().message : undefined;
+          if (message === undefined || !message.includes(expected)) failures.push(`${label(route)} ${name}=${JSON.stringify(wrong)}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
+        }
+      }
+      assert.ok(checked > 20);
+      assert.deepEqual(failures, []);
+    } finally {
+      await test.close();
+    }
+  });
+
+  it('such as the ones a careless client sends, leaves nothing behind', async () => {
+    const test = await createTestApp();
+    const me = await quickSignUp(test, { withoutPet: true });
+    try {
+      const pet = { name: true, species: 'Original', appearanceVariant: 'Other', bodyColor: '12', hair: null };
+      const created = await test.request({ method: 'POST', url: '/pets', as: me, payload: pet });
+      assert.equal(created.statusCode, 400);
+      assert.equal((await test.request({ method: 'GET', url: '/pets/me', as: me })).statusCode, 404);
+      const owner = await quickSignUp(test);
+      const infinite = await test.request({
+        method: 'POST',
+        url: `/pets/${owner.petId}/actions/Pet`,
+        as: owner,
+        payload: '{"clientActionId":1e999}',
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.deepEqual([infinite.statusCode, infinite.json()], [400, { message: 'El campo «clientActionId» tiene un tipo de dato inválido.' }]);
+      const history = await test.request({ method: 'GET', url: `/pets/${owner.petId}/history`, as: owner });
+      assert.equal(JSON.stringify(history.json()).includes('"Action"'), false);
+    } finally {
+      await test.close();
+    }
+  });
+});
+
+describe("the framework's own refusals", () => {
+  const SPANISH = /^(La dirección del pedido está mal escrita\.|El pedido es demasiado grande\.|El cuerpo del pedido no es un JSON válido\.)$/;
+
+  it('answer a badly encoded path, a body too large and broken JSON in Spanish on every route, never echoing the request', async () => {
+    const { test, routes } = await routeTable(true);
+    const me = await quickSignUp(test);
+    try {
+      const failures: string[] = [];
+      for (const route of routes) {
+        const url = urlOf(route, me.petId);
+        const tries: { what: string; status: number; payload?: string }[] = [{ what: 'bad encoding', status: 400 }];
+        if (WITH_BODY.has(route.method)) {
+          tries.push({ what: 'too large', status: 413, payload: JSON.stringify({ relleno: 'x'.repeat(BODY_LIMIT_BYTES) }) });
+          tries.push({ what: 'broken JSON', status: 400, payload: '{"a":' });
+        }
+        for (const { what, status, payload } of tries) {
+          const answer = await test.request({
+            method: route.method,
+            url: what === 'bad encoding' ? `${url}%E0%A4%A` : url,
+            as: me,
+            ...(payload === undefined ? {} : { payload, headers: { 'content-type': 'application/json' } }),
+          });
+          const body = answer.json<Record<string, unknown>>();
+          const worded = Object.keys(body).join() === 'message' && typeof body.message === 'string' && SPANISH.test(body.message);
+          if (answer.statusCode !== status || !worded) failures.push(`${label(route)} ${what}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
+        }
+      }
+      assert.deepEqual(failures, []);
+    } finally {
+      await test.close();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { storedText } from '../http/texts.js';
 import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/rutasDePropuestas.js';
 import { createObjetoTables } from './repositorio.js';
 import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './servicio.js';
@@ -36,7 +37,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
       },
       async (request, reply) => {
         const pet = ctx.requireOwnedPet(request);
-        const nombre = (request.body as { nombre?: string | null } | undefined)?.nombre;
+        const dado = (request.body as { nombre?: string | null } | undefined)?.nombre;
+        const nombre = typeof dado === 'string' ? storedText(dado, 'El nombre') : dado;
         if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE) throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
         return enviar(reply, objetos.aceptar(pet, (request.params as { propuestaId: string }).propuestaId, nombre));
       },
@@ -64,7 +66,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
       },
       async (request, reply) => {
         const pet = ctx.requireOwnedPet(request);
-        const { nombre, slot, dibujo } = request.body as { nombre: string; slot: string; dibujo: string };
+        const { slot, dibujo } = request.body as { nombre: string; slot: string; dibujo: string };
+        const nombre = storedText((request.body as { nombre: string }).nombre, 'El nombre');
         let documento: unknown;
         try {
           documento = JSON.parse(dibujo);

@@ -3,7 +3,7 @@ import type { AppContext, StateProvider } from '../context.js';
 import { localDay } from '../camino/calendar.js';
 import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura } from '../photos/lectura.js';
+import type { Lectura, Lector } from '../photos/lectura.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
 import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './reglas.js';
@@ -50,8 +50,8 @@ export function servicioDeObjetos(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'objeto-upload', repo, estado, paraLaRespuesta });
 
-  function traer(pet: PetRow, lectura: Lectura, clientActionId: string | undefined): Respuesta {
-    return flujo.cargar(pet, lectura, clientActionId, {
+  function traer(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined): Promise<Respuesta> {
+    return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoTraer(hechos(pet, ahora), ahora),
       descarta: (analisis) => analisis.partePiel >= PARTE_DE_PIEL_QUE_DESCARTA,
       crearPropuesta: (foto, ahora) => {
@@ -70,8 +70,8 @@ export function servicioDeObjetos(ctx: AppContext) {
   }
 
   // The drawing should carry the photo's main colour somewhere, however small the object is on the pet.
-  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura): Respuesta {
-    return flujo.revisar(pet, propuestaId, render, foto, {
+  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta> {
+    return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (_p, abierta) => (abierta.tipo === 'Leida' ? coloresDelObjeto(abierta.analisis).principal : null),
       parteMinimaEnElRender: PARTE_MINIMA_EN_EL_RENDER,
       corregir: (p, delta) => {

@@ -3,6 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
+import { storedText } from '../http/texts.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import type { UserRepository } from '../auth/users.js';
@@ -56,7 +57,7 @@ export function registerPetRoutes(
     },
     async (request, reply) => {
       const userId = ctx.userId(request);
-      const name = request.body.name.trim();
+      const name = storedText(request.body.name.trim(), 'El nombre');
       if (name.length < 1) throw badRequest('Ponele un nombre.');
       if (name.length > NAME_MAX) throw badRequest(`El nombre puede tener hasta ${NAME_MAX} letras.`);
       const user = users.byId(userId);

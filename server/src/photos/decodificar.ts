@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import type { Muestra } from './analisis.js';
 
-// Past this many pixels the picture is refused before anything is decoded.
-export const LIMITE_DE_PIXELES = 40_000_000;
+// The client never sends more than 1024 pixels a side; past this many pixels (4096 × 4096, ample margin for
+// any other sender) the picture is refused from its header, before anything is decoded.
+export const LIMITE_DE_PIXELES = 4096 * 4096;
 export const LADO_MINIMO = 48;
 export const LADO_DE_LA_MUESTRA = 64;
 export const LADO_GUARDADO = 1024;
@@ -24,12 +25,28 @@ export type Decodificada = {
 
 export type NoDecodificada = { ok: false; motivo: 'NoEsImagen' | 'DemasiadoGrande' };
 
+type Crudo = { data: Buffer; info: { width: number; height: number; channels: 1 | 2 | 3 | 4 } };
+
+// The file is decoded once, read front to back, straight down to the kept size; the sample and the JPEG
+// are made from that copy, each pipeline allowed no more pixels than it is given.
+async function decodificarUnaVez(archivo: Buffer): Promise<Crudo> {
+  const { data, info } = await sharp(archivo, { limitInputPixels: LIMITE_DE_PIXELES, sequentialRead: true, failOn: 'error', animated: false })
+    .rotate()
+    .resize(LADO_GUARDADO, LADO_GUARDADO, { fit: 'inside', withoutEnlargement: true })
+    .ensureAlpha()
+    .raw({ depth: 'uchar' })
+    .toBuffer({ resolveWithObject: true });
+  return { data, info: { width: info.width, height: info.height, channels: info.channels } };
+}
+
+const desdeLaCopia = (crudo: Crudo) =>
+  sharp(crudo.data, { raw: crudo.info, limitInputPixels: LADO_GUARDADO * LADO_GUARDADO });
+
 export async function decodificar(archivo: Buffer): Promise<Decodificada | NoDecodificada> {
-  const opciones = { limitInputPixels: LIMITE_DE_PIXELES, failOn: 'error' as const, animated: false };
   let ancho: number;
   let alto: number;
   try {
-    const meta = await sharp(archivo, opciones).metadata();
+    const meta = await sharp(archivo, { limitInputPixels: LIMITE_DE_PIXELES, failOn: 'error', animated: false }).metadata();
     if (!meta.format || !FORMATOS.has(meta.format) || !meta.width || !meta.height) return { ok: false, motivo: 'NoEsImagen' };
     ancho = meta.width;
     alto = meta.height;
@@ -39,18 +56,12 @@ export async function decodificar(archivo: Buffer): Promise<Decodificada | NoDec
   }
   if (ancho * alto > LIMITE_DE_PIXELES) return { ok: false, motivo: 'DemasiadoGrande' };
   try {
-    const { data, info } = await sharp(archivo, opciones)
-      .rotate()
+    const copia = await decodificarUnaVez(archivo);
+    const { data, info } = await desdeLaCopia(copia)
       .resize(LADO_DE_LA_MUESTRA, LADO_DE_LA_MUESTRA, { fit: 'inside', kernel: 'cubic' })
-      .ensureAlpha()
       .raw()
       .toBuffer({ resolveWithObject: true });
-    const jpeg = await sharp(archivo, opciones)
-      .rotate()
-      .flatten({ background: '#ffffff' })
-      .resize(LADO_GUARDADO, LADO_GUARDADO, { fit: 'inside', withoutEnlargement: true })
-      .jpeg({ quality: 80 })
-      .toBuffer();
+    const jpeg = await desdeLaCopia(copia).flatten({ background: '#ffffff' }).jpeg({ quality: 80 }).toBuffer();
     const muestra: Muestra = { data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), ancho: info.width, alto: info.height };
     const huella = createHash('sha256').update(data).digest('hex');
     return { ok: true, ancho, alto, chica: Math.min(ancho, alto) < LADO_MINIMO, muestra, huella, jpeg };

@@ -30,7 +30,9 @@ export async function leerFormulario(
         // Unexpected files are drained, never kept; the client-given file name is never used.
         const datos = await parte.toBuffer();
         if (esperado.archivos.includes(parte.fieldname) && !archivos.has(parte.fieldname)) archivos.set(parte.fieldname, datos);
-      } else if (esperado.campos.includes(parte.fieldname) && typeof parte.value === 'string' && !parte.valueTruncated) {
+      } else if (esperado.campos.includes(parte.fieldname)) {
+        // A field cut at its limit is not what the client meant: the form is broken, never read as without it.
+        if (typeof parte.value !== 'string' || parte.valueTruncated) return { falla: 'Malformado' };
         campos.set(parte.fieldname, parte.value);
       }
     }

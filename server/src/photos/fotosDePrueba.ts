@@ -9,6 +9,9 @@ export async function fotoDeUnAnimal(opciones: {
   cuerpo: ColorDePrueba;
   fondo?: ColorDePrueba;
   rayas?: ColorDePrueba;
+  // Stripe width and the body between two stripes, in pixels (24 and 24 unless told).
+  anchoDeRaya?: number;
+  entreRayas?: number;
   ancho?: number;
   alto?: number;
   semilla?: number;
@@ -16,6 +19,8 @@ export async function fotoDeUnAnimal(opciones: {
   const ancho = opciones.ancho ?? 640;
   const alto = opciones.alto ?? 480;
   const fondo = opciones.fondo ?? { r: 236, g: 236, b: 230 };
+  const anchoDeRaya = opciones.anchoDeRaya ?? 24;
+  const entreRayas = opciones.entreRayas ?? 24;
   const data = Buffer.alloc(ancho * alto * 3);
   let s = opciones.semilla ?? 7;
   const ruido = (): number => {
@@ -28,7 +33,7 @@ export async function fotoDeUnAnimal(opciones: {
       const dy = (y - alto / 2) / (alto * 0.34);
       const dentro = dx * dx + dy * dy <= 1;
       let c = fondo;
-      if (dentro) c = opciones.rayas && Math.floor(x / 24) % 2 === 0 ? opciones.rayas : opciones.cuerpo;
+      if (dentro) c = opciones.rayas && x % (anchoDeRaya + entreRayas) < anchoDeRaya ? opciones.rayas : opciones.cuerpo;
       const n = dentro ? ruido() : ruido() / 4;
       const i = (y * ancho + x) * 3;
       data[i] = Math.max(0, Math.min(255, c.r + n));

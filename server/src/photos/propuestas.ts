@@ -8,7 +8,7 @@ import { propuestaVigente } from '../dna/reglas.js';
 import type { PetRow } from '../pets/types.js';
 import type { Analisis } from './analisis.js';
 import type { Rgb } from './colores.js';
-import type { Lectura } from './lectura.js';
+import type { Lectura, Lector } from './lectura.js';
 import {
   estadoDeAceptacion,
   estadoDeCarga,
@@ -78,13 +78,18 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     const razon = typeof extra.razon === 'string' ? extra.razon : undefined;
     return {
       status: estadoDeCarga(resultado, razon),
-      body: { resultado, ...extra, intentosRestantesHoy: recurso.estado(pet, ahora).intentosRestantesHoy, message: mensajeDe(resultado, razon) },
+      body: {
+        resultado,
+        ...extra,
+        intentosRestantesHoy: recurso.estado(pet, ahora).intentosRestantesHoy,
+        message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado, razon),
+      },
     };
   };
 
   const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
     status: estadoDeRevision(resultado),
-    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado) },
   });
 
   const deAceptacion = (pet: PetRow, ahora: number, resultado: ResultadoDeAceptacion, extra: Record<string, unknown> = {}): Respuesta => ({
@@ -93,11 +98,22 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
   });
 
   // The photo is spent once the feature's limits allow it, even when it cannot be read; a new proposal
-  // takes the place of an expired pending one.
-  function cargar(pet: PetRow, lectura: Lectura, clientActionId: string | undefined, pasos: PasosDeLaCarga): Respuesta {
+  // takes the place of an expired pending one. Nothing is decoded before the limits are checked: a pet that
+  // may not take a photo now is told so at once (a repeat still gets the answer of its first upload).
+  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, pasos: PasosDeLaCarga): Promise<Respuesta> {
+    // Without an id the upload cannot be recognised when repeated, so it simply counts as a new one.
+    const intento = clientActionId ?? randomUUID();
+    const repetida = (guardada: Respuesta): Respuesta => guardada;
+    const antes = ctx.clock.now();
+    const razonAntes = pasos.razonParaNoCargar(antes);
+    if (razonAntes) return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, () => deCarga(pet, antes, 'NoPuede', { razon: razonAntes }), repetida);
+    const enCurso = leer();
+    if (enCurso === undefined) return deCarga(pet, antes, 'IntentarMasTarde');
+    const lectura = (await enCurso) ?? { tipo: 'Invalida' };
     const ahora = ctx.clock.now();
     const aplicar = (): Respuesta =>
       ctx.db.transaction((): Respuesta => {
+        // Checked again: another upload may have spent the last photo while this one was decoded.
         const razon = pasos.razonParaNoCargar(ahora);
         if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
         // The pet's own calendar day, so the daily photos come back at its midnight.
@@ -110,15 +126,29 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
         const creada = repo.propuesta(pet.id, pasos.crearPropuesta(lectura, ahora));
         return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? recurso.paraLaRespuesta(creada) : null });
       })();
-    // Without an id the upload cannot be recognised when repeated, so it simply counts as a new one.
-    return ctx.once(pet.id, clientActionId ?? randomUUID(), recurso.alcanceDeLaCarga, aplicar, (guardada) => guardada);
+    return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, aplicar, repetida);
   }
 
-  function revisar(pet: PetRow, propuestaId: string, render: Lectura, foto: Lectura, pasos: PasosDeLaRevision<P>): Respuesta {
+  // The proposal is looked up before the two files are decoded, and again after, as it may have been answered meanwhile.
+  async function revisar(
+    pet: PetRow,
+    propuestaId: string,
+    leer: Lector<[Lectura, Lectura]>,
+    pasos: PasosDeLaRevision<P>,
+  ): Promise<Respuesta> {
+    const antes = ctx.clock.now();
+    const buscada = repo.propuesta(pet.id, propuestaId);
+    if (!buscada) return deRevision(pet, antes, 'NoExiste');
+    if (!sigueVigente(buscada, antes)) return deRevision(pet, antes, 'Caducada');
+    // Waiting for its turn, the proposal may be answered or expire: then nothing is decoded for it.
+    const enCurso = leer(() => sigueVigente(repo.propuesta(pet.id, propuestaId), ctx.clock.now()));
+    if (enCurso === undefined) return deRevision(pet, antes, 'IntentarMasTarde');
+    const leidas = await enCurso;
     const ahora = ctx.clock.now();
     const p = repo.propuesta(pet.id, propuestaId);
     if (!p) return deRevision(pet, ahora, 'NoExiste');
-    if (!sigueVigente(p, ahora)) return deRevision(pet, ahora, 'Caducada');
+    if (!sigueVigente(p, ahora) || leidas === null) return deRevision(pet, ahora, 'Caducada');
+    const [render, foto] = leidas;
     if (render.tipo === 'Invalida' || foto.tipo === 'Invalida') return deRevision(pet, ahora, 'ImagenInvalida');
     const descartar = (): Respuesta => {
       repo.marcar(p.id, 'Descartada');

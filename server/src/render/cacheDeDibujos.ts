@@ -42,6 +42,11 @@ export class CacheDeDibujos {
     return hallado;
   }
 
+  /** The render of `clave` already being drawn, to wait for instead of drawing it again. */
+  enCursoDe(clave: string): Promise<Dibujo> | undefined {
+    return this.enCurso.get(clave);
+  }
+
   async obtener(clave: string, etag: string, dibujar: () => Promise<Buffer>): Promise<Dibujo> {
     const hallado = this.buscar(clave);
     if (hallado) return hallado;

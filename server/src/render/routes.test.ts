@@ -7,7 +7,7 @@ import type { TestApp } from '../testing/harness.js';
 import { createTestApp } from '../testing/harness.js';
 import { CacheDeDibujos } from './cacheDeDibujos.js';
 import { MS_POR_MOMENTO } from './casa.js';
-import { registerRenderRoutes } from './routes.js';
+import { DEMASIADOS_DIBUJOS, LIMITES_DE_DIBUJO, OCUPADO, registerRenderRoutes, type LimitesDeDibujo } from './routes.js';
 
 interface Imagen {
   ancho: number;
@@ -288,6 +288,60 @@ describe('the cache behind the routes', () => {
       // Unknown codes normalise to the same entry.
       await app.inject(`/render/mascota.png?${qs({ ...MASCOTA, mood: 'Curious', species: 'Unicornio' })}`);
       assert.equal(cache.renderizados, 2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('renders not yet drawn', () => {
+  const conLimites = async (limites: Partial<LimitesDeDibujo>) => {
+    const app = Fastify();
+    installErrorHandler(app);
+    registerRenderRoutes(app, null, new CacheDeDibujos(), { ...LIMITES_DE_DIBUJO, ...limites });
+    await app.ready();
+    return app;
+  };
+  const otroColor = (color: number, desde = '127.0.0.1') => ({ url: `/render/mascota.png?${qs({ ...MASCOTA, px: 128, color })}`, remoteAddress: desde });
+
+  it('are drawn a few at a time with a short line; past it a worded 503 with Retry-After, while drawn ones still come', async () => {
+    const app = await conLimites({ aLaVez: 1, enEspera: 1 });
+    try {
+      const guardado = await app.inject(otroColor(1));
+      assert.equal(guardado.statusCode, 200);
+      const answers = await Promise.all([2, 3, 4, 5].map((color) => app.inject(otroColor(color))).concat(app.inject(otroColor(1))));
+      assert.deepEqual(answers.map((a) => a.statusCode), [200, 200, 503, 503, 200]);
+      const ocupado = answers[2];
+      assert.deepEqual(ocupado.json(), { message: OCUPADO });
+      assert.equal(ocupado.headers['retry-after'], '1');
+      assert.equal(ocupado.headers['cache-control'], undefined, 'a refusal is never cached by the client');
+      assert.equal((await app.inject(otroColor(4))).statusCode, 200, 'the line frees up');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('turned away because the line is full do not count against the address', async () => {
+    const app = await conLimites({ aLaVez: 1, enEspera: 0, porDireccion: 2 });
+    try {
+      const [drawn, busy] = await Promise.all([app.inject(otroColor(20)), app.inject(otroColor(21))]);
+      assert.deepEqual([drawn.statusCode, busy.statusCode], [200, 503]);
+      assert.equal((await app.inject(otroColor(21))).statusCode, 200, 'the retry is the second use, within the pace');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('count against the address that asks for them, drawn ones never', async () => {
+    const app = await conLimites({ porDireccion: 2 });
+    try {
+      const statuses = [];
+      for (const color of [10, 11, 12]) statuses.push((await app.inject(otroColor(color))).statusCode);
+      assert.deepEqual(statuses, [200, 200, 429]);
+      const limitado = await app.inject(otroColor(13));
+      assert.deepEqual([limitado.json(), Number(limitado.headers['retry-after']) > 0], [{ message: DEMASIADOS_DIBUJOS }, true]);
+      assert.equal((await app.inject(otroColor(10))).statusCode, 200, 'an already drawn picture');
+      assert.equal((await app.inject(otroColor(13, '10.0.0.2'))).statusCode, 200, 'another address');
     } finally {
       await app.close();
     }
