@@ -1,4 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { EnLaGrilla } from './art/EnLaGrilla';
+import type { Dibujo } from './art/formas';
+import { caja } from './art/formas';
+import { dibujoDelArte } from './art/tabla';
+import { ObjetoPreciado } from './ObjetoPreciado';
 
 export interface PropsDeItemArt {
   /** The art id to draw. */
@@ -15,21 +22,20 @@ export interface PropsDeItemArt {
 
 const TAMANO_POR_DEFECTO = 56;
 
-/** The small square icon of a wearable item. Drawings by art id are still to come; every id shows the fallback box. */
-export function ItemArt({ artId, size = TAMANO_POR_DEFECTO }: PropsDeItemArt) {
-  const u = size / 100;
-  return (
-    <View testID={`item-art-${artId}`} style={{ width: size, height: size }}>
-      <View
-        style={[
-          estilos.caja,
-          { left: 20 * u, top: 35 * u, width: 60 * u, height: 30 * u, borderRadius: 8 * u },
-        ]}
-      />
-    </View>
-  );
-}
+/** What an art id without a drawing shows, so every item has an icon. */
+const DIBUJO_DE_RESERVA: Dibujo = [caja(20, 35, 60, 30, '#4A4A5C', { r: 8 })];
 
-const estilos = StyleSheet.create({
-  caja: { position: 'absolute', backgroundColor: '#4A4A5C' },
+/**
+ * The small square icon of a wearable item: its drawing by art id, or the engine's picture of a precious object.
+ * Memoised: a shelf holds over a hundred of them and none changes when the balance does.
+ */
+export const ItemArt = memo(function ItemArt({ artId, size = TAMANO_POR_DEFECTO, code, dibujo, colorCuerpo = 0 }: PropsDeItemArt) {
+  if (dibujo) {
+    return (
+      <View testID={`item-art-${artId}`} style={{ width: size, height: size }}>
+        <ObjetoPreciado clave={code || artId} dibujo={dibujo} size={size} colorCuerpo={colorCuerpo} />
+      </View>
+    );
+  }
+  return <EnLaGrilla testID={`item-art-${artId}`} dibujo={dibujoDelArte(artId) ?? DIBUJO_DE_RESERVA} size={size} />;
 });
