@@ -31,6 +31,14 @@ test('five taps on the name open the developer panel, which gives coins and sign
   await page.getByRole('button', { name: 'estado', exact: true }).click();
   await page.getByText('Editar estado').waitFor();
   await screenshot(page, 'panel-estado');
+  await page.getByRole('button', { name: 'cabeza', exact: true }).click();
+  await page.getByText('El estante de la cabeza').waitFor();
+  await page.waitForTimeout(3000);
+  await screenshot(page, 'panel-cabeza');
+  await page.getByRole('button', { name: 'casa', exact: true }).click();
+  await page.getByText('La casa (fase 9b)').waitFor();
+  await page.waitForTimeout(2000);
+  await screenshot(page, 'panel-casa');
 
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByText('Creá tu cuenta y después conocés a tu mascota.').waitFor({ timeout: 15_000 });

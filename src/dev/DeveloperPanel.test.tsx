@@ -149,10 +149,12 @@ describe('the drawing engine', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('holds both buttons for 350 ms after a switch, then shows what the engine fell back to', () => {
+  it('holds both buttons for 350 ms after a switch, then shows what the engine fell back to', async () => {
     const engine = installEngine();
     engine.answer('motorDeRender', { preferido: 'Canvas', enUso: 'Canvas', motivo: '', riveCompilado: false });
     render(panel(STATE), { wrapper: withClient(client()) });
+    // The installed version is read once, as the panel is built.
+    await act(async () => undefined);
     engine.answer('motorDeRender', { preferido: 'Rive', enUso: 'Canvas', motivo: 'sin archivo .riv', riveCompilado: false });
     fireEvent.press(screen.getByRole('button', { name: 'Rive' }));
     expect(engine.callsOf('setMotorDeRender')).toEqual([['Rive']]);

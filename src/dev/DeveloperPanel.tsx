@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Pet, PetState } from '@/net/records';
@@ -9,6 +9,7 @@ import { theme } from '@/ui/theme';
 import { Ancla, ProveedorDeAnclas, useAnclasDelPanel } from './anclas';
 import { PANEL } from './devCopy';
 import { Chip } from './piezasDelPanel';
+import { PaginasDeMuestra } from './paginas/PaginasDeMuestra';
 import { ANCLAS } from './saltos';
 import {
   CerrarSesion,
@@ -29,12 +30,10 @@ export interface PropsDeDeveloperPanel {
   pet: Pet;
   state: PetState | undefined;
   overlay: OverlayController;
-  /** The encounter simulator and the preview pages, laid out inside the "bloque" anchor. */
-  bloque?: ReactNode;
 }
 
 /** The hidden panel for the people who build and test the game. */
-export function DeveloperPanel({ visible, onClose, pet, state, overlay, bloque }: PropsDeDeveloperPanel) {
+export function DeveloperPanel({ visible, onClose, pet, state, overlay }: PropsDeDeveloperPanel) {
   const pagina = useRef<ScrollView>(null);
   const anclas = useAnclasDelPanel(pagina);
 
@@ -50,7 +49,7 @@ export function DeveloperPanel({ visible, onClose, pet, state, overlay, bloque }
           <DatosDeLaMascota pet={pet} />
           <SeccionDelMotorDeDibujo visible={visible} />
           <Ancla nombre="bloque" gap={theme.spacing(1)}>
-            {bloque}
+            <PaginasDeMuestra pet={pet} state={state} />
             <SeccionesDeAjustesDelMotor variant={pet.appearanceVariant} />
           </Ancla>
           <SeccionDeAnimaciones corriendo={overlay.running} />

@@ -1,10 +1,26 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { petKeys } from '@/cache/pet';
 import { caminoKeys } from '@/path/caminoQueries';
-import { devRegalarMonedas, devSembrarCamino, devSetPetState, type CambioDelEstado } from '@/net/endpoints';
+import {
+  devBorrarAdn,
+  devBorrarObjetos,
+  devRetrasarCargaDeAdn,
+  devPlantarObjeto,
+  devRegalarMonedas,
+  devSembrarCamino,
+  devSetPetState,
+  type CambioDelEstado,
+} from '@/net/endpoints';
 import type { PetState } from '@/net/records';
+import { dnaKeys } from '@/photos/dnaQueries';
+import { objetoKeys } from '@/photos/objetoQueries';
 import { storeKeys } from '@/wardrobe/storeQueries';
+
+import type { HerramientasDeAdn } from './paginas/LaHerencia';
+import type { HerramientasDeObjetos } from './paginas/LosObjetosPreciados';
+import { slotEnIngles } from './paginas/objetosDeMuestra';
 
 /** Sets the pet's state on a development server; the answer becomes the cached state. */
 export function useDevState(petId: string) {
@@ -40,4 +56,42 @@ export function useSiembraDelCamino(petId: string) {
       void client.invalidateQueries({ queryKey: storeKeys.store(petId) });
     },
   });
+}
+
+/** Plants and removes precious objects on a development server; what shows them goes stale after each. */
+export function useHerramientasDeObjetos(petId: string): HerramientasDeObjetos {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const refrescar = () => {
+      void client.invalidateQueries({ queryKey: objetoKeys.estado(petId) });
+      void client.invalidateQueries({ queryKey: storeKeys.store(petId) });
+      void client.invalidateQueries({ queryKey: petKeys.state(petId) });
+    };
+    return {
+      plantar: async (nombre, slot, dibujo) => {
+        await devPlantarObjeto(petId, nombre, slotEnIngles(slot), dibujo);
+        refrescar();
+      },
+      borrar: async () => {
+        const borrados = await devBorrarObjetos(petId);
+        refrescar();
+        return borrados;
+      },
+    };
+  }, [client, petId]);
+}
+
+/** Moves the DNA's upload back or removes it, on a development server; the DNA and the state go stale. */
+export function useHerramientasDeAdn(petId: string): HerramientasDeAdn {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const refrescar = () => {
+      void client.invalidateQueries({ queryKey: dnaKeys.estado(petId) });
+      void client.invalidateQueries({ queryKey: petKeys.state(petId) });
+    };
+    return {
+      retrasar: (dias) => devRetrasarCargaDeAdn(petId, dias).finally(refrescar),
+      borrar: () => devBorrarAdn(petId).finally(refrescar),
+    };
+  }, [client, petId]);
 }

@@ -314,6 +314,9 @@ export async function devPlantarObjeto(petId: string, nombre: string, slot: stri
   await api.post(`/pets/${petId}/objetos/dev/plantar`, { nombre, slot, dibujo: JSON.stringify(drawing) });
 }
 
-export async function devBorrarObjetos(petId: string): Promise<void> {
-  await api.delete(`/pets/${petId}/objetos/dev`);
+/** Removes the pet's precious objects; answers how many went, none when the answer lacks it. */
+export async function devBorrarObjetos(petId: string): Promise<number | null> {
+  const { data } = await api.delete<unknown>(`/pets/${petId}/objetos/dev`);
+  const borrados = (data as { borrados?: unknown } | null)?.borrados;
+  return typeof borrados === 'number' && Number.isFinite(borrados) ? borrados : null;
 }

@@ -1,0 +1,58 @@
+import type { Pet, PetState } from '@/net/records';
+
+import { Ancla } from '../anclas';
+import { useHerramientasDeAdn, useHerramientasDeObjetos } from '../devQueries';
+import { genomaDe, lookDe } from './aspecto';
+import { ElParque } from './ElParque';
+import { LaCasa } from './LaCasa';
+import { LaHerencia } from './LaHerencia';
+import { LasMarcasDeCrianza } from './LasMarcasDeCrianza';
+import { LasSieteEtapas } from './LasSieteEtapas';
+import { ElEstanteDeLaCabeza, ElEstanteDelCuello, ElEstanteDelLomo, ElEstanteDelTorso } from './LosEstantes';
+import { LosObjetosPreciados } from './LosObjetosPreciados';
+
+/** The preview pages, in the panel's order; the anchors inside name "bloque", which holds them. */
+export function PaginasDeMuestra({ pet, state }: { pet: Pet; state: PetState | undefined }) {
+  const look = lookDe(pet);
+  const genoma = genomaDe(state);
+  const intensidad = typeof state?.dnaIntensity === 'number' ? state.dnaIntensity : 0;
+  const herramientasDeAdn = useHerramientasDeAdn(pet.id);
+  const herramientasDeObjetos = useHerramientasDeObjetos(pet.id);
+  return (
+    <>
+      <LaHerencia look={look} genoma={genoma} intensidad={intensidad} herramientas={herramientasDeAdn} />
+      <LosObjetosPreciados look={look} herramientas={herramientasDeObjetos} />
+      <Ancla nombre="casa" dentro="bloque">
+        <LaCasa look={look} equipment={state?.equipment ?? null} genoma={genoma} intensidad={intensidad} />
+      </Ancla>
+      <ElParque
+        aspecto={{
+          species: look.species,
+          variant: look.variant,
+          stage: state?.growth?.stage ?? 'Adult',
+          color: look.color,
+          pelo: look.pelo,
+          equipment: state?.equipment ?? null,
+          genoma,
+          intensidad,
+        }}
+      />
+      <Ancla nombre="etapas" dentro="bloque">
+        <LasSieteEtapas look={look} />
+      </Ancla>
+      <LasMarcasDeCrianza look={look} />
+      <Ancla nombre="cabeza" dentro="bloque">
+        <ElEstanteDeLaCabeza look={look} />
+      </Ancla>
+      <Ancla nombre="cuello" dentro="bloque">
+        <ElEstanteDelCuello look={look} />
+      </Ancla>
+      <Ancla nombre="torso" dentro="bloque">
+        <ElEstanteDelTorso look={look} />
+      </Ancla>
+      <Ancla nombre="lomo" dentro="bloque">
+        <ElEstanteDelLomo look={look} />
+      </Ancla>
+    </>
+  );
+}
