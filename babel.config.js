@@ -1,4 +1,20 @@
+// Under Jest a lazy `import()` becomes a `require` in a promise: Jest's CommonJS runtime cannot load ES modules.
+function importComoRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const requerir = t.callExpression(t.identifier('require'), path.node.arguments);
+        const luego = t.arrowFunctionExpression([], requerir);
+        const resuelta = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(t.callExpression(t.memberExpression(resuelta, t.identifier('then')), [luego]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest calls itself "metro" here, so its workers are told apart by the id it gives each one.
+  const enJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  return { presets: ['babel-preset-expo'], plugins: enJest ? [importComoRequire] : [] };
 };

@@ -367,6 +367,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole={rol}
+      accessibilityLabel={etiqueta}
       accessibilityState={{ selected: elegido }}
       onPress={onPress}
       style={[estilos.chip, elegido && estilos.chipElegido]}
