@@ -14,7 +14,7 @@ function importComoRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // Jest calls itself "metro" here, so its workers are told apart by the id it gives each one.
-  const enJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // Jest runs with NODE_ENV "test"; Metro's own workers, which keep `import()` to split the bundle, never do.
+  const enJest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: enJest ? [importComoRequire] : [] };
 };

@@ -134,7 +134,7 @@ describe('StoreSheet', () => {
     else expect(carta(code).queryByText(/Te faltan|No te alcanza|Cuando/)).toBeNull();
   });
 
-  it('buys an item: sends its code with a fresh id each time, celebrates and shows the new balance', async () => {
+  it('buys an item: sends its code with a client action id, celebrates and shows the new balance', async () => {
     let comprado = false;
     servir(() => ({ body: comprado ? tienda({ balance: 0, items: [{ ...GORRA, owned: true, blocked: 'YaLoTiene' }] }) : tienda({ balance: 40 }) }));
     stub.on('POST', '/pets/p1/store/buy', () => {
@@ -149,10 +149,12 @@ describe('StoreSheet', () => {
     expect(screen.getByText('Gorra, ahora de Tito. Tocá «Ponerle» para ver cómo le queda.')).toBeOnTheScreen();
     expect(engine.callsOf('sonarGesto')).toContainEqual(['compra']);
     expect(within(screen.getByTestId('saldo-del-ropero')).getByText('0')).toBeOnTheScreen();
-    // The chip jumps at the change and springs back.
+    // The chip jumps at the change and the bought card pops; both spring back.
     expect(screen.getByTestId('saldo-del-ropero')).toHaveStyle({ transform: [{ scale: 1.35 }] });
-    await advance(2000);
+    expect(screen.getByTestId('carta-gorra')).toHaveStyle({ transform: [{ scale: 0.82 }] });
+    await advance(3000);
     expect(screen.getByTestId('saldo-del-ropero')).toHaveStyle({ transform: [{ scale: 1 }] });
+    expect(screen.getByTestId('carta-gorra')).toHaveStyle({ transform: [{ scale: 1 }] });
     expect(stub.received('GET', '/pets/p1/store')).toHaveLength(2);
   });
 
