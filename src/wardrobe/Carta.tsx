@@ -17,7 +17,8 @@ export interface PropsDeCarta {
   variant: string | null | undefined;
   ancho: DimensionValue;
   probando: boolean;
-  festejada: boolean;
+  /** The count of this card's celebrations, or nothing while it is not the celebrated one. */
+  festejo: number | null;
   ocupado: boolean;
   onProbar: (item: ObjetoDelRopero) => void;
   onComprar: (item: ObjetoDelRopero) => void;
@@ -35,14 +36,14 @@ export const Carta = memo(function Carta({
   variant,
   ancho,
   probando,
-  festejada,
+  festejo,
   ocupado,
   onProbar,
   onComprar,
   onPonerOSacar,
 }: PropsDeCarta) {
   const r = rarezaCopy(item.rarity);
-  const escala = useFestejo(festejada);
+  const escala = useFestejo(festejo);
   const razon =
     !item.owned && bloqueado(item) && item.blocked !== 'SinSaldo'
       ? gen(blockedCopy(item.blocked, item.price - balance, item.availableFrom), variant)

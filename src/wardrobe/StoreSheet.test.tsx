@@ -351,5 +351,10 @@ describe('StoreSheet', () => {
     expect(alto()).toBe(76);
     desplazar(60);
     expect(alto()).toBe(148);
+    // Another tab starts from the top with the header open.
+    desplazar(200);
+    fireEvent.press(tab('Cuello 1'));
+    await advance(400);
+    expect(alto()).toBe(148);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -111,14 +111,16 @@ export function StoreSheet({
   const [filtro, setFiltro] = useState<string>(FILTRO_TODO);
   const [objetoAbierto, setObjetoAbierto] = useState(false);
   const [anchoDeLaGrilla, setAnchoDeLaGrilla] = useState<number | null>(null);
-  const { alto, alDesplazar } = useCabeceraPlegable();
+  const { alto, alDesplazar, desplegar } = useCabeceraPlegable();
+  const lista = useRef<ScrollView>(null);
   useOverlayFuera(visible);
 
   useEffect(() => {
     if (!visible) return;
     setPestana(abrirEnTraer ? PESTANA_PRECIADOS : PESTANA_TODO);
     setObjetoAbierto(abrirEnTraer);
-  }, [visible, abrirEnTraer]);
+    desplegar();
+  }, [visible, abrirEnTraer, desplegar]);
 
   const datos = store.data;
   const balance = typeof datos?.balance === 'number' && Number.isFinite(datos.balance) ? datos.balance : 0;
@@ -141,10 +143,16 @@ export function StoreSheet({
     onClose();
   }, [onClose, sacarLaPrueba]);
 
+  // Another tab or filter starts its list from the top, with the header open.
+  const alPrincipio = () => {
+    lista.current?.scrollTo({ y: 0, animated: false });
+    desplegar();
+  };
   const elegirPestana = (id: string) => {
     setPestana(id);
     setFiltro(FILTRO_TODO);
     sacarLaPrueba();
+    alPrincipio();
   };
 
   const anchoDeCarta = anchoDeLaGrilla === null ? SIN_MEDIR : (anchoDeLaGrilla - 2 * ENTRE_CARTAS) / 3;
@@ -235,12 +243,14 @@ export function StoreSheet({
                     onPress={() => {
                       setFiltro(f.id);
                       sacarLaPrueba();
+                      alPrincipio();
                     }}
                   />
                 ))}
               </View>
             ) : null}
             <ScrollView
+              ref={lista}
               testID="lista-del-ropero"
               style={estilos.lista}
               contentContainerStyle={estilos.contenidoDeLaLista}
@@ -331,7 +341,7 @@ function Grilla({ items, balance, variant, ancho, ropero }: Omit<PropsDeGrupos, 
           variant={variant}
           ancho={ancho}
           probando={prueba?.code === item.code}
-          festejada={festejado === item.code}
+          festejo={festejado?.code === item.code ? festejado.vez : null}
           ocupado={ocupado}
           onProbar={probar}
           onComprar={alComprar}

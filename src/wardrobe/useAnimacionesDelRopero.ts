@@ -36,7 +36,16 @@ export function useCabeceraPlegable() {
     [alto],
   );
 
-  return { alto, plegada, alDesplazar };
+  /** Back to the full header, as when the list starts again from its top. */
+  const desplegar = useCallback(() => {
+    if (!plegadaRef.current) return;
+    plegadaRef.current = false;
+    setPlegada(false);
+    alto.stopAnimation();
+    Animated.timing(alto, { toValue: ALTO_DEL_MANIQUI, duration: PLIEGUE_MS, useNativeDriver: false }).start();
+  }, [alto]);
+
+  return { alto, plegada, alDesplazar, desplegar };
 }
 
 /** The balance chip's scale: it jumps to 1.35 whenever the balance differs from the last one seen. */
@@ -53,15 +62,21 @@ export function useSaltoDelSaldo(balance: number): Animated.Value {
   return escala;
 }
 
-/** A card's scale: it pops from 0.82 back to full size each time it becomes the celebrated one. */
-export function useFestejo(festejada: boolean): Animated.Value {
+/**
+ * A card's scale: it pops from 0.82 back to full size when a purchase makes it the celebrated one.
+ * `vez` counts the celebrations of this card (null while it is not the one); a card mounted later does not pop.
+ */
+export function useFestejo(vez: number | null): Animated.Value {
   const escala = useRef(new Animated.Value(1)).current;
+  const vista = useRef(vez);
   useEffect(() => {
-    if (!festejada) return;
+    if (vez === vista.current) return;
+    vista.current = vez;
+    if (vez === null) return;
     escala.stopAnimation();
     escala.setValue(0.82);
     Animated.spring(escala, { toValue: 1, friction: 3.2, tension: 90, useNativeDriver: ANIMACION_NATIVA }).start();
-  }, [festejada, escala]);
+  }, [vez, escala]);
   return escala;
 }
 

@@ -26,8 +26,8 @@ export interface Prueba {
 export interface Ropero {
   mensaje: MensajeDelRopero | null;
   prueba: Prueba | null;
-  /** The code of the last item bought, whose card pops. */
-  festejado: string | null;
+  /** The last item bought, whose card pops, and how many purchases have been celebrated. */
+  festejado: { code: string; vez: number } | null;
   /** A purchase or an equipment change is pending. */
   ocupado: boolean;
   comprar: (item: ObjetoDelRopero, balance: number) => Promise<void>;
@@ -44,7 +44,7 @@ export function useRopero(petId: string, petName: string, variant: string | null
   const { mutateAsync: equiparAsync } = equipo;
   const [mensaje, setMensaje] = useState<MensajeDelRopero | null>(null);
   const [prueba, setPrueba] = useState<Prueba | null>(null);
-  const [festejado, setFestejado] = useState<string | null>(null);
+  const [festejado, setFestejado] = useState<{ code: string; vez: number } | null>(null);
   const [enVuelo, setEnVuelo] = useState(false);
   const ocupadoRef = useRef(false);
   const vivo = useSigueMontado();
@@ -76,7 +76,7 @@ export function useRopero(petId: string, petName: string, variant: string | null
         const { petName: nombre, variant: variante } = latest.current;
         if (resultado?.bought === true) {
           sonar('compra');
-          setFestejado(item.code);
+          setFestejado((antes) => ({ code: item.code, vez: (antes?.vez ?? 0) + 1 }));
           setMensaje({ texto: boughtCopy(item.displayName, nombre), bueno: true });
         } else {
           const razon = gen(blockedCopy(resultado?.blocked, item.price - balance, item.availableFrom), variante);
