@@ -172,10 +172,11 @@ describe('StoreSheet', () => {
     expect(within(mensaje() as never).getByText(texto)).toBeOnTheScreen();
     expect(stub.received('GET', '/pets/p1/store')).toHaveLength(1);
     expect(engine.callsOf('sonarGesto')).not.toContainEqual(['compra']);
-    // Every attempt carries an id of its own.
+    // Never retried by itself, and every attempt carries an id of its own.
     await pulsar('Comprar Mochila por 50 monedas');
-    const [a, b] = stub.received('POST', '/pets/p1/store/buy').map((r) => (r.json() as { clientActionId: string }).clientActionId);
-    expect(a).not.toBe(b);
+    const ids = stub.received('POST', '/pets/p1/store/buy').map((r) => (r.json() as { clientActionId: string }).clientActionId);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it('puts an item on and takes it off with the server answer, and marks the pet state stale', async () => {
