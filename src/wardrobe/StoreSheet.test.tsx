@@ -303,6 +303,16 @@ describe('StoreSheet', () => {
     expect(tab('Los suyos 1').props.accessibilityState.selected).toBe(true);
   });
 
+  it('shows what it can of a malformed answer: holes in the list are passed over, missing fields fall back', async () => {
+    const roto = [GORRA, null, 'gorra', { code: 'raro', artId: 'raro', displayName: 'Raro', slot: 'Head' }] as unknown as ObjetoDelRopero[];
+    servir({ balance: 'mucho', items: roto } as unknown as EstadoDelRopero);
+    await abrir();
+    expect(cartas()).toEqual(['gorra', 'raro']);
+    expect(carta('raro').getByText('COMÚN')).toBeOnTheScreen();
+    expect(screen.getByText(/^Todavía no juntaste monedas/)).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Monedas' })).toBeNull();
+  });
+
   it('words a store that cannot be loaded in place of the list', async () => {
     servir(() => ({ status: 500, body: {} }));
     render(<StoreSheet {...PROPS} visible onClose={jest.fn()} />, { wrapper: withClient(client()) });

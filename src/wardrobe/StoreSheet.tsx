@@ -30,6 +30,7 @@ import {
   FILTRO_TODO,
   filtrosDeLoSuyo,
   gruposDe,
+  objetosDelRopero,
   ordenados,
   PESTANA_MONEDAS,
   PESTANA_PRECIADOS,
@@ -124,7 +125,7 @@ export function StoreSheet({
 
   const datos = store.data;
   const balance = typeof datos?.balance === 'number' && Number.isFinite(datos.balance) ? datos.balance : 0;
-  const items = useMemo(() => (Array.isArray(datos?.items) ? datos.items : []), [datos]);
+  const items = useMemo(() => objetosDelRopero(datos?.items), [datos]);
   const paquetes = Array.isArray(datos?.coinPacks) ? datos.coinPacks : [];
   const escalaDelSaldo = useSaltoDelSaldo(balance);
 

@@ -8,6 +8,7 @@ import {
   equipoPuesto,
   filtrosDeLoSuyo,
   gruposDe,
+  objetosDelRopero,
   ordenados,
   pestanas,
   separarPremium,
@@ -152,5 +153,15 @@ describe('dibujosPreciados', () => {
 
   it('is nothing without precious objects', () => {
     expect(dibujosPreciados([item('gorra')])).toBeNull();
+  });
+});
+
+describe('objetosDelRopero', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list with holes', [item('gorra'), null, 3, { displayName: 'sin código' }, item('boina')], ['gorra', 'boina']],
+    ['no list', { gorra: 1 }, []],
+    ['nothing', undefined, []],
+  ])('keeps the records with a code from %s', (_caso, items, codes) => {
+    expect(objetosDelRopero(items).map((i) => i.code)).toEqual(codes);
   });
 });

@@ -30,6 +30,15 @@ export interface Filtro {
   etiqueta: string;
 }
 
+/** The answer's items that can be shown: records with a code; anything else in the list is passed over. */
+export function objetosDelRopero(items: unknown): ObjetoDelRopero[] {
+  if (!Array.isArray(items)) return [];
+  return items.filter(
+    (item): item is ObjetoDelRopero =>
+      typeof item === 'object' && item !== null && typeof (item as { code?: unknown }).code === 'string',
+  );
+}
+
 /** A precious object: made from a photo, drawn by the engine from its document. */
 export function esPreciado(item: ObjetoDelRopero): boolean {
   return typeof item.dibujo === 'string' && item.dibujo !== '';
