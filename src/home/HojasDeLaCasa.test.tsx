@@ -29,6 +29,8 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="abrir la comida" onPress={() => hojas.abrir('comer')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="abrir el ropero" onPress={() => hojas.abrirRopero(false)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="traer algo" onPress={() => hojas.abrirRopero(true)} />
       <HojasDeLaCasa pet={PET} estado={undefined} hojas={hojas} onFed={onFed} />
     </>
   );
@@ -81,5 +83,25 @@ describe('HojasDeLaCasa', () => {
     expect(engine.callsOf('playAnimation')).toEqual([['Eating', 2600]]);
     // The sheet words the meal with the pet's own name and gender.
     expect(screen.getByText('Tito comió tranquilo. Se lo ve satisfecho.')).toBeOnTheScreen();
+  });
+
+  it('loads the wardrobe apart and shows it for the pet while its flag is on, on its bring page when asked', async () => {
+    stub.on('GET', '/pets/p1/store', {
+      body: { balance: 12, items: [{ code: 'gorra', artId: 'gorra', displayName: 'Gorra', slot: 'Head', rarity: 'Common', owned: false, equipped: false, blocked: 'SinSaldo', price: 40, currency: 'Soft' }] },
+    });
+    stub.on('GET', '/pets/p1/objetos', { body: { disponible: true, cuantosTiene: 0, maxPorMascota: 3 } });
+    render(<Anfitrion onFed={jest.fn()} />, { wrapper: withClient(client()) });
+    fireEvent.press(screen.getByRole('button', { name: 'abrir el ropero' }));
+    await until(() => screen.queryByText('12 monedas, ganadas criándolo.') !== null, 'the wardrobe');
+    expect(screen.getByText('Su ropero')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Todo 1' }).props.accessibilityState.selected).toBe(true);
+    expect(engine.callsOf('ocultarOverlay')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
+    expect(screen.queryByText('Su ropero')).toBeNull();
+    expect(engine.callsOf('mostrarOverlay').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'traer algo' }));
+    await until(() => screen.queryByText('Todavía no tiene nada tuyo.') !== null, 'the bring page');
+    expect(screen.getByRole('tab', { name: 'Los suyos' }).props.accessibilityState.selected).toBe(true);
   });
 });

@@ -14,6 +14,9 @@ const cargarAlbum = () => import('@/path/AlbumSheet');
 const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
 const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
 const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
+// The wardrobe and its drawings load apart from the house; the house asks for them as soon as "Ropero" shows.
+const cargarElRopero = () => import('@/wardrobe/StoreSheet');
+const StoreSheet = lazy(() => cargarElRopero().then((m) => ({ default: m.StoreSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -25,10 +28,11 @@ export interface PropsDeHojasDeLaCasa {
 
 /** The feature sheets over the house; each shows while its flag is on. */
 export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
-  const { abiertas, cerrar } = hojas;
-  // "Enseñar" and "Camino" show with the house.
+  const { abiertas, cerrar, roperoEnTraer } = hojas;
+  // "Enseñar", "Camino" and "Ropero" show with the house.
   usePrecarga(cargarLeccion);
   usePrecarga(cargarCamino);
+  usePrecarga(cargarElRopero);
   // The album and the appearance are reached from the More sheet.
   usePrecarga(cargarAlbum, abiertas.mas);
   usePrecarga(cargarApariencia, abiertas.mas);
@@ -74,6 +78,22 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           stage={estado?.growth?.stage ?? 'Adult'}
           mood={estado?.mood ?? 'Neutral'}
           onClose={() => cerrar('apariencia')}
+        />
+      </HojaDiferida>
+      {/* Mounted at its first opening and kept, so its message and filter wait for the next one. */}
+      <HojaDiferida abierta={abiertas.ropero}>
+        <StoreSheet
+          visible={abiertas.ropero}
+          onClose={() => cerrar('ropero')}
+          abrirEnTraer={roperoEnTraer}
+          petId={pet.id}
+          petName={pet.name}
+          variant={pet.appearanceVariant}
+          species={pet.species}
+          stage={estado?.growth?.stage ?? 'Adult'}
+          color={pet.bodyColor ?? 0}
+          pelo={pet.hair}
+          mood={estado?.mood ?? 'Neutral'}
         />
       </HojaDiferida>
     </>

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import * as ops from '@/net/endpoints';
 import type { ObjetoDelRopero } from '@/net/records';
+import { blockedCopy } from '@/wardrobe/roperoCopy';
 
 import { onGameServer } from './gameServer';
 import { signedUpPlayer } from './players';
@@ -32,6 +33,21 @@ describe('the store', () => {
     const refused = await ops.buyItem(player.petId, (dear as ObjetoDelRopero).code, randomUUID());
     expect(departures(refused, wire.purchase)).toEqual([]);
     expect(refused).toMatchObject({ bought: false, blocked: 'SinSaldo' });
+  });
+
+  it('refuses coins for a premium item and for a coin pack, in words the player reads', async () => {
+    await ops.devRegalarMonedas(player.petId, 5000);
+    const store = await ops.getStore(player.petId);
+    const premium = store.items.find((entry) => entry.currency === 'Premium' && !entry.dibujo) as ObjetoDelRopero;
+    const [pack] = store.coinPacks ?? [];
+    expect(premium).toBeDefined();
+    expect(pack).toBeDefined();
+    for (const code of [premium.code, pack.code]) {
+      const refused = await ops.buyItem(player.petId, code, randomUUID());
+      expect(refused).toMatchObject({ bought: false, blocked: 'SinRielDeCobro' });
+      expect(blockedCopy(refused.blocked, 0)).toBe('Todavía no se puede comprar');
+    }
+    expect((await ops.getStore(player.petId)).balance).toBe(store.balance);
   });
 
   it('buys with gifted coins, puts the item on and takes it off', async () => {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import sharp from 'sharp';
 import { ANIMOS, ESPECIES, ETAPAS, PELOS, VARIANTES, aspectoDe } from './aspecto.js';
 import { svgDeLaMascota } from './mascota.js';
+import { CATALOGUE } from '../store/catalogue.js';
 import { ART_IDS_POR_SLOT } from './prendas.js';
 
 const LADO = 160;
@@ -28,6 +29,11 @@ describe('the pet drawing', () => {
             const svg = svgDeLaMascota(aspectoDe({ species, variant, stage, mood }), 512);
             assert.doesNotMatch(svg, /NaN|undefined|Infinity/, `${species} ${variant} ${stage} ${mood}`);
           }
+  });
+
+  it('knows every art id the store sells, in the slot it is sold for', () => {
+    const sinDibujo = CATALOGUE.filter((item) => !(ART_IDS_POR_SLOT[item.slot.toLowerCase() as keyof typeof ART_IDS_POR_SLOT] ?? []).includes(item.artId));
+    assert.deepEqual(sinDibujo.map((item) => `${item.slot}:${item.artId}`), []);
   });
 
   it('draws every art id of the catalogue where it can be seen', async () => {

@@ -34,6 +34,7 @@ describe('purchases', () => {
       ['no_existe', 'NoExiste'],
       ['daga', 'YaNoSeVende'],
       ['capa_real', 'SinRielDeCobro'],
+      ['paquete_chico', 'SinRielDeCobro'],
       [delCamino, 'DelCamino'],
       ['galera', 'TodaviaNoCrecio'],
       ['gorra', 'SinSaldo'],
@@ -106,6 +107,29 @@ describe('purchases', () => {
       assert.equal(res.statusCode, 404, `${method} ${url}`);
       assert.doesNotMatch(res.body, new RegExp(other.petId));
     }
+  });
+});
+
+describe('concurrent purchases', () => {
+  it('never spend past the balance and never sell one item twice', async () => {
+    test.clock.set(T0);
+    const p = await playerSession(test);
+    await gift(p, 100);
+    // Three items of 34 to 50 coins: any two fit in 100, never three.
+    const [a, b, c] = (await store(p)).items.filter((i) => i.blocked === null && i.price >= 34 && i.price <= 50).map((i) => i.code);
+    assert.ok(c !== undefined);
+    const codes = [a, b, c, c, c, a];
+    const answers = await Promise.all(codes.map((code) => buy(p, code)));
+    const bought = codes.filter((_code, i) => answers[i].bought);
+    assert.equal(bought.length, 2, JSON.stringify(answers));
+    assert.equal(new Set(bought).size, 2, 'no item sold twice');
+    for (const [i, answer] of answers.entries()) {
+      if (!answer.bought) assert.ok(['SinSaldo', 'YaLoTiene'].includes(answer.blocked ?? ''), `${codes[i]}: ${answer.blocked}`);
+    }
+    const after = await store(p);
+    const spent = after.items.filter((i) => bought.includes(i.code)).reduce((sum, i) => sum + i.price, 0);
+    assert.equal(after.balance, 100 - spent);
+    assert.deepEqual(after.items.filter((i) => i.owned).map((i) => i.code).sort(), [...bought].sort());
   });
 });
 

@@ -10,7 +10,7 @@ import { equipoDePreciados, esCodigoDePreciado, ponerPreciado, preciadosDelRoper
 import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
 import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
-import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
+import { equipmentString, purchaseRefusal, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
 import { BOUGHT_EVENT } from '../pets/events.js';
 
 export { createStoreTables };
@@ -103,7 +103,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
         'store.buy',
         () => {
           const item = itemByCode(code);
-          const reason = blockedReason(item, wardrobeOf(ctx, repo, pet, now));
+          const reason = purchaseRefusal(code, item, wardrobeOf(ctx, repo, pet, now));
           if (item === undefined || reason !== null) return { bought: false, blocked: reason, outcome: 'Refused' };
           if (!ctx.coins.spend(pet.id, item.price, `store:${item.code}`, now)) {
             return { bought: false, blocked: 'SinSaldo', outcome: 'Refused' };

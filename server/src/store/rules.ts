@@ -39,6 +39,12 @@ export interface EstadoDelRopero {
   coinPacks: CoinPack[];
 }
 
+/** Why the code cannot be bought with coins now, or null when it can: a coin pack is sold only for real money. */
+export function purchaseRefusal(code: string, item: CatalogueItem | undefined, w: Wardrobe): BlockReason | null {
+  if (item === undefined && COIN_PACKS.some((pack) => pack.code === code)) return 'SinRielDeCobro';
+  return blockedReason(item, w);
+}
+
 /** Why the item cannot be bought now, or null when it can. */
 export function blockedReason(item: CatalogueItem | undefined, w: Wardrobe): BlockReason | null {
   if (!item) return 'NoExiste';
