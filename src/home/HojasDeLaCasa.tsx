@@ -1,7 +1,12 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
+import { useEstadoDelAdn } from '@/photos/dnaQueries';
 
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
+
+const DnaSheet = lazy(() => import('@/photos/DnaSheet').then((modulo) => ({ default: modulo.DnaSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -12,17 +17,42 @@ export interface PropsDeHojasDeLaCasa {
 }
 
 /** The feature sheets over the house; each shows while its flag is on. */
-export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
+export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
   // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
   return (
-    <FeedSheet
-      visible={abiertas.comer}
-      onClose={() => cerrar('comer')}
-      petId={pet.id}
-      petName={pet.name}
-      variant={pet.appearanceVariant}
-      onFed={onFed}
-    />
+    <>
+      <FeedSheet
+        visible={abiertas.comer}
+        onClose={() => cerrar('comer')}
+        petId={pet.id}
+        petName={pet.name}
+        variant={pet.appearanceVariant}
+        onFed={onFed}
+      />
+      <HojaDelAdn pet={pet} estado={estado} visible={abiertas.adn} onClose={() => cerrar('adn')} />
+    </>
+  );
+}
+
+/** The DNA sheet, loaded the first time it opens and kept mounted after, so that a look goes on while it is hidden. */
+function HojaDelAdn({ pet, estado, visible, onClose }: { pet: Pet; estado: PetState | undefined; visible: boolean; onClose: () => void }) {
+  const { data: adn } = useEstadoDelAdn(pet.id);
+  const [abierta, setAbierta] = useState(visible);
+  useEffect(() => {
+    if (visible) setAbierta(true);
+  }, [visible]);
+  if (!abierta && !visible) return null;
+  return (
+    <Suspense fallback={null}>
+      <DnaSheet
+        visible={visible}
+        onClose={onClose}
+        pet={pet}
+        estado={adn}
+        stage={estado?.growth?.stage ?? 'Adult'}
+        mood={estado?.mood ?? 'Neutral'}
+      />
+    </Suspense>
   );
 }
