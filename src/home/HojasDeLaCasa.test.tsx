@@ -29,6 +29,7 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="abrir la comida" onPress={() => hojas.abrir('comer')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="abrir el ADN" onPress={() => hojas.abrir('adn')} />
       <HojasDeLaCasa pet={PET} estado={undefined} hojas={hojas} onFed={onFed} />
     </>
   );
@@ -52,5 +53,16 @@ describe('HojasDeLaCasa', () => {
     expect(engine.callsOf('playAnimation')).toEqual([['Eating', 2600]]);
     // The sheet words the meal with the pet's own name and gender.
     expect(screen.getByText('Tito comió tranquilo. Se lo ve satisfecho.')).toBeOnTheScreen();
+  });
+
+  it('loads the DNA sheet when its flag first goes on, with the pet’s DNA status, and closes it on "Después"', async () => {
+    stub.on('GET', '/pets/p1/dna', { body: { disponible: true, propuesta: { id: 'x', genoma: '{}', resumen: 'perro: marrón' } } });
+    render(<Anfitrion onFed={jest.fn()} />, { wrapper: withClient(client()) });
+    expect(screen.queryByText('Así va a ser')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'abrir el ADN' }));
+    await until(() => screen.queryByText('Así va a ser') !== null, 'the DNA sheet on the waiting proposal');
+    expect(screen.getByText('Va a tener perro: marrón.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Después' }));
+    expect(screen.queryByText('Así va a ser')).toBeNull();
   });
 });
