@@ -289,6 +289,27 @@ describe('DnaSheet answers to a proposal', () => {
   });
 });
 
+describe('DnaSheet taps', () => {
+  it('sends one upload and one acceptance however quickly the buttons are tapped twice', async () => {
+    stub.on('POST', '/pets/p1/dna', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 2 }, delayMs: 100 });
+    stub.on('POST', '/pets/p1/dna/prop-1/accept', { body: { resultado: 'Ok', estado: DISPONIBLE }, delayMs: 100 });
+    abrir();
+    await elegirDeLaGaleria();
+    const a = boton('Que la mire');
+    fireEvent.press(a);
+    // The same button again, before the press has shown: a second tap within one frame.
+    fireEvent.press(a);
+    await until(() => screen.queryByText('Así va a ser') !== null, 'the result');
+    const b = boton('Me gusta');
+    fireEvent.press(b);
+    // The same button again, before the press has shown: a second tap within one frame.
+    fireEvent.press(b);
+    await until(() => screen.queryByText('Desde hoy, cada semana un poco más.') !== null, 'the acceptance');
+    expect(stub.received('POST', '/pets/p1/dna')).toHaveLength(1);
+    expect(stub.received('POST', '/pets/p1/dna/prop-1/accept')).toHaveLength(1);
+  });
+});
+
 describe('DnaSheet hidden during a look', () => {
   it('takes the ceremony down, starts over when opened again, and the look’s outcome still lands', async () => {
     installEngine();

@@ -204,6 +204,28 @@ describe('ObjetoSheet look', () => {
   });
 });
 
+describe('ObjetoSheet taps', () => {
+  it('sends one upload and one rejection however quickly the buttons are tapped twice', async () => {
+    stub.on('POST', '/pets/p1/objetos', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 3 }, delayMs: 100 });
+    stub.on('POST', '/pets/p1/objetos/obj-1/reject', { body: { estado: { intentosRestantesHoy: 2 } }, delayMs: 100 });
+    abrir();
+    fireEvent.press(boton('De la galería'));
+    await until(() => screen.queryByTestId('miniatura-de-la-foto') !== null, 'the chosen photo');
+    const a = boton('Que lo mire');
+    fireEvent.press(a);
+    // The same button again, before the press has shown: a second tap within one frame.
+    fireEvent.press(a);
+    await until(() => screen.queryByText('Así le queda') !== null, 'the result');
+    const b = boton('Probar con otra foto');
+    fireEvent.press(b);
+    // The same button again, before the press has shown: a second tap within one frame.
+    fireEvent.press(b);
+    await until(() => screen.queryByText('Te quedan dos fotos por hoy.') !== null, 'the notice');
+    expect(stub.received('POST', '/pets/p1/objetos')).toHaveLength(1);
+    expect(stub.received('POST', '/pets/p1/objetos/obj-1/reject')).toHaveLength(1);
+  });
+});
+
 describe('ObjetoSheet answers to a proposal', () => {
   async function hastaElResultado(): Promise<void> {
     stub.on('POST', '/pets/p1/objetos', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 3 } });

@@ -124,9 +124,9 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
     [client, petId],
   );
 
-  const mirar = useCallback(async () => {
-    if (vista.tipo !== 'elegir' || !vista.foto) return;
-    const foto = vista.foto;
+  // One look at a time, even when the sheet was closed and opened again while one runs.
+  const mirando = useRef(false);
+  const mirarLaFoto = useCallback(async (foto: Foto) => {
     setFotoMirada(foto);
     esperando.current = null;
     enCeremonia.current = true;
@@ -175,17 +175,32 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       // A drawing or a review that fails leaves the upload's proposal standing.
     }
     terminar({ tipo: 'resultado', propuesta: mostrada }, mostrada.genoma);
-  }, [vista, nombre, cargar, revisar, terminar, intentosGuardados, poner, pet, stage, mood]);
+  }, [nombre, cargar, revisar, terminar, intentosGuardados, poner, pet, stage, mood]);
 
+  const mirar = useCallback(async () => {
+    if (mirando.current || vista.tipo !== 'elegir' || !vista.foto) return;
+    mirando.current = true;
+    try {
+      await mirarLaFoto(vista.foto);
+    } finally {
+      mirando.current = false;
+    }
+  }, [vista, mirarLaFoto]);
+
+  // A second tap before the pending flag shows must not send a second answer.
+  const respondiendo = useRef(false);
   const ocupado = aceptarAdn.isPending || rechazarAdn.isPending;
 
   const aceptar = useCallback(async () => {
-    if (vista.tipo !== 'resultado' || ocupado) return;
+    if (vista.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    respondiendo.current = true;
     let respuesta;
     try {
       respuesta = objeto(await aceptarAdn.mutateAsync(vista.propuesta.id));
     } catch {
       return;
+    } finally {
+      respondiendo.current = false;
     }
     if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado' });
     else
@@ -198,12 +213,15 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   }, [vista, ocupado, aceptarAdn, poner]);
 
   const rechazar = useCallback(async () => {
-    if (vista.tipo !== 'resultado' || ocupado) return;
+    if (vista.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    respondiendo.current = true;
     let respuesta;
     try {
       respuesta = objeto(await rechazarAdn.mutateAsync(vista.propuesta.id));
     } catch {
       return;
+    } finally {
+      respondiendo.current = false;
     }
     const quedan = objeto(respuesta.estado).intentosRestantesHoy;
     poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : intentosGuardados()) });

@@ -1,5 +1,5 @@
 // The object sheet's sequence: choosing a photo, the look with the pet trying it on, naming, accepting and rejecting.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDeObjetos, Foto, PropuestaDeObjeto } from '@/net/records';
@@ -74,9 +74,9 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
 
   const elegirOtra = useCallback(() => setPaso(ELEGIR_VACIO), []);
 
-  const mirar = useCallback(async () => {
-    if (paso.tipo !== 'elegir' || !paso.foto) return;
-    const foto = paso.foto;
+  // One look at a time, even when the sheet was closed and opened again while one runs.
+  const mirando = useRef(false);
+  const mirarLaFoto = useCallback(async (foto: Foto) => {
     setFotoMirada(foto);
     setPaso({ tipo: 'mirando', desde: Date.now(), revisando: false });
 
@@ -119,13 +119,26 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
     if (!vivo.current) return;
     setNombre(texto(mostrada.nombre));
     setPaso({ tipo: 'resultado', propuesta: mostrada });
-  }, [paso, traer, revisar, estado, mascota, poner, vivo]);
+  }, [traer, revisar, estado, mascota, poner, vivo]);
 
+  const mirar = useCallback(async () => {
+    if (mirando.current || paso.tipo !== 'elegir' || !paso.foto) return;
+    mirando.current = true;
+    try {
+      await mirarLaFoto(paso.foto);
+    } finally {
+      mirando.current = false;
+    }
+  }, [paso, mirarLaFoto]);
+
+  // A second tap before the pending flag shows must not send a second answer.
+  const respondiendo = useRef(false);
   const ocupado = aceptarObjeto.isPending || rechazarObjeto.isPending;
 
   const aceptar = useCallback(async () => {
-    if (paso.tipo !== 'resultado' || ocupado) return;
+    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
     const propuesta = paso.propuesta;
+    respondiendo.current = true;
     let respuesta;
     try {
       respuesta = objeto(
@@ -133,6 +146,8 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
       );
     } catch {
       return;
+    } finally {
+      respondiendo.current = false;
     }
     if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado', propuesta });
     else
@@ -145,12 +160,15 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
   }, [paso, ocupado, nombre, aceptarObjeto, poner]);
 
   const rechazar = useCallback(async () => {
-    if (paso.tipo !== 'resultado' || ocupado) return;
+    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    respondiendo.current = true;
     let respuesta;
     try {
       respuesta = objeto(await rechazarObjeto.mutateAsync(paso.propuesta.id));
     } catch {
       return;
+    } finally {
+      respondiendo.current = false;
     }
     const quedan = objeto(respuesta.estado).intentosRestantesHoy;
     poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : estado?.intentosRestantesHoy) });
