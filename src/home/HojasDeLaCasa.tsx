@@ -6,7 +6,8 @@ import { useEstadoDelAdn } from '@/photos/dnaQueries';
 
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 
-const DnaSheet = lazy(() => import('@/photos/DnaSheet').then((modulo) => ({ default: modulo.DnaSheet })));
+const cargarDnaSheet = () => import('@/photos/DnaSheet');
+const DnaSheet = lazy(() => cargarDnaSheet().then((modulo) => ({ default: modulo.DnaSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -30,18 +31,40 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
         variant={pet.appearanceVariant}
         onFed={onFed}
       />
-      <HojaDelAdn pet={pet} estado={estado} visible={abiertas.adn} onClose={() => cerrar('adn')} />
+      <HojaDelAdn
+        pet={pet}
+        estado={estado}
+        visible={abiertas.adn}
+        // The More and News sheets hold the ways to the DNA sheet: it is fetched as soon as either shows.
+        cerca={abiertas.mas || abiertas.novedades}
+        onClose={() => cerrar('adn')}
+      />
     </>
   );
 }
 
 /** The DNA sheet, loaded the first time it opens and kept mounted after, so that a look goes on while it is hidden. */
-function HojaDelAdn({ pet, estado, visible, onClose }: { pet: Pet; estado: PetState | undefined; visible: boolean; onClose: () => void }) {
+function HojaDelAdn({
+  pet,
+  estado,
+  visible,
+  cerca,
+  onClose,
+}: {
+  pet: Pet;
+  estado: PetState | undefined;
+  visible: boolean;
+  cerca: boolean;
+  onClose: () => void;
+}) {
   const { data: adn } = useEstadoDelAdn(pet.id);
   const [abierta, setAbierta] = useState(visible);
   useEffect(() => {
     if (visible) setAbierta(true);
   }, [visible]);
+  useEffect(() => {
+    if (cerca) cargarDnaSheet().catch(() => undefined);
+  }, [cerca]);
   if (!abierta && !visible) return null;
   return (
     <Suspense fallback={null}>
