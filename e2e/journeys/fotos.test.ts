@@ -35,27 +35,31 @@ async function api(email: string): Promise<{ petId: string; send: (method: strin
 }
 
 /** A small photo drawn in the page: a brown animal with dark eyes on a light ground, as JPEG bytes. */
-async function drawnJpeg(page: Page, body = '#966234'): Promise<Buffer> {
-  const base64 = await page.evaluate((colour) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2d canvas');
-    ctx.fillStyle = '#ECE8DE';
-    ctx.fillRect(0, 0, 320, 240);
-    ctx.fillStyle = colour;
-    ctx.beginPath();
-    ctx.ellipse(160, 130, 100, 75, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = '#18281E';
-    for (const x of [125, 195]) {
+async function drawnJpeg(page: Page, body = '#966234', width = 320): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([colour, w]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = (w * 3) / 4;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2d canvas');
+      ctx.scale(w / 320, w / 320);
+      ctx.fillStyle = '#ECE8DE';
+      ctx.fillRect(0, 0, 320, 240);
+      ctx.fillStyle = colour;
       ctx.beginPath();
-      ctx.ellipse(x, 115, 12, 14, 0, 0, Math.PI * 2);
+      ctx.ellipse(160, 130, 100, 75, 0, 0, Math.PI * 2);
       ctx.fill();
-    }
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, body);
+      ctx.fillStyle = '#18281E';
+      for (const x of [125, 195]) {
+        ctx.beginPath();
+        ctx.ellipse(x, 115, 12, 14, 0, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [body, width] as const,
+  );
   return Buffer.from(base64, 'base64');
 }
 
@@ -101,11 +105,20 @@ test('a pet aged two days takes DNA from a photo, and its look follows the days'
   await page.getByText('Esa foto no se pudo abrir. Probá con otra.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'fotos-adn-no-es-foto');
 
+  // A picture too small to read goes to the server, which reads nothing in it: the tips come back, with the photos left.
+  await choose(page, { name: 'chiquita.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#966234', 24) });
+  await page.getByRole('button', { name: 'Que la mire' }).click();
+  await page.getByText('No pudimos leer rasgos de esta foto.').waitFor({ timeout: 30_000 });
+  await page.getByText('Te quedan cuatro fotos por hoy.').waitFor();
+  await screenshot(page, 'fotos-adn-muy-chica');
+  await page.getByRole('button', { name: 'Probar con otra foto' }).click();
+
   await choose(page, { name: 'canela.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
   await page.getByRole('button', { name: 'Que la mire' }).waitFor({ timeout: 15_000 });
   await page.getByPlaceholder('¿Cómo se llama? (si querés)').fill('Canela grande');
   await screenshot(page, 'fotos-adn-elegida');
   await page.getByRole('button', { name: 'Que la mire' }).click();
+  await screenshot(page, 'fotos-adn-mirando');
 
   await page.getByText('Así va a ser').waitFor({ timeout: 30_000 });
   const resumen = (await page.getByTestId('resumen-de-la-propuesta').textContent()) ?? '';

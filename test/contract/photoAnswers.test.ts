@@ -152,10 +152,17 @@ describe('answers that come with the days', () => {
     expect(accepted.resultado).toBe('Caducada');
   });
 
-  it('the sixth photo of a day is "NoPuede" with "SinIntentosHoy" and none left', async () => {
+  it('a picture too small to read, and a file that is no picture, each spend a photo; the sixth is "NoPuede" with "SinIntentosHoy"', async () => {
+    const chica = await ops.cargarAdn(tarde.petId, { uri: dataUri(creaturePng(16)), mime: 'image/png', nombre: 'foto.png' }, randomUUID());
+    expect(departures(chica, wire.dnaUpload)).toEqual([]);
+    expect(chica).toMatchObject({ resultado: 'NoSePudoLeer', intentosRestantesHoy: 4 });
     const left: number[] = [];
-    for (let i = 0; i < 5; i++) left.push((await ops.cargarAdn(tarde.petId, noEsFoto, randomUUID())).intentosRestantesHoy ?? -1);
-    expect(left).toEqual([4, 3, 2, 1, 0]);
+    for (let i = 0; i < 4; i++) {
+      const carga = await ops.cargarAdn(tarde.petId, noEsFoto, randomUUID());
+      expect(carga.resultado).toBe('ImagenInvalida');
+      left.push(carga.intentosRestantesHoy ?? -1);
+    }
+    expect(left).toEqual([3, 2, 1, 0]);
     const carga = await ops.cargarAdn(tarde.petId, foto, randomUUID());
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 });
