@@ -10,10 +10,8 @@ import {
   ACEPTADO,
   CONSEJOS,
   cuantasTieneCopy,
-  deEspaldasDe,
   dondeLeQuedaCopy,
   elegirCopy,
-  equipoDe,
   ESPERA_LARGA,
   ESPERA_MAXIMA_S,
   esperandoCopy,
@@ -23,7 +21,6 @@ import {
   muestraConsejos,
   NO_ENTRA,
   NOMBRE_EDITABLE,
-  preciadosDe,
   TITULO_ELEGIR,
   TITULO_RESULTADO,
 } from './objetoCopy';
@@ -40,6 +37,7 @@ import {
   Texto,
   Titulo,
 } from './piezas';
+import { deEspaldasDe, equipoDe, preciadosDe } from './propuestaDeObjeto';
 import { useMiradaDelObjeto, type MascotaDelObjeto } from './useMiradaDelObjeto';
 
 export interface PropsDeObjetoSheet {

@@ -1,10 +1,7 @@
-import type { PropuestaDeAdn } from '@/net/records';
 import { gen } from '@/ui/gen';
 
 import {
-  alLlegarUnaPropuesta,
   avisoDeAdnCopy,
-  ELEGIR_VACIO,
   esperandoCopy,
   falloCopy,
   intentosCopy,
@@ -14,7 +11,6 @@ import {
   tramoCopy,
   tramoDe,
   UMBRALES_DE_TRAMO,
-  type VistaDelAdn,
 } from './adnCopy';
 
 describe('the DNA texts', () => {
@@ -118,21 +114,5 @@ describe('the stages of the inheritance', () => {
     [4, 'Canela', null],
   ])('stage %i with %j reads %j', (tramo, quien, texto) => {
     expect(tramoCopy(tramo, 'Tito', quien)).toBe(texto);
-  });
-});
-
-describe('alLlegarUnaPropuesta', () => {
-  const propuesta: PropuestaDeAdn = { id: 'p-1', genoma: '{}', resumen: 'gato' };
-  const foto = { uri: 'data:x', mime: 'image/jpeg', nombre: 'foto.jpg' };
-
-  it.each<[string, VistaDelAdn, PropuestaDeAdn | null, VistaDelAdn]>([
-    ['a bare choosing view becomes the result', ELEGIR_VACIO, propuesta, { tipo: 'resultado', propuesta }],
-    ['no proposal changes nothing', ELEGIR_VACIO, null, ELEGIR_VACIO],
-    ['a chosen photo stays', { tipo: 'elegir', foto, aviso: null }, propuesta, { tipo: 'elegir', foto, aviso: null }],
-    ['a notice stays', { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' }, propuesta, { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' }],
-    ['a look stays', { tipo: 'mirando', desde: 5, revisando: true }, propuesta, { tipo: 'mirando', desde: 5, revisando: true }],
-    ['a failure stays', { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 }, propuesta, { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 }],
-  ])('%s', (_caso, vista, llegada, esperada) => {
-    expect(alLlegarUnaPropuesta(vista, llegada)).toEqual(esperada);
   });
 });

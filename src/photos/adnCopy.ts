@@ -1,6 +1,4 @@
 // The DNA feature's texts and the small rules that choose them.
-import type { Foto, PropuestaDeAdn } from '@/net/records';
-
 export const CONSEJOS = ['Un animal o una persona, no varios', 'Que se vea la cara y el cuerpo', 'Con luz'] as const;
 /** Seconds of one wait after which the sheet suggests coming back later. */
 export const ESPERA_MAXIMA_S = 45;
@@ -106,19 +104,3 @@ export const TITULO_RESULTADO = 'Así va a ser';
 export const HOY = 'hoy';
 export const EN_UNAS_SEMANAS = 'en unas semanas';
 export const LARGO_DEL_NOMBRE_DEL_SUJETO = 40;
-
-/** The DNA sheet's views. */
-export type VistaDelAdn =
-  | { tipo: 'elegir'; foto: Foto | null; aviso: string | null }
-  | { tipo: 'mirando'; desde: number; revisando: boolean }
-  | { tipo: 'resultado'; propuesta: PropuestaDeAdn }
-  | { tipo: 'aceptado' }
-  | { tipo: 'fallo'; resultado: string; razon: string | null; intentos: number };
-
-export const ELEGIR_VACIO: VistaDelAdn = { tipo: 'elegir', foto: null, aviso: null };
-
-/** A waiting proposal turns a bare choosing view into its result view; anything else stays. */
-export function alLlegarUnaPropuesta(vista: VistaDelAdn, propuesta: PropuestaDeAdn | null | undefined): VistaDelAdn {
-  if (!propuesta || vista.tipo !== 'elegir' || vista.foto || vista.aviso) return vista;
-  return { tipo: 'resultado', propuesta };
-}

@@ -1,6 +1,4 @@
 // The precious objects' texts and the small rules that choose them.
-import type { Foto, PropuestaDeObjeto } from '@/net/records';
-
 export { intentosCopy, muestraConsejos, ESPERA_LARGA } from './adnCopy';
 
 export const CONSEJOS = ['Un objeto por foto, y entero', 'Sobre algo liso y con luz', 'De costado, como se ve siempre'] as const;
@@ -74,43 +72,3 @@ export const TITULO_ELEGIR = '¿Qué le querés dar?';
 export const elegirCopy = (nombre: string): string =>
   `Sacale una foto a algo tuyo —una taza, unos anteojos, tu mochila— y ${nombre} lo va a llevar puesto.`;
 export const TITULO_RESULTADO = 'Así le queda';
-
-/** The object sheet's steps. */
-export type PasoDelObjeto =
-  | { tipo: 'elegir'; foto: Foto | null; aviso: string | null }
-  | { tipo: 'mirando'; desde: number; revisando: boolean }
-  | { tipo: 'resultado'; propuesta: PropuestaDeObjeto }
-  | { tipo: 'aceptado'; propuesta: PropuestaDeObjeto }
-  | { tipo: 'fallo'; resultado: string; razon: string | null; intentos: number };
-
-export const ELEGIR_VACIO: PasoDelObjeto = { tipo: 'elegir', foto: null, aviso: null };
-
-/** The fixed art key a proposal is worn under in previews and renders. */
-export const CODIGO_DE_LA_PROPUESTA = 'preciado_propuesta';
-
-const SLOT_DEL_MOTOR: Readonly<Record<string, string>> = { cabeza: 'head', cuello: 'neck', torso: 'torso', lomo: 'back', piel: 'skin' };
-
-/** The equipment string that puts only the proposal on the pet. */
-export function equipoDe(propuesta: Pick<PropuestaDeObjeto, 'slot'>): string {
-  return `${deTabla(SLOT_DEL_MOTOR, (propuesta.slot ?? '').toLowerCase()) ?? 'torso'}:${CODIGO_DE_LA_PROPUESTA}`;
-}
-
-/** The precious drawings of the proposal, as the JSON text the engine and the renders read; null when its drawing does not parse. */
-export function preciadosDe(propuesta: Pick<PropuestaDeObjeto, 'dibujo'>): string | null {
-  try {
-    return JSON.stringify([{ code: CODIGO_DE_LA_PROPUESTA, dibujo: JSON.parse(propuesta.dibujo) as unknown }]);
-  } catch {
-    return null;
-  }
-}
-
-/** An object worn on the back is seen from behind. */
-export function deEspaldasDe(propuesta: Pick<PropuestaDeObjeto, 'slot'>): boolean {
-  return (propuesta.slot ?? '').toLowerCase() === 'lomo';
-}
-
-/** The name to send on accepting: the trimmed typed name when it differs from the proposed one, else none. */
-export function nombreParaAceptar(escrito: string, propuesto: string): string | null {
-  const limpio = escrito.trim();
-  return limpio !== '' && limpio !== propuesto ? limpio : null;
-}

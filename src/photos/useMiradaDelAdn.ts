@@ -6,11 +6,12 @@ import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDelAdn, Foto, Pet, PropuestaDeAdn } from '@/net/records';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { alLlegarUnaPropuesta, ELEGIR_VACIO, intentosCopy, type VistaDelAdn } from './adnCopy';
+import { intentosCopy } from './adnCopy';
 import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
 import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
+import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';
 
 /** What the ceremony is shown: the photo, then the genome to reveal or the failure. */
 export interface Ceremonia {

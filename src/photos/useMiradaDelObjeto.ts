@@ -5,9 +5,10 @@ import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDeObjetos, Foto, PropuestaDeObjeto } from '@/net/records';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { deEspaldasDe, ELEGIR_VACIO, equipoDe, intentosCopy, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './objetoCopy';
+import { intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
 import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
+import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './propuestaDeObjeto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 
