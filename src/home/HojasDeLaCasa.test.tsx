@@ -31,6 +31,7 @@ function Anfitrion({ onFed }: { onFed: (code: string) => void }) {
       <Pressable accessibilityRole="button" accessibilityLabel="abrir la comida" onPress={() => hojas.abrir('comer')} />
       <Pressable accessibilityRole="button" accessibilityLabel="abrir el ropero" onPress={() => hojas.abrirRopero(false)} />
       <Pressable accessibilityRole="button" accessibilityLabel="traer algo" onPress={() => hojas.abrirRopero(true)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="abrir el ADN" onPress={() => hojas.abrir('adn')} />
       <HojasDeLaCasa pet={PET} estado={undefined} hojas={hojas} onFed={onFed} />
     </>
   );
@@ -101,7 +102,18 @@ describe('HojasDeLaCasa', () => {
     expect(engine.callsOf('mostrarOverlay').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'traer algo' }));
-    await until(() => screen.queryByText('Todavía no tiene nada tuyo.') !== null, 'the bring page');
+    await until(() => screen.queryByText('¿Qué le querés dar?') !== null, 'the object sheet on the bring page');
     expect(screen.getByRole('tab', { name: 'Los suyos' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('loads the DNA sheet when its flag first goes on, with the pet’s DNA status, and closes it on "Después"', async () => {
+    stub.on('GET', '/pets/p1/dna', { body: { disponible: true, propuesta: { id: 'x', genoma: '{}', resumen: 'perro: marrón' } } });
+    render(<Anfitrion onFed={jest.fn()} />, { wrapper: withClient(client()) });
+    expect(screen.queryByText('Así va a ser')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'abrir el ADN' }));
+    await until(() => screen.queryByText('Así va a ser') !== null, 'the DNA sheet on the waiting proposal');
+    expect(screen.getByText('Va a tener perro: marrón.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Después' }));
+    expect(screen.queryByText('Así va a ser')).toBeNull();
   });
 });

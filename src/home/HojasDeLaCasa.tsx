@@ -2,6 +2,7 @@ import { lazy } from 'react';
 
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
+import { useEstadoDelAdn } from '@/photos/dnaQueries';
 
 import { HojaDiferida, usePrecarga } from './HojaDiferida';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
@@ -17,6 +18,8 @@ const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.
 // The wardrobe and its drawings load apart from the house; the house asks for them as soon as "Ropero" shows.
 const cargarElRopero = () => import('@/wardrobe/StoreSheet');
 const StoreSheet = lazy(() => cargarElRopero().then((m) => ({ default: m.StoreSheet })));
+const cargarDnaSheet = () => import('@/photos/DnaSheet');
+const DnaSheet = lazy(() => cargarDnaSheet().then((m) => ({ default: m.DnaSheet })));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -36,6 +39,8 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
   // The album and the appearance are reached from the More sheet.
   usePrecarga(cargarAlbum, abiertas.mas);
   usePrecarga(cargarApariencia, abiertas.mas);
+  // The More and News sheets hold the ways to the DNA sheet: it is fetched as soon as either shows.
+  usePrecarga(cargarDnaSheet, abiertas.mas || abiertas.novedades);
   return (
     <>
       {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
@@ -96,6 +101,24 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           mood={estado?.mood ?? 'Neutral'}
         />
       </HojaDiferida>
+      {/* Kept mounted once opened, so a look can finish while the sheet is hidden. */}
+      <HojaDiferida abierta={abiertas.adn}>
+        <HojaDelAdn pet={pet} estado={estado} visible={abiertas.adn} onClose={() => cerrar('adn')} />
+      </HojaDiferida>
     </>
+  );
+}
+
+function HojaDelAdn({ pet, estado, visible, onClose }: { pet: Pet; estado: PetState | undefined; visible: boolean; onClose: () => void }) {
+  const { data: adn } = useEstadoDelAdn(pet.id);
+  return (
+    <DnaSheet
+      visible={visible}
+      onClose={onClose}
+      pet={pet}
+      estado={adn}
+      stage={estado?.growth?.stage ?? 'Adult'}
+      mood={estado?.mood ?? 'Neutral'}
+    />
   );
 }

@@ -302,6 +302,12 @@ export async function devSembrarCamino(petId: string, dias: number): Promise<voi
   await api.post(`/pets/${petId}/dev/camino`, { dias });
 }
 
+/** Moves the pet's birth back by `dias` days, so that a tester reaches what an older pet may do. */
+export async function devMoverNacimiento(petId: string, dias: number): Promise<Pet> {
+  const { data } = await api.put<Pet>(`/pets/${petId}/dev/nacimiento`, { dias });
+  return data;
+}
+
 export async function devRetrasarCargaDeAdn(petId: string, dias: number): Promise<void> {
   await api.put(`/pets/${petId}/dna/dev/dias-desde-la-carga`, { dias });
 }

@@ -290,11 +290,16 @@ describe('StoreSheet', () => {
     const taza = item('preciado_1', 'Taza', { artId: 'preciado', dibujo: '{"formas":[]}', owned: true, equipped: true, slot: 'Head' });
     servir(tienda({ items: [GORRA, taza] }), { disponible: true, cuantosTiene: 1, maxPorMascota: 3 });
     const { mostrar } = await abrir({ abrirEnTraer: true });
-    await until(() => screen.queryByText('Ya tiene una cosa tuya.') !== null, 'the object status');
+    await until(() => screen.queryByText('¿Qué le querés dar?') !== null, 'the object sheet');
+    // The bring tile and the object sheet both count what the pet already has.
+    expect(screen.getAllByText('Ya tiene una cosa tuya.')).toHaveLength(2);
     expect(tab('Los suyos 1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByRole('button', { name: 'Traer algo tuyo' }).props.accessibilityState.expanded).toBe(true);
     expect(cartas()).toEqual(['preciado_1']);
-    expect(maniqui()).toMatchObject({ equipment: 'head:preciado_1', preciados: JSON.stringify([{ code: 'preciado_1', dibujo: { formas: [] } }]) });
+    // The object sheet draws the pet too, undressed, so the mannequin is looked for among the pictures.
+    expect(engine.viewRenders('PetOverlay')).toContainEqual(
+      expect.objectContaining({ equipment: 'head:preciado_1', preciados: JSON.stringify([{ code: 'preciado_1', dibujo: { formas: [] } }]) }),
+    );
 
     mostrar(false, false);
     mostrar(true, false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import { PetPreview } from '@/engine/pictures';
 import { Moneda } from '@/feeding/Moneda';
 import { describeError } from '@/net/describeError';
 import type { EstadoDeObjetos, ObjetoDelRopero, PaqueteDeMonedas } from '@/net/records';
+import { cuantasTieneCopy, FICHA_DEL_ROPERO } from '@/photos/objetoCopy';
 import { useEstadoDeObjetos } from '@/photos/objetoQueries';
 import { gen } from '@/ui/gen';
 import { PantallaCompleta } from '@/ui/PantallaCompleta';
@@ -42,8 +43,6 @@ import {
 import {
   balanceCopy,
   CIERRE_DEL_ROPERO,
-  cuantasTieneCopy,
-  FICHA_DEL_ROPERO,
   MEJOR_VALOR,
   NOTA_DE_PAQUETES,
   PISTA_DE_PROBAR,
@@ -68,6 +67,9 @@ import {
   useSaltoDelSaldo,
 } from './useAnimacionesDelRopero';
 import { useRopero, type Ropero } from './useRopero';
+
+const cargarObjetoSheet = () => import('@/photos/ObjetoSheet');
+const ObjetoSheet = lazy(() => cargarObjetoSheet().then((m) => ({ default: m.ObjetoSheet })));
 
 export interface StoreSheetProps {
   visible: boolean;
@@ -111,10 +113,17 @@ export function StoreSheet({
   const [pestana, setPestana] = useState<string>(PESTANA_TODO);
   const [filtro, setFiltro] = useState<string>(FILTRO_TODO);
   const [objetoAbierto, setObjetoAbierto] = useState(false);
+  // Mounted at its first opening and kept, so a look under way survives closing the sheet.
+  const [objetoUsado, setObjetoUsado] = useState(false);
+  if (objetoAbierto && !objetoUsado) setObjetoUsado(true);
   const [anchoDeLaGrilla, setAnchoDeLaGrilla] = useState<number | null>(null);
   const { alto, alDesplazar, desplegar } = useCabeceraPlegable();
   const lista = useRef<ScrollView>(null);
   useOverlayFuera(visible);
+  useEffect(() => {
+    // The bring tile is on the sheet: its flow's code comes along while the player looks around.
+    if (visible) cargarObjetoSheet().catch(() => undefined);
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -292,7 +301,23 @@ export function StoreSheet({
             </ScrollView>
           </>
         )}
-        {/* The object sheet (`ObjetoSheet`) mounts here over everything: visible={objetoAbierto}, onClose closes it, with petId, petName, species, variant, stage, color, pelo, mood and estado={objetos.data}. */}
+        {objetoUsado ? (
+          <Suspense fallback={null}>
+            <ObjetoSheet
+              visible={visible && objetoAbierto}
+              onClose={() => setObjetoAbierto(false)}
+              petId={petId}
+              petName={petName}
+              species={species}
+              variant={variant ?? 'Other'}
+              stage={stage}
+              color={color}
+              pelo={pelo}
+              mood={mood}
+              estado={objetos.data}
+            />
+          </Suspense>
+        ) : null}
       </View>
     </PantallaCompleta>
   );

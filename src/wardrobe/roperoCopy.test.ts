@@ -4,7 +4,6 @@ import {
   balanceCopy,
   blockedCopy,
   boughtCopy,
-  cuantasTieneCopy,
   precioDePaqueteCopy,
   rarezaCopy,
   slotCopy,
@@ -83,16 +82,5 @@ describe('the other wordings', () => {
     [5, 'US$ 0.05'],
   ])('a pack of %d cents costs %s', (cents, texto) => {
     expect(precioDePaqueteCopy(cents)).toBe(texto);
-  });
-
-  it.each([
-    [0, 3, 'Todavía no tiene nada tuyo.'],
-    [1, 3, 'Ya tiene una cosa tuya.'],
-    [2, 3, 'Ya tiene dos cosas tuyas.'],
-    [3, 3, 'Ya lleva tres cosas tuyas. Para traer otra, sacale una.'],
-    [4, 3, 'Ya lleva tres cosas tuyas. Para traer otra, sacale una.'],
-    [5, 6, 'Ya tiene 5 cosas tuyas.'],
-  ])('%d things of %d', (cuantos, maximo, texto) => {
-    expect(cuantasTieneCopy(cuantos, maximo)).toBe(texto);
   });
 });

@@ -116,17 +116,3 @@ export const PUESTO = 'PUESTO';
 export const PONERLE = 'Ponerle';
 export const SACARLE = 'Sacarle';
 export const CON_DINERO = 'Con dinero';
-
-// The bring tile and the count line belong with the precious objects; they live here until that module lands.
-export const FICHA_DEL_ROPERO = {
-  titulo: 'Traer algo tuyo',
-  cuerpo: 'Una foto de algo que sea tuyo, y pasa a ser suyo.',
-} as const;
-
-/** How many of the player's things the pet has, against the most it may have. */
-export function cuantasTieneCopy(cuantos: number, maximo: number): string {
-  if (cuantos === 0) return 'Todavía no tiene nada tuyo.';
-  if (cuantos >= maximo) return 'Ya lleva tres cosas tuyas. Para traer otra, sacale una.';
-  if (cuantos === 1) return 'Ya tiene una cosa tuya.';
-  return `Ya tiene ${cuantos === 2 ? 'dos' : String(cuantos)} cosas tuyas.`;
-}

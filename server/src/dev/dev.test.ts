@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, HOUR, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
+import { createTestApp, DAY, HOUR, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
 
 describe('developer tools', () => {
   let test: TestApp;
@@ -53,6 +53,33 @@ describe('developer tools', () => {
     assert.equal(test.ctx.coins.balance(player.petId), earned, 'refused gifts change nothing');
   });
 
+  it('moves the birth back by days, so the pet is older at once and its condition stays as it was', async () => {
+    const other = await signUp(test);
+    const url = (petId: string) => `/pets/${petId}/dev/nacimiento`;
+    const before = (await test.request({ method: 'GET', url: `/pets/${other.petId}/state`, as: other })).json();
+    const dna = (await test.request({ method: 'GET', url: `/pets/${other.petId}/dna`, as: other })).json();
+    assert.equal(dna.disponible, false, 'a new pet is too young for photos');
+    const born = Date.parse((await test.request({ method: 'GET', url: '/pets/me', as: other })).json().bornAtUtc);
+
+    const moved = await test.request({ method: 'PUT', url: url(other.petId), as: other, payload: { dias: 2.5 } });
+    assert.equal(moved.statusCode, 200);
+    assert.equal(Date.parse(moved.json().bornAtUtc), born - 2.5 * DAY);
+    assert.equal(moved.json().id, other.petId);
+    assert.equal(Date.parse((await test.request({ method: 'GET', url: '/pets/me', as: other })).json().bornAtUtc), born - 2.5 * DAY);
+    const after = (await test.request({ method: 'GET', url: `/pets/${other.petId}/state`, as: other })).json();
+    assert.ok(Math.abs(after.growth.ageDays - before.growth.ageDays - 2.5) < 0.01, `aged ${after.growth.ageDays}`);
+    assert.deepEqual(after.needs, before.needs);
+    assert.equal((await test.request({ method: 'GET', url: `/pets/${other.petId}/dna`, as: other })).json().disponible, true);
+    assert.equal((await test.request({ method: 'GET', url: `/pets/${other.petId}/objetos`, as: other })).json().disponible, true);
+
+    for (const payload of [{ dias: -1 }, { dias: 3651 }, {}, { dias: 1, otra: 1 }]) {
+      assert.equal((await test.request({ method: 'PUT', url: url(other.petId), as: other, payload })).statusCode, 400, JSON.stringify(payload));
+    }
+    assert.equal((await test.request({ method: 'PUT', url: url(other.petId), as: player, payload: { dias: 1 } })).statusCode, 404, 'another player’s pet');
+    const history = (await test.request({ method: 'GET', url: `/pets/${other.petId}/history?take=10`, as: other })).json<Array<{ type: string }>>();
+    assert.deepEqual(history.filter((event) => event.type === 'DevBirthMoved').length, 1);
+  });
+
   it('records the edits in the history', async () => {
     const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string; payload: unknown }>>();
     assert.ok(events.some((event) => event.type === 'DevStateSet'));
@@ -68,6 +95,8 @@ describe('developer tools in production', () => {
       const player = await signUp(test);
       const state = await test.request({ method: 'PUT', url: `/pets/${player.petId}/dev/state`, as: player, payload: { satiety: 1 } });
       const coins = await test.request({ method: 'POST', url: `/pets/${player.petId}/dev/monedas`, as: player, payload: { monedas: 1 } });
+      const birth = await test.request({ method: 'PUT', url: `/pets/${player.petId}/dev/nacimiento`, as: player, payload: { dias: 2 } });
+      assert.equal(birth.statusCode, 404);
       assert.equal(state.statusCode, 404);
       assert.equal(coins.statusCode, 404);
       assert.equal(test.ctx.coins.balance(player.petId), 0);

@@ -1,8 +1,10 @@
-// Development tools (registered only in development mode): edit the state, gift coins.
+// Development tools (registered only in development mode): edit the state, gift coins, age the pet.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
-import { COINS_GIFTED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
+import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
+import type { PetRepository } from '../pets/repository.js';
+import { toPetRecord } from '../pets/types.js';
 import type { StateService } from '../state/service.js';
 import { clampNeed } from '../state/simulation.js';
 
@@ -19,8 +21,11 @@ interface DevStateBody {
 
 const value = { type: 'number', minimum: 0, maximum: 100 } as const;
 export const GIFT_LIMIT = 1_000_000;
+/** The most days a pet's birth can be moved back in one call. */
+export const BIRTH_SHIFT_LIMIT_DAYS = 3650;
+const DAY_MS = 86_400_000;
 
-export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: { state: StateService }): void {
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: { state: StateService; pets: PetRepository }): void {
   app.put<{ Params: { petId: string }; Body: DevStateBody }>(
     '/pets/:petId/dev/state',
     {
@@ -84,6 +89,34 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
         return balance;
       })();
       return { saldo };
+    },
+  );
+
+  // The pet's condition is kept as it is now, so only its age moves: a pet made older is not a neglected one.
+  app.put<{ Params: { petId: string }; Body: { dias: number } }>(
+    '/pets/:petId/dev/nacimiento',
+    {
+      schema: {
+        querystring: noQuery,
+        params: petIdParams,
+        body: {
+          type: 'object',
+          required: ['dias'],
+          additionalProperties: false,
+          properties: { dias: { type: 'number', minimum: 0, maximum: BIRTH_SHIFT_LIMIT_DAYS } },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const bornAt = pet.bornAt - Math.round(request.body.dias * DAY_MS);
+      ctx.db.transaction(() => {
+        deps.state.replace(pet, (current) => current, now);
+        deps.pets.setBornAt(pet.id, bornAt);
+        ctx.events.record(pet.id, DEV_BIRTH_MOVED_EVENT, null, { dias: request.body.dias, bornAtUtc: new Date(bornAt).toISOString() }, now);
+      })();
+      return toPetRecord({ ...pet, bornAt });
     },
   );
 }

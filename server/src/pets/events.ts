@@ -20,6 +20,7 @@ export const TIME_ZONE_CHANGED_EVENT = 'TimeZoneChanged';
 export const VISITOR_POLICY_CHANGED_EVENT = 'VisitorPolicyChanged';
 export const DEV_STATE_SET_EVENT = 'DevStateSet';
 export const COINS_GIFTED_EVENT = 'CoinsGifted';
+export const DEV_BIRTH_MOVED_EVENT = 'DevBirthMoved';
 export const FED_EVENT = 'Fed';
 export const ACTION_EVENT = 'Action';
 export const LESSON_EVENT = 'LessonAnswered';
@@ -35,6 +36,7 @@ export const NON_CARE_TYPES = [
   PET_CREATED_EVENT,
   DEV_STATE_SET_EVENT,
   COINS_GIFTED_EVENT,
+  DEV_BIRTH_MOVED_EVENT,
   APPEARANCE_CHANGED_EVENT,
   TIME_ZONE_CHANGED_EVENT,
   VISITOR_POLICY_CHANGED_EVENT,

@@ -24,6 +24,7 @@ export class PetRepository {
       appearance: db.prepare('UPDATE pets SET species = ?, appearance_variant = ? WHERE id = ?'),
       timeZone: db.prepare('UPDATE pets SET time_zone_id = ? WHERE id = ?'),
       policy: db.prepare('UPDATE pets SET visitor_policy = ? WHERE id = ?'),
+      bornAt: db.prepare('UPDATE pets SET born_at = ? WHERE id = ?'),
       snapshot: db.prepare<[string], { data: string }>('SELECT data FROM pet_snapshots WHERE pet_id = ?'),
       saveSnapshot: db.prepare(
         'INSERT INTO pet_snapshots (pet_id, data) VALUES (?, ?) ON CONFLICT(pet_id) DO UPDATE SET data = excluded.data',
@@ -72,6 +73,12 @@ export class PetRepository {
 
   setVisitorPolicy(id: string, policy: VisitorPolicy): void {
     this.s.policy.run(policy, id);
+    this.rows.delete(id);
+  }
+
+  /** Development only: a new birth time, to age a pet without waiting. */
+  setBornAt(id: string, bornAt: number): void {
+    this.s.bornAt.run(bornAt, id);
     this.rows.delete(id);
   }
 

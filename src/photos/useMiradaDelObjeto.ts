@@ -1,0 +1,193 @@
+// The object sheet's sequence: choosing a photo, the look with the pet trying it on, naming, accepting and rejecting.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PetOverlay } from '@/engine/PetOverlay';
+import type { EstadoDeObjetos, Foto, PropuestaDeObjeto } from '@/net/records';
+import { useSigueMontado } from '@/ui/useSigueMontado';
+
+import { intentosCopy } from './objetoCopy';
+import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
+import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
+import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './propuestaDeObjeto';
+import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
+import { useSegundosDeEspera } from './useSegundosDeEspera';
+
+/** The pet as the object sheet draws it. */
+export interface MascotaDelObjeto {
+  species: string;
+  variant: string;
+  stage: string;
+  color: number;
+  pelo: string | null;
+  mood: string;
+}
+
+export interface EntradaDeLaMiradaDelObjeto {
+  visible: boolean;
+  petId: string;
+  mascota: MascotaDelObjeto;
+  estado: EstadoDeObjetos | null | undefined;
+}
+
+export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaDeLaMiradaDelObjeto) {
+  const traer = useTraerObjeto(petId);
+  const revisar = useRevisarObjeto(petId);
+  const aceptarObjeto = useAceptarObjeto(petId);
+  const rechazarObjeto = useRechazarObjeto(petId);
+  const vivo = useSigueMontado();
+
+  const [paso, setPaso] = useState<PasoDelObjeto>(ELEGIR_VACIO);
+  const [nombre, setNombre] = useState('');
+  const [fotoMirada, setFotoMirada] = useState<Foto | null>(null);
+  const segundos = useSegundosDeEspera(paso.tipo === 'mirando' ? paso.desde : null);
+
+  const poner = useCallback(
+    (siguiente: PasoDelObjeto) => {
+      if (vivo.current) setPaso(siguiente);
+    },
+    [vivo],
+  );
+
+  useEffect(() => {
+    if (!visible) return;
+    setNombre('');
+    setPaso(ELEGIR_VACIO);
+  }, [visible]);
+
+  const elegir = useCallback(
+    async (origen: Origen) => {
+      let tomada;
+      try {
+        tomada = await elegirFoto(origen);
+      } catch {
+        tomada = null;
+      }
+      if (!tomada) return;
+      try {
+        const foto = await reducirFoto(tomada);
+        poner({ tipo: 'elegir', foto, aviso: null });
+      } catch {
+        poner({ tipo: 'elegir', foto: null, aviso: FOTO_QUE_NO_ABRE });
+      }
+    },
+    [poner],
+  );
+
+  const elegirOtra = useCallback(() => setPaso(ELEGIR_VACIO), []);
+
+  // One look at a time, even when the sheet was closed and opened again while one runs.
+  const mirando = useRef(false);
+  const mirarLaFoto = useCallback(async (foto: Foto) => {
+    setFotoMirada(foto);
+    setPaso({ tipo: 'mirando', desde: Date.now(), revisando: false });
+
+    let carga;
+    try {
+      carga = objeto(await traer.mutateAsync({ foto, clientActionId: nuevoIntento() }));
+    } catch {
+      poner({ tipo: 'fallo', resultado: 'IntentarMasTarde', razon: null, intentos: entero(estado?.intentosRestantesHoy) });
+      return;
+    }
+    const hecha = propuestaDe(carga.propuesta);
+    if (carga.resultado !== 'Propuesta' || !hecha) {
+      poner({ tipo: 'fallo', resultado: texto(carga.resultado), razon: texto(carga.razon) || null, intentos: entero(carga.intentosRestantesHoy) });
+      return;
+    }
+    poner({ tipo: 'mirando', desde: Date.now(), revisando: true });
+    let mostrada: PropuestaDeObjeto = hecha;
+    try {
+      const render = await PetOverlay.renderizarGenomaAArchivo({
+        genoma: null,
+        intensidad: 0,
+        px: 512,
+        ...mascota,
+        equipo: equipoDe(mostrada),
+        preciados: preciadosDe(mostrada),
+        deEspaldas: deEspaldasDe(mostrada),
+      });
+      if (render) {
+        const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
+        if (revision.resultado === 'Descartada') {
+          poner({ tipo: 'fallo', resultado: 'Descartada', razon: null, intentos: entero(objeto(revision.estado).intentosRestantesHoy) });
+          return;
+        }
+        const corregida = propuestaDe(revision.propuesta);
+        if (revision.resultado === 'Corregida' && corregida) mostrada = corregida;
+      }
+    } catch {
+      // A drawing or a review that fails leaves the first proposal standing.
+    }
+    if (!vivo.current) return;
+    setNombre(texto(mostrada.nombre));
+    setPaso({ tipo: 'resultado', propuesta: mostrada });
+  }, [traer, revisar, estado, mascota, poner, vivo]);
+
+  const mirar = useCallback(async () => {
+    if (mirando.current || paso.tipo !== 'elegir' || !paso.foto) return;
+    mirando.current = true;
+    try {
+      await mirarLaFoto(paso.foto);
+    } finally {
+      mirando.current = false;
+    }
+  }, [paso, mirarLaFoto]);
+
+  // A second tap before the pending flag shows must not send a second answer.
+  const respondiendo = useRef(false);
+  const ocupado = aceptarObjeto.isPending || rechazarObjeto.isPending;
+
+  const aceptar = useCallback(async () => {
+    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    const propuesta = paso.propuesta;
+    respondiendo.current = true;
+    let respuesta;
+    try {
+      respuesta = objeto(
+        await aceptarObjeto.mutateAsync({ propuestaId: propuesta.id, nombre: nombreParaAceptar(nombre, texto(propuesta.nombre)) }),
+      );
+    } catch {
+      return;
+    } finally {
+      respondiendo.current = false;
+    }
+    if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado', propuesta });
+    else
+      poner({
+        tipo: 'fallo',
+        resultado: 'NoPuede',
+        razon: respuesta.resultado === 'YaTieneElTope' ? 'YaTieneElTope' : null,
+        intentos: entero(objeto(respuesta.estado).intentosRestantesHoy),
+      });
+  }, [paso, ocupado, nombre, aceptarObjeto, poner]);
+
+  const rechazar = useCallback(async () => {
+    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    respondiendo.current = true;
+    let respuesta;
+    try {
+      respuesta = objeto(await rechazarObjeto.mutateAsync(paso.propuesta.id));
+    } catch {
+      return;
+    } finally {
+      respondiendo.current = false;
+    }
+    const quedan = objeto(respuesta.estado).intentosRestantesHoy;
+    poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : estado?.intentosRestantesHoy) });
+  }, [paso, ocupado, rechazarObjeto, poner, estado]);
+
+  return {
+    paso,
+    nombre,
+    setNombre,
+    segundos,
+    fotoMirada,
+    aceptando: aceptarObjeto.isPending,
+    ocupado,
+    elegir,
+    elegirOtra,
+    mirar,
+    aceptar,
+    rechazar,
+    otraFoto: elegirOtra,
+  };
+}
