@@ -1,0 +1,100 @@
+// The development operations that make an incident or an encounter happen now.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { ENCOUNTER_KINDS } from '../encounters/encounterRules.js';
+import { INCIDENT_TYPES, RESPONSES } from '../incidents/rules.js';
+import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
+let t: TestApp;
+before(async () => {
+  t = await createTestApp();
+});
+after(() => t.close());
+
+async function linked(): Promise<[Player, Player]> {
+  const a = await quickSignUp(t, { name: 'Luna' });
+  const b = await quickSignUp(t, { name: 'Tito' });
+  const { code } = (await t.request({ method: 'POST', url: `/pets/${a.petId}/neighbors/invite`, as: a })).json<{ code: string }>();
+  assert.equal((await t.request({ method: 'POST', url: `/pets/${b.petId}/neighbors`, as: b, payload: { code } })).statusCode, 200);
+  return [a, b];
+}
+
+const makeIncident = (p: Player, type: string) => t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: p, payload: { type } });
+const pending = async (p: Player) => (await t.request({ method: 'POST', url: `/pets/${p.petId}/incidents/refresh`, as: p })).json<{ id: string; type: string }[]>();
+const sync = async (p: Player) =>
+  (await t.request({ method: 'POST', url: `/pets/${p.petId}/encounters/sync`, as: p })).json<{ id: string; kind: string; iWentThere: boolean; otherPetName: string }[]>();
+
+describe('a made incident', () => {
+  it('is pending at once, in the order made, beyond the usual limit, and every answer settles one', async () => {
+    const p = await quickSignUp(t);
+    for (const type of INCIDENT_TYPES) {
+      assert.equal((await makeIncident(p, type)).statusCode, 200);
+      t.clock.advance(1000);
+    }
+    const list = await pending(p);
+    assert.deepEqual(list.map((i) => i.type), [...INCIDENT_TYPES]);
+    for (const [n, response] of RESPONSES.entries()) {
+      const answer = await t.request({
+        method: 'POST',
+        url: `/pets/${p.petId}/incidents/${list[n].id}/respond`,
+        as: p,
+        payload: { response, clientActionId: `respuesta-${n}-${p.petId}` },
+      });
+      assert.equal(answer.statusCode, 200, response);
+      assert.equal(typeof answer.json<{ state: object }>().state, 'object');
+    }
+    assert.deepEqual((await pending(p)).map((i) => i.type), INCIDENT_TYPES.slice(RESPONSES.length));
+  });
+
+  it('refuses an unknown type and another player’s pet', async () => {
+    const p = await quickSignUp(t);
+    const other = await quickSignUp(t);
+    assert.equal((await makeIncident(p, 'AteTheSofa')).statusCode, 400);
+    const foreign = await t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: other, payload: { type: 'StoleFood' } });
+    assert.equal(foreign.statusCode, 404);
+    assert.deepEqual(await pending(p), []);
+  });
+});
+
+describe('a made encounter', () => {
+  for (const kind of ENCOUNTER_KINDS) {
+    for (const iWentThere of [true, false]) {
+      it(`${kind}, ${iWentThere ? 'going there' : 'receiving'}: both pets see it from their own side`, async () => {
+        const [a, b] = await linked();
+        const made = await t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: b.petId, kind, iWentThere } });
+        assert.equal(made.statusCode, 200);
+        const { id } = made.json<{ id: string }>();
+        const deA = (await sync(a)).find((e) => e.id === id);
+        const deB = (await sync(b)).find((e) => e.id === id);
+        assert.deepEqual(deA && { kind: deA.kind, iWentThere: deA.iWentThere, otherPetName: deA.otherPetName }, { kind, iWentThere, otherPetName: 'Tito' });
+        assert.deepEqual(deB && { kind: deB.kind, iWentThere: deB.iWentThere, otherPetName: deB.otherPetName }, { kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
+      });
+    }
+  }
+
+  it('counts a made fight and a made game on the winner’s side of the relationship', async () => {
+    const [a, b] = await linked();
+    const make = (kind: string, iWon: boolean) =>
+      t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: b.petId, kind, iWentThere: true, iWon } });
+    const before = (await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, as: a })).json<Record<string, number>[]>()[0];
+    for (const [kind, iWon] of [['Roughhoused', true], ['Roughhoused', false], ['Chased', true]] as const) assert.equal((await make(kind, iWon)).statusCode, 200);
+    const [fromA] = (await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, as: a })).json<Record<string, number>[]>();
+    const [fromB] = (await t.request({ method: 'GET', url: `/pets/${b.petId}/neighbors`, as: b })).json<Record<string, number>[]>();
+    assert.equal(fromA.encuentros, before.encuentros + 3);
+    assert.equal(fromA.peleasGanadas - before.peleasGanadas, 1);
+    assert.equal(fromA.peleasPerdidas - before.peleasPerdidas, 1);
+    assert.equal(fromA.partidosGanados - before.partidosGanados, 1);
+    assert.equal(fromB.partidosPerdidos - before.partidosGanados, 1);
+  });
+
+  it('refuses two pets that do not know each other, and a kind outside the five', async () => {
+    const a = await quickSignUp(t);
+    const stranger = await quickSignUp(t);
+    const [c, d] = await linked();
+    const unlinked = await t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: stranger.petId, kind: 'Sniffed', iWentThere: true } });
+    assert.equal(unlinked.statusCode, 400);
+    assert.equal(unlinked.json<{ message: string }>().message, 'Esas dos mascotas no se conocen.');
+    const odd = await t.request({ method: 'POST', url: `/pets/${c.petId}/dev/encounters`, as: c, payload: { otherPetId: d.petId, kind: 'Danced', iWentThere: true } });
+    assert.equal(odd.statusCode, 400);
+  });
+});
