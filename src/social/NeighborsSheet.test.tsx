@@ -59,6 +59,7 @@ async function abrir(pet: Pet = PET, neighbors: unknown = { body: [LOLA, TITO] }
     await advance(1000);
   }
   await until(() => idle(client()) && screen.queryByTestId('cargando-vecinas') === null, 'the list');
+  await quiet();
   return { ...utils, mostrar: (visible: boolean, shown: Pet = pet) => utils.rerender(view(visible, shown)), onClose };
 }
 
@@ -66,6 +67,7 @@ async function tocar(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
   await quiet();
   await until(() => idle(client()), 'the answer');
+  await quiet();
 }
 
 describe('NeighborsSheet', () => {
@@ -157,6 +159,7 @@ describe('NeighborsSheet', () => {
     fireEvent.press(botonListo());
     await quiet();
     await until(() => idle(client()), 'the redeem');
+    await quiet();
     expect(redeems().map((request) => request.json())).toEqual([{ code: 'K7X9' }]);
     expect(mensaje()).toHaveTextContent('Mora y Pipa ahora se conocen.');
     expect(StyleSheet.flatten(mensaje()?.props.style).borderColor).not.toBe('#C0392B');
@@ -175,6 +178,7 @@ describe('NeighborsSheet', () => {
     fireEvent.press(botonListo());
     await quiet();
     await until(() => idle(client()), 'the refusal');
+    await quiet();
     expect(mensaje()).toHaveTextContent(message);
     expect(campo().props.value).toBe('ABCD12');
   });
@@ -192,6 +196,7 @@ describe('NeighborsSheet', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Que se esconda' }));
     await quiet();
     await until(() => idle(client()), 'the policy');
+    await quiet();
     expect(stub.received('PUT', '/pets/p1/visitor-policy').map((request) => request.json())).toEqual([{ policy: 'Hide' }]);
     expect(client().getQueryState(petKeys.mine)?.isInvalidated).toBe(true);
     expect(marcada().map((radio) => radio.props.accessibilityLabel)).toEqual(['Que se calme']);
@@ -205,6 +210,7 @@ describe('NeighborsSheet', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Que se plante' }));
     await quiet();
     await until(() => idle(client()), 'the policy');
+    await quiet();
     expect(mensaje()).toHaveTextContent('Algo falló de nuestro lado.');
   });
 
