@@ -44,6 +44,8 @@ async function asentado(what: string) {
 }
 
 async function abrirMas() {
+  // Lets the tutorial's stored flag be read inside the test's turn.
+  await quiet();
   fireEvent.press(screen.getByRole('button', { name: '⋯' }));
   await until(() => screen.queryByText('Lo suyo, y lo que no se hace todos los días.') !== null, 'the More sheet');
 }
