@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { debeAbrirseSolo, textoDeAvanzar } from './tutorialCopy';
+import { textoDeAvanzar } from './tutorialCopy';
+import { debeAbrirseSolo } from './tutorialReglas';
 import { useTutorial } from './useTutorial';
 
 const KEY = 'nupa.tutorial.visto.p1';

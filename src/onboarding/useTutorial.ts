@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
-import { claveDelTutorial, debeAbrirseSolo } from './tutorialCopy';
+import { claveDelTutorial, debeAbrirseSolo } from './tutorialReglas';
 
 export interface Tutorial {
   abierto: boolean;
