@@ -1,8 +1,7 @@
-// The development operations that make an incident or an encounter happen now.
+// The development operation that records an encounter between two neighbours now.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ENCOUNTER_KINDS } from '../encounters/encounterRules.js';
-import { INCIDENT_TYPES, RESPONSES } from '../incidents/rules.js';
+import { ENCOUNTER_KINDS } from './encounterRules.js';
 import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
 
 let t: TestApp;
@@ -19,42 +18,8 @@ async function linked(): Promise<[Player, Player]> {
   return [a, b];
 }
 
-const makeIncident = (p: Player, type: string) => t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: p, payload: { type } });
-const pending = async (p: Player) => (await t.request({ method: 'POST', url: `/pets/${p.petId}/incidents/refresh`, as: p })).json<{ id: string; type: string }[]>();
 const sync = async (p: Player) =>
   (await t.request({ method: 'POST', url: `/pets/${p.petId}/encounters/sync`, as: p })).json<{ id: string; kind: string; iWentThere: boolean; otherPetName: string }[]>();
-
-describe('a made incident', () => {
-  it('is pending at once, in the order made, beyond the usual limit, and every answer settles one', async () => {
-    const p = await quickSignUp(t);
-    for (const type of INCIDENT_TYPES) {
-      assert.equal((await makeIncident(p, type)).statusCode, 200);
-      t.clock.advance(1000);
-    }
-    const list = await pending(p);
-    assert.deepEqual(list.map((i) => i.type), [...INCIDENT_TYPES]);
-    for (const [n, response] of RESPONSES.entries()) {
-      const answer = await t.request({
-        method: 'POST',
-        url: `/pets/${p.petId}/incidents/${list[n].id}/respond`,
-        as: p,
-        payload: { response, clientActionId: `respuesta-${n}-${p.petId}` },
-      });
-      assert.equal(answer.statusCode, 200, response);
-      assert.equal(typeof answer.json<{ state: object }>().state, 'object');
-    }
-    assert.deepEqual((await pending(p)).map((i) => i.type), INCIDENT_TYPES.slice(RESPONSES.length));
-  });
-
-  it('refuses an unknown type and another player’s pet', async () => {
-    const p = await quickSignUp(t);
-    const other = await quickSignUp(t);
-    assert.equal((await makeIncident(p, 'AteTheSofa')).statusCode, 400);
-    const foreign = await t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: other, payload: { type: 'StoleFood' } });
-    assert.equal(foreign.statusCode, 404);
-    assert.deepEqual(await pending(p), []);
-  });
-});
 
 describe('a made encounter', () => {
   for (const kind of ENCOUNTER_KINDS) {
