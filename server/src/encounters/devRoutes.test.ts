@@ -41,15 +41,18 @@ describe('a made encounter', () => {
     const [a, b] = await linked();
     const make = (kind: string, iWon: boolean) =>
       t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: b.petId, kind, iWentThere: true, iWon } });
-    const before = (await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, as: a })).json<Record<string, number>[]>()[0];
+    const relationOf = async (p: Player) => (await t.request({ method: 'GET', url: `/pets/${p.petId}/neighbors`, as: p })).json<Record<string, number>[]>()[0];
+    // Windows decided on their own may already hold meetings: only the difference counts.
+    const [startA, startB] = [await relationOf(a), await relationOf(b)];
     for (const [kind, iWon] of [['Roughhoused', true], ['Roughhoused', false], ['Chased', true]] as const) assert.equal((await make(kind, iWon)).statusCode, 200);
-    const [fromA] = (await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, as: a })).json<Record<string, number>[]>();
-    const [fromB] = (await t.request({ method: 'GET', url: `/pets/${b.petId}/neighbors`, as: b })).json<Record<string, number>[]>();
-    assert.equal(fromA.encuentros, before.encuentros + 3);
-    assert.equal(fromA.peleasGanadas - before.peleasGanadas, 1);
-    assert.equal(fromA.peleasPerdidas - before.peleasPerdidas, 1);
-    assert.equal(fromA.partidosGanados - before.partidosGanados, 1);
-    assert.equal(fromB.partidosPerdidos - before.partidosGanados, 1);
+    const [fromA, fromB] = [await relationOf(a), await relationOf(b)];
+    const grew = (now: Record<string, number>, start: Record<string, number>, field: string) => now[field] - start[field];
+    assert.equal(grew(fromA, startA, 'encuentros'), 3);
+    assert.equal(grew(fromA, startA, 'peleasGanadas'), 1);
+    assert.equal(grew(fromA, startA, 'peleasPerdidas'), 1);
+    assert.equal(grew(fromA, startA, 'partidosGanados'), 1);
+    assert.equal(grew(fromB, startB, 'partidosPerdidos'), 1);
+    assert.equal(grew(fromB, startB, 'peleasGanadas'), 1);
   });
 
   it('refuses two pets that do not know each other, and a kind outside the five', async () => {
