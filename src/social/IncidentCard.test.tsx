@@ -76,6 +76,13 @@ describe('IncidentCard', () => {
     else expect(screen.queryByText(/más esperando/)).toBeNull();
   });
 
+  it('skips entries of the list that cannot be answered', async () => {
+    stub.on('POST', '/pets/p1/incidents/refresh', { body: [null, { type: 'StoleFood' }, { id: 'i7', type: 'Sleepwalked' }] });
+    await mostrar();
+    expect(screen.getByText('Mora hizo algo mientras no estabas.')).toBeOnTheScreen();
+    expect(screen.queryByText(/más esperando/)).toBeNull();
+  });
+
   it.each([
     ['no pending incident', { body: [] }],
     ['a failed list', { status: 500, body: { message: 'roto' } }],

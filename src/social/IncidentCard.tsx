@@ -9,6 +9,7 @@ import { theme } from '@/ui/theme';
 
 import { INCIDENTE, incidentCopy, masEsperandoCopy, RESPUESTAS_AL_INCIDENTE } from './incidentCopy';
 import { usePendingIncidents, useRespondToIncident } from './incidentQueries';
+import { esRegistro } from './registros';
 import { piezas } from './piezasSociales';
 
 export interface PropsDeIncidentCard {
@@ -24,7 +25,7 @@ export function IncidentCard({ petId, petName, variant }: PropsDeIncidentCard) {
   const [error, setError] = useState<string | null>(null);
   const [hitos, setHitos] = useState<string[]>([]);
 
-  const pendientes = Array.isArray(data) ? data : [];
+  const pendientes = Array.isArray(data) ? data.filter((incidente) => esRegistro(incidente) && typeof incidente.id === 'string') : [];
   const incidente = pendientes[0];
   const enviando = responder.isPending;
   const enviada = enviando ? responder.variables?.input.response : undefined;

@@ -95,6 +95,12 @@ describe('NeighborsSheet', () => {
     expect(screen.queryAllByTestId('fila-de-vecina')).toHaveLength(0);
   });
 
+  it('skips what cannot be read in the list and shows the rest', async () => {
+    await abrir(PET, { body: [null, 7, { petId: 'n9' }, TITO] });
+    expect(screen.getAllByTestId('fila-de-vecina')).toHaveLength(2);
+    expect(screen.getByText('Tito')).toBeOnTheScreen();
+  });
+
   it('makes a code whose expiry line follows the 15-second clock, and makes another', async () => {
     stub.once('POST', '/pets/p1/neighbors/invite', { body: { code: 'K7X9QA', expiresAtUtc: new Date(NOW + 90_000).toISOString() } });
     stub.once('POST', '/pets/p1/neighbors/invite', { body: { code: 'HJ4MNP', expiresAtUtc: new Date(NOW + 30 * 60_000).toISOString() } });

@@ -23,6 +23,7 @@ import {
   VECINAS,
 } from './neighborsCopy';
 import { piezas } from './piezasSociales';
+import { esRegistro } from './registros';
 import { useRelojDeLaInvitacion } from './useRelojDeLaInvitacion';
 
 export interface PropsDeNeighborsSheet {
@@ -78,7 +79,9 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
     politica.mutate(value, { onError: (error) => setMensaje({ text: describeError(error), bad: true }) });
   };
 
-  const lista = Array.isArray(vecinas.data) ? vecinas.data : [];
+  const lista = Array.isArray(vecinas.data)
+    ? vecinas.data.filter(esRegistro).map((vecina) => ({ ...vecina, name: typeof vecina.name === 'string' ? vecina.name : '' }))
+    : [];
   const vencida = invitacion !== null && inviteExpired(invitacion.expiresAtUtc, ahora);
 
   return (

@@ -4,6 +4,8 @@ import { petKey, petKeys, placeholderKey } from '@/cache/pet';
 import { createInvite, getNeighbors, redeemInvite, setVisitorPolicy, syncEncounters } from '@/net/endpoints';
 import type { Encounter, Invitation, Neighbor, RedeemedNeighbor, VisitorPolicy } from '@/net/records';
 
+import { esRegistro } from './registros';
+
 const NEIGHBORS_FRESH_MS = 60000;
 
 export const neighborKeys = {
@@ -72,5 +74,5 @@ export function useEncounters(petId: string | null | undefined): Encounter[] {
     queryFn: skipToken,
     staleTime: Infinity,
   });
-  return Array.isArray(data) ? data : NO_ENCOUNTERS;
+  return Array.isArray(data) ? data.filter(esRegistro) : NO_ENCOUNTERS;
 }
