@@ -59,12 +59,44 @@ export async function registerNewPlayer(page: Page, email = uniqueEmail(), passw
   await page.getByRole('button', { name: 'Crear cuenta' }).last().click();
 }
 
-/** From the create-pet screen: picks a colour and a hair, names the pet and waits for the tabs. */
-export async function createPet(page: Page, name: string, color = 'Lila', hair = 'Rulos'): Promise<void> {
+/**
+ * From the create-pet screen: picks a colour and a hair, names the pet and waits for the tabs; the
+ * tutorial a new pet opens by itself is skipped unless `keepTutorial` says otherwise.
+ */
+export async function createPet(page: Page, name: string, color = 'Lila', hair = 'Rulos', keepTutorial = false): Promise<void> {
   await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: color }).click();
   await page.getByRole('radio', { name: hair }).click();
   await page.getByPlaceholder('Mishi').fill(name);
   await page.getByRole('button', { name: 'Listo' }).click();
   await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
+  if (keepTutorial) return;
+  await page.getByRole('button', { name: 'Saltear' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Saltear' }).waitFor({ state: 'hidden' });
+}
+
+/** The player's token and pet id straight from the API, for the development operations no screen offers. */
+export async function apiPlayer(email: string, password = 'una-clave-larga'): Promise<{ token: string; petId: string }> {
+  const login = await fetch(`${baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!login.ok) throw new Error(`login answered ${login.status}`);
+  const { token } = (await login.json()) as { token: string };
+  const mine = await fetch(`${baseUrl}/pets/me`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!mine.ok) throw new Error(`the pet answered ${mine.status}`);
+  const { id } = (await mine.json()) as { id: string };
+  return { token, petId: id };
+}
+
+/** A development operation on the player's pet: POST /pets/⟨petId⟩/dev/⟨what⟩. */
+export async function devPost(player: { token: string; petId: string }, what: string, body: object): Promise<unknown> {
+  const answer = await fetch(`${baseUrl}/pets/${player.petId}/dev/${what}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${player.token}` },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`dev/${what} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
 }

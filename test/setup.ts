@@ -27,3 +27,8 @@ modulesCore.requireNativeViewManager = (name: string, view?: string) => {
   if (!found) throw new Error(`no native view ${view ?? name} in ${name}`);
   return found;
 };
+
+// The device's key-value store, in memory; a file that mocks it itself gets its own.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

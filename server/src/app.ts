@@ -32,6 +32,8 @@ import { registerRenderRoutes } from './render/routes.js';
 import { createServices, type CoreServices } from './services.js';
 import { createDnaTables, registerDnaRoutes } from './dna/rutas.js';
 import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
+import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
+import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
 import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
 
@@ -73,6 +75,7 @@ const RESOURCES: Resource[] = [
   (app, ctx) => registerAlbumRoutes(app, ctx),
   (app, ctx) => registerLessonRoutes(app, ctx),
   (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
+  (app, ctx) => { if (ctx.devMode) { registerIncidentDevRoutes(app, ctx); registerEncounterDevRoutes(app, ctx); } },
 ];
 
 export const BODY_LIMIT_BYTES = 64 * 1024;

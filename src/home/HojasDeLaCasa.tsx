@@ -5,6 +5,7 @@ import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
 
 import { HojaDiferida, usePrecarga } from './HojaDiferida';
+import { HojasDeMasYNovedades } from './HojasDeMasYNovedades';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 
 const cargarLeccion = () => import('@/lessons/LessonSheet');
@@ -101,6 +102,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           mood={estado?.mood ?? 'Neutral'}
         />
       </HojaDiferida>
+      <HojasDeMasYNovedades pet={pet} estado={estado} hojas={hojas} />
       {/* Kept mounted once opened, so a look can finish while the sheet is hidden. */}
       <HojaDiferida abierta={abiertas.adn}>
         <HojaDelAdn pet={pet} estado={estado} visible={abiertas.adn} onClose={() => cerrar('adn')} />

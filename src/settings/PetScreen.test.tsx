@@ -116,6 +116,20 @@ describe('PetScreen without the engine', () => {
     expect(screen.getByText('Se están conociendo bien.')).toHaveStyle({ fontStyle: 'italic' });
   });
 
+  it('opens the tutorial only from "Cómo se juega", without marking it seen', async () => {
+    await renderScreen();
+    await loaded();
+    await quiet();
+    // A brand-new pet: the house would open it by itself, the settings screen never does.
+    expect(screen.queryByText('Esta es tu mascota')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Cómo se juega/ }));
+    await until(() => screen.queryByText('Esta es tu mascota') !== null, 'the tutorial');
+    expect(screen.getByRole('button', { name: 'Saltear' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('nupa.tutorial.visto.p1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Saltear' }));
+    expect(screen.queryByText('Esta es tu mascota')).toBeNull();
+  });
+
   it('turns the sound off, and cannot turn it back on', async () => {
     await renderScreen();
     fireEvent.press(soundSwitch());

@@ -1,8 +1,10 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
+import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
+import { useTutorial } from '@/onboarding/useTutorial';
 import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
@@ -43,7 +45,8 @@ export function PetScreen({ pet }: { pet: Pet }) {
 
   const [toques, setToques] = useState(0);
   const [panelAbierto, setPanelAbierto] = useState(false);
-  const [tutorialAbierto, setTutorialAbierto] = useState(false);
+  const tutorial = useTutorial(pet.id, state?.growth?.ageDays);
+  useEffect(() => precargarTutorial(), []);
   const [sonidos, setSonidos] = useState(() => PetOverlay.sonidoDeLaApp());
   const [refrescando, setRefrescando] = useState(false);
 
@@ -73,7 +76,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
 
       <AvisoDeActualizacion aviso={aviso} />
 
-      <Pressable accessibilityRole="button" style={estilos.fila} onPress={() => setTutorialAbierto(true)}>
+      <Pressable accessibilityRole="button" style={estilos.fila} onPress={tutorial.abrir}>
         <View style={estilos.filaTextos}>
           <Text style={estilos.filaTitulo}>{AJUSTES.tutorial}</Text>
           <Text style={estilos.filaDetalle}>{AJUSTES.tutorialDetalle}</Text>
@@ -118,8 +121,17 @@ export function PetScreen({ pet }: { pet: Pet }) {
 
       {state ? <Text style={estilos.lazo}>{bondCopy(state.relationship?.bond)}</Text> : null}
 
-      {/* The tutorial sheet opens in this place. */}
-      {tutorialAbierto ? <View testID="lugar-del-tutorial" /> : null}
+      {tutorial.abierto ? (
+        <Suspense fallback={null}>
+          <TutorialSheetPerezosa
+            visible
+            onClose={tutorial.cerrar}
+            pet={pet}
+            stage={state?.growth?.stage ?? 'Baby'}
+            mood="Neutral"
+          />
+        </Suspense>
+      ) : null}
       {panelAbierto ? (
         <Suspense fallback={null}>
           <DeveloperPanel visible onClose={() => setPanelAbierto(false)} pet={pet} state={state} overlay={overlay} />

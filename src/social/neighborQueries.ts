@@ -1,8 +1,10 @@
 import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { petKey, petKeys, placeholderKey } from '@/cache/pet';
-import { getNeighbors, syncEncounters } from '@/net/endpoints';
-import type { Encounter, Neighbor } from '@/net/records';
+import { createInvite, getNeighbors, redeemInvite, setVisitorPolicy, syncEncounters } from '@/net/endpoints';
+import type { Encounter, Invitation, Neighbor, RedeemedNeighbor, VisitorPolicy } from '@/net/records';
+
+import { esRegistro } from './registros';
 
 const NEIGHBORS_FRESH_MS = 60000;
 
@@ -17,6 +19,34 @@ export function useNeighbors(petId: string | null | undefined) {
     queryKey: petId ? neighborKeys.list(petId) : neighborKeys.none,
     queryFn: petId ? () => getNeighbors(petId) : skipToken,
     staleTime: NEIGHBORS_FRESH_MS,
+  });
+}
+
+/** Makes an invitation code; nothing cached changes, the answer is the invitation to show. */
+export function useCreateInvite(petId: string) {
+  return useMutation<Invitation, Error, undefined>({
+    mutationFn: () => createInvite(petId),
+  });
+}
+
+/** Redeems a code someone passed; the neighbour list then has one more. */
+export function useRedeemInvite(petId: string) {
+  const client = useQueryClient();
+  return useMutation<RedeemedNeighbor, Error, string>({
+    mutationFn: (code) => redeemInvite(petId, code),
+    onSuccess: () => void client.invalidateQueries({ queryKey: neighborKeys.list(petId) }),
+  });
+}
+
+/** Leaves the standing instruction for visits; it comes back with the pet record. */
+export function useSetVisitorPolicy(petId: string) {
+  const client = useQueryClient();
+  return useMutation<null, Error, VisitorPolicy>({
+    mutationFn: async (policy) => {
+      await setVisitorPolicy(petId, policy);
+      return null;
+    },
+    onSuccess: () => void client.invalidateQueries({ queryKey: petKeys.mine }),
   });
 }
 
@@ -44,5 +74,5 @@ export function useEncounters(petId: string | null | undefined): Encounter[] {
     queryFn: skipToken,
     staleTime: Infinity,
   });
-  return data ?? NO_ENCOUNTERS;
+  return Array.isArray(data) ? data.filter(esRegistro) : NO_ENCOUNTERS;
 }

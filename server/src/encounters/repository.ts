@@ -55,6 +55,7 @@ export function encounterRepository(db: Db) {
   const ofPet = db.prepare<[string, string, number, number], Row>(
     `SELECT ${COLUMNS} FROM encounters WHERE (visitor_pet_id = ? OR host_pet_id = ?) AND occurred_at_ms <= ? ORDER BY occurred_at_ms DESC, id LIMIT ?`,
   );
+  const lowestWindow = db.prepare<[string], { w: number | null }>('SELECT MIN(window_index) AS w FROM encounters WHERE pair_key = ?');
   const noted = db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM encounter_notes WHERE encounter_id = ? AND pet_id = ?');
   const note = db.prepare<[string, string]>('INSERT OR IGNORE INTO encounter_notes (encounter_id, pet_id) VALUES (?, ?)');
 
@@ -71,6 +72,11 @@ export function encounterRepository(db: Db) {
     },
     ofPair: (pair: string, from: number, to: number): DecidedEncounter[] => ofPair.all(pair, from, to).map(fromRow),
     ofPet: (petId: string, until: number, take: number): DecidedEncounter[] => ofPet.all(petId, petId, until, take).map(fromRow),
+    // A made encounter takes a window below zero of its own, so no decided window is ever displaced.
+    recordMade: (e: { id: string; pair: string; kind: EncounterKind; occurredAtMs: number; visitorPetId: string; hostPetId: string; winnerPetId: string | null }): void => {
+      const window = Math.min(0, lowestWindow.get(e.pair)?.w ?? 0) - 1;
+      insert.run(e.id, e.pair, window, e.kind, e.occurredAtMs, e.visitorPetId, e.hostPetId, e.winnerPetId);
+    },
     // True only the first time: each pet takes in an encounter once.
     note: (encounterId: string, petId: string): boolean => {
       if ((noted.get(encounterId, petId)?.n ?? 0) > 0) return false;

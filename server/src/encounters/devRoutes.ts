@@ -1,0 +1,60 @@
+// Development only: record an encounter of a chosen kind between two neighbours now, from either side.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { badRequest } from '../http/errors.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { neighborRepository } from '../neighbors/repository.js';
+import { ENCOUNTER_KINDS, pairKey, type EncounterKind } from './encounterRules.js';
+import { encounterRepository } from './repository.js';
+
+interface MadeEncounterBody {
+  otherPetId: string;
+  kind: EncounterKind;
+  iWentThere: boolean;
+  iWon?: boolean;
+}
+
+export function registerEncounterDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const encounters = encounterRepository(ctx.db);
+  const neighbors = neighborRepository(ctx.db);
+
+  app.post<{ Params: { petId: string }; Body: MadeEncounterBody }>(
+    '/pets/:petId/dev/encounters',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['otherPetId', 'kind', 'iWentThere'],
+          additionalProperties: false,
+          properties: {
+            otherPetId: petIdParams.properties.petId,
+            kind: { type: 'string', enum: [...ENCOUNTER_KINDS] },
+            iWentThere: { type: 'boolean' },
+            iWon: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const { otherPetId, kind, iWentThere, iWon = true } = request.body;
+      if (!neighbors.areLinked(pet.id, otherPetId)) throw badRequest('Esas dos mascotas no se conocen.');
+      const now = ctx.clock.now();
+      const id = randomBytes(10).toString('hex');
+      const contested = kind === 'Roughhoused' || kind === 'Chased';
+      encounters.recordMade({
+        id,
+        pair: pairKey(pet.id, otherPetId),
+        kind,
+        occurredAtMs: now,
+        visitorPetId: iWentThere ? pet.id : otherPetId,
+        hostPetId: iWentThere ? otherPetId : pet.id,
+        winnerPetId: contested ? (iWon ? pet.id : otherPetId) : null,
+      });
+      return { id, occurredAtUtc: new Date(now).toISOString(), kind, iWentThere };
+    },
+  );
+}

@@ -1,0 +1,46 @@
+// The development operation that makes an incident of a chosen type pending now.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { INCIDENT_TYPES, RESPONSES } from './rules.js';
+import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
+let t: TestApp;
+before(async () => {
+  t = await createTestApp();
+});
+after(() => t.close());
+
+const makeIncident = (p: Player, type: string) => t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: p, payload: { type } });
+const pending = async (p: Player) => (await t.request({ method: 'POST', url: `/pets/${p.petId}/incidents/refresh`, as: p })).json<{ id: string; type: string }[]>();
+
+describe('a made incident', () => {
+  it('is pending at once, in the order made, beyond the usual limit, and every answer settles one', async () => {
+    const p = await quickSignUp(t);
+    for (const type of INCIDENT_TYPES) {
+      assert.equal((await makeIncident(p, type)).statusCode, 200);
+      t.clock.advance(1000);
+    }
+    const list = await pending(p);
+    assert.deepEqual(list.map((i) => i.type), [...INCIDENT_TYPES]);
+    for (const [n, response] of RESPONSES.entries()) {
+      const answer = await t.request({
+        method: 'POST',
+        url: `/pets/${p.petId}/incidents/${list[n].id}/respond`,
+        as: p,
+        payload: { response, clientActionId: `respuesta-${n}-${p.petId}` },
+      });
+      assert.equal(answer.statusCode, 200, response);
+      assert.equal(typeof answer.json<{ state: object }>().state, 'object');
+    }
+    assert.deepEqual((await pending(p)).map((i) => i.type), INCIDENT_TYPES.slice(RESPONSES.length));
+  });
+
+  it('refuses an unknown type and another player’s pet', async () => {
+    const p = await quickSignUp(t);
+    const other = await quickSignUp(t);
+    assert.equal((await makeIncident(p, 'AteTheSofa')).statusCode, 400);
+    const foreign = await t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: other, payload: { type: 'StoleFood' } });
+    assert.equal(foreign.statusCode, 404);
+    assert.deepEqual(await pending(p), []);
+  });
+});

@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+
+// Each sheet's code arrives only when it is first wanted; the loaders are shared so a prefetch and the sheet load once.
+const cargarMas = () => import('./MasSheet');
+const cargarNovedades = () => import('./NovedadesSheet');
+const cargarVecinas = () => import('@/social/NeighborsSheet');
+
+export const MasSheetPerezosa = lazy(() => cargarMas().then((m) => ({ default: m.MasSheet })));
+export const NovedadesSheetPerezosa = lazy(() => cargarNovedades().then((m) => ({ default: m.NovedadesSheet })));
+export const NeighborsSheetPerezosa = lazy(() => cargarVecinas().then((m) => ({ default: m.NeighborsSheet })));
+
+/** Fetched once the "⋯" button shows. */
+export function precargarMas(): void {
+  void cargarMas();
+}
+
+/** Fetched once the More sheet shows its routes to them. */
+export function precargarDesdeMas(): void {
+  void cargarNovedades();
+  void cargarVecinas();
+}
