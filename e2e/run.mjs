@@ -39,10 +39,13 @@ const base = `http://127.0.0.1:${port}`;
 const webDir = join(tmpdir(), `nupa-e2e-web-${process.pid}`);
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
+// Built without an address, as npm start builds it: the client talks to whichever origin served it.
+const buildEnv = { ...process.env };
+delete buildEnv.API_BASE_URL;
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, API_BASE_URL: base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

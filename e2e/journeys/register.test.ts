@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, newPhonePage, registerNewPlayer, screenshot } from '../browser.ts';
+import { baseUrl, launch, localhostUrl, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -34,4 +34,20 @@ test('a new player registers, creates the pet and lands on the two tabs', async 
   await page.getByRole('tab', { name: 'Ajustes' }).waitFor();
   await page.getByText('Tito').first().waitFor();
   await screenshot(page, 'casa');
+});
+
+test('the app opened through localhost talks to the server it came from', async () => {
+  assert.notEqual(localhostUrl, baseUrl);
+  const page = await newPhonePage(browser);
+  await page.goto(localhostUrl);
+  await page.getByText(`Servidor: ${localhostUrl}`).waitFor();
+  await registerNewPlayer(page, uniqueEmail(), 'una-clave-larga', localhostUrl);
+  await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Lila' }).click();
+  await page.getByPlaceholder('Mishi').fill('Luna');
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
+  // The house picture comes from the same origin too.
+  await page.locator(`img[src^="${localhostUrl}/render/"]`).first().waitFor({ state: 'attached', timeout: 15_000 });
+  await screenshot(page, 'casa-por-localhost');
 });
