@@ -22,7 +22,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#1a1b2e',
   android: { package: 'ar.nupa.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es', name: 'Nupa', description: 'Criá a tu mascota: comidas, juegos, ropa y vecinos.', themeColor: '#1a1b2e' },
   extra: extraFromEnv(),
 };
 

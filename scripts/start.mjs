@@ -1,8 +1,9 @@
 // Builds the browser client, then starts the development server serving it and the API on one origin.
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb } from './build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,11 +13,7 @@ const address = `http://${everywhere ? '127.0.0.1' : host}:${port}`;
 
 // Without API_BASE_URL the browser client talks to the origin it was loaded from, whatever name reached it.
 console.log('Armando el cliente web…');
-execSync('npx expo export --platform web --output-dir dist --clear', {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
+if (!buildWeb(join(root, 'dist'))) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),

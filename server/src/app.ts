@@ -9,10 +9,7 @@ import { registerLessonRoutes } from './lessons/routes.js';
 import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
 import { createCoinTables } from './coins/tables.js';
@@ -34,6 +31,7 @@ import { createDnaTables, registerDnaRoutes } from './dna/rutas.js';
 import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
 import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
+import { serveBrowserBuild } from './web/browserBuild.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -135,25 +133,10 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   if (ctx.devMode) registerDevRoutes(app, ctx, services);
   for (const resource of RESOURCES) await resource(app, ctx);
 
-  await serveBrowserBuild(app, options.staticDir);
+  await serveBrowserBuild(app, options.staticDir, API_PREFIXES);
   return { app, services };
 }
 
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   return (await buildAppWithServices(options)).app;
-}
-
-async function serveBrowserBuild(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
-  const hasIndex = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
-  if (staticDir !== undefined && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: true });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-    if (hasIndex && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.status(404).send({ message: 'No existe esa dirección en el servidor.' });
-  });
 }
