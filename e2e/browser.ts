@@ -65,7 +65,9 @@ export async function registerNewPlayer(page: Page, email = uniqueEmail(), passw
 export async function createPet(page: Page, name: string, color = 'Lila', hair = 'Rulos'): Promise<void> {
   await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: color }).click();
+  await page.getByRole('radio', { name: color, checked: true }).waitFor();
   await page.getByRole('radio', { name: hair }).click();
+  await page.getByRole('radio', { name: hair, checked: true }).waitFor();
   await page.getByPlaceholder('Mishi').fill(name);
   await page.getByRole('button', { name: 'Listo' }).click();
   await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
