@@ -1,7 +1,8 @@
 // Builds the browser client into a folder and writes a brotli and a gzip copy beside each text file worth it.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -46,5 +47,37 @@ export function buildWeb(outputDir, { env = process.env, quiet = false } = {}) {
     const kb = (n) => `${Math.round(n / 1024)} KB`;
     console.log(`Comprimido: ${file.slice(outputDir.length + 1)} ${kb(bytes)} → br ${kb(br)}, gzip ${kb(gzip)}`);
   }
+  return true;
+}
+
+const BUILD_INPUTS = ['package-lock.json', 'app.config.ts', 'index.ts', 'babel.config.js', 'tsconfig.json', 'src', 'public'];
+const BUILD_SETTINGS = ['API_BASE_URL', 'APK_URL', 'VERSION_MANIFEST_URL'];
+
+/** A fingerprint of what the browser build is made of: the lock file, the app's sources and the build's settings. */
+export function buildFingerprint(env = process.env) {
+  const hash = createHash('sha256');
+  for (const name of BUILD_SETTINGS) hash.update(`${name}=${env[name] ?? ''}\0`);
+  for (const input of BUILD_INPUTS) {
+    const path = join(root, input);
+    if (!existsSync(path)) continue;
+    const files = statSync(path).isDirectory() ? filesUnder(path).sort() : [path];
+    for (const file of files) hash.update(`${relative(root, file)}\0`).update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Builds into `outputDir` only when its sources, the lock file or the settings changed since the last build there. */
+export function buildWebWhenChanged(outputDir) {
+  const stampFile = join(root, '.expo', 'web-build.sha256');
+  const fingerprint = buildFingerprint();
+  const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  if (stamp === `${outputDir}\n${fingerprint}` && existsSync(join(outputDir, 'index.html'))) {
+    console.log('El cliente web está al día: no hace falta armarlo de nuevo.');
+    return true;
+  }
+  console.log('Armando el cliente web (la primera vez tarda un par de minutos)…');
+  if (!buildWeb(outputDir)) return false;
+  mkdirSync(dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, `${outputDir}\n${fingerprint}`);
   return true;
 }

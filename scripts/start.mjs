@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildWeb } from './build-web.mjs';
+import { buildWebWhenChanged } from './build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,8 +12,7 @@ const everywhere = host === '0.0.0.0' || host === '::';
 const address = `http://${everywhere ? '127.0.0.1' : host}:${port}`;
 
 // Without API_BASE_URL the browser client talks to the origin it was loaded from, whatever name reached it.
-console.log('Armando el cliente web…');
-if (!buildWeb(join(root, 'dist'))) process.exit(1);
+if (!buildWebWhenChanged(join(root, 'dist'))) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),

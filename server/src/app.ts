@@ -9,7 +9,7 @@ import { registerLessonRoutes } from './lessons/routes.js';
 import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
 import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
 import { createCoinTables } from './coins/tables.js';
@@ -32,6 +32,7 @@ import { createEncounterTables, registerEncounterRoutes } from './encounters/rou
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
 import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
+import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -47,6 +48,8 @@ export interface BuildAppOptions {
   logger?: boolean | LogSink;
   /** Requests per window and address on register, login and refresh. */
   authRateLimit?: AuthRateLimit;
+  /** One short readable line per request instead of the logger's JSON request lines (development). */
+  requestLines?: LineSink;
   /** Sees every route as it is added (audits of the route table). */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -83,20 +86,24 @@ export const systemClock: Clock = { now: () => Date.now() };
  */
 const REDACTED_PATHS = ['req.headers.authorization', 'req.headers.cookie', 'req.body.password', 'req.body.refreshToken'];
 
-function loggerOptions(logger: boolean | LogSink | undefined): false | { redact: string[]; stream?: LogSink } {
+/** With readable request lines, the logger keeps only warnings and failures. */
+function loggerOptions(logger: boolean | LogSink | undefined, quiet: boolean): false | { redact: string[]; level: string; stream?: LogSink } {
   if (logger === undefined || logger === false) return false;
-  return logger === true ? { redact: REDACTED_PATHS } : { redact: REDACTED_PATHS, stream: logger };
+  const level = quiet ? 'warn' : 'info';
+  return logger === true ? { redact: REDACTED_PATHS, level } : { redact: REDACTED_PATHS, level, stream: logger };
 }
 
 export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
   const app = Fastify({
-    logger: loggerOptions(options.logger),
+    logger: loggerOptions(options.logger, options.requestLines !== undefined),
+    ...(options.requestLines !== undefined ? { logController: new LogController({ disableRequestLogging: true }) } : {}),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: REQUEST_TIMEOUT_MS,
     // Extra properties are refused (400), never silently dropped.
     ajv: { customOptions: { removeAdditional: false, allErrors: false } },
   });
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
+  if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => {
     db.close();
