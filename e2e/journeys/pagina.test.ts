@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Response } from 'playwright-core';
 
-import { baseUrl, launch, newPhonePage } from '../browser.ts';
+import { baseUrl, launch, newPhonePage, screenshot } from '../browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -36,4 +36,5 @@ test('the page is Spanish, has its title and icon, and its bundle comes compress
   const icon = await page.request.get(`${baseUrl}/favicon.ico`);
   assert.equal(icon.status(), 200);
   assert.match(icon.headers()['content-type'] ?? '', /icon/);
+  await screenshot(page, 'pagina');
 });
