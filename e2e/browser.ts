@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5080';
+/** The same server reached by name: the client must talk to whichever origin served it. */
+export const localhostUrl = baseUrl.replace('//127.0.0.1', '//localhost');
 const artifacts = join(import.meta.dirname, 'artifacts');
 
 function chromiumPath(): string {
@@ -51,8 +53,8 @@ export function uniqueEmail(): string {
   return `jugador${Date.now()}${counter}@ejemplo.com`;
 }
 
-export async function registerNewPlayer(page: Page, email = uniqueEmail(), password = 'una-clave-larga'): Promise<void> {
-  await page.goto(baseUrl);
+export async function registerNewPlayer(page: Page, email = uniqueEmail(), password = 'una-clave-larga', address = baseUrl): Promise<void> {
+  await page.goto(address);
   await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').waitFor();
   await page.locator('input').first().fill(email);
   await page.getByPlaceholder('Contraseña (mínimo 8 caracteres)').fill(password);
@@ -66,7 +68,9 @@ export async function registerNewPlayer(page: Page, email = uniqueEmail(), passw
 export async function createPet(page: Page, name: string, color = 'Lila', hair = 'Rulos', keepTutorial = false): Promise<void> {
   await page.getByText('¿Cómo se va a llamar?').waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: color }).click();
+  await page.getByRole('radio', { name: color, checked: true }).waitFor();
   await page.getByRole('radio', { name: hair }).click();
+  await page.getByRole('radio', { name: hair, checked: true }).waitFor();
   await page.getByPlaceholder('Mishi').fill(name);
   await page.getByRole('button', { name: 'Listo' }).click();
   await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb } from '../scripts/build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,12 +40,10 @@ const base = `http://127.0.0.1:${port}`;
 const webDir = join(tmpdir(), `nupa-e2e-web-${process.pid}`);
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, API_BASE_URL: base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+// Built without an address, as npm start builds it: the client talks to whichever origin served it.
+const buildEnv = { ...process.env };
+delete buildEnv.API_BASE_URL;
+if (!buildWeb(webDir, { env: buildEnv, quiet: true })) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),

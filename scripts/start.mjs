@@ -1,19 +1,18 @@
-// Builds the browser client against the local server, then starts the development server serving it.
-import { spawn, execSync } from 'node:child_process';
+// Builds the browser client, then starts the development server serving it and the API on one origin.
+import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWebWhenChanged } from './build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '5080';
-const address = `http://${host}:${port}`;
+const everywhere = host === '0.0.0.0' || host === '::';
+const address = `http://${everywhere ? '127.0.0.1' : host}:${port}`;
 
-console.log(`Armando el cliente web para ${address}…`);
-execSync('npx expo export --platform web --output-dir dist --clear', {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, API_BASE_URL: address, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
+// Without API_BASE_URL the browser client talks to the origin it was loaded from, whatever name reached it.
+if (!buildWebWhenChanged(join(root, 'dist'))) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),
@@ -40,4 +39,14 @@ async function answers() {
   }
 }
 while (server.exitCode === null && !(await answers())) await new Promise((wait) => setTimeout(wait, 200));
-if (server.exitCode === null) console.log(`\nAbrí ${address} en el navegador.\n`);
+if (server.exitCode === null) {
+  console.log(`\nAbrí ${address} en el navegador.`);
+  if (everywhere) {
+    const network = Object.values(networkInterfaces())
+      .flat()
+      .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+      .map((entry) => `http://${entry.address}:${port}`);
+    if (network.length > 0) console.log(`Desde otro equipo de la red: ${network.join(', ')}`);
+  }
+  console.log('');
+}

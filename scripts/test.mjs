@@ -10,6 +10,7 @@ const steps = [
   ['Cliente', 'npx', ['jest', '--ci']],
   ['Servidor', 'npm', ['run', 'test:server']],
   ['De punta a punta', 'npm', ['run', 'test:e2e']],
+  ['Teléfono', 'npm', ['run', 'build:android']],
 ];
 
 for (const [name, command, args] of steps) {

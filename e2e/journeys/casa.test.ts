@@ -45,5 +45,19 @@ test('a new pet lands on "Casa" with its plate, needs, coins and the rendered ho
     { timeout: 15_000 },
   );
   assert.match((await banda.textContent()) ?? '', /Pancho/);
+
+  // The coins won rise beside the room dots and over the band, covering neither the dots nor the band's text.
+  const chip = page.getByText(/^\+\d+$/).first();
+  await chip.waitFor({ timeout: 15_000 });
+  const chipBox = await chip.locator('xpath=..').boundingBox();
+  assert.ok(chipBox);
+  const covered = [...(await page.locator('[data-testid^="punto-"]').all()), banda];
+  for (const piece of covered) {
+    const box = await piece.boundingBox();
+    assert.ok(box);
+    const overlaps: boolean =
+      chipBox.x < box.x + box.width && box.x < chipBox.x + chipBox.width && chipBox.y < box.y + box.height && box.y < chipBox.y + chipBox.height;
+    assert.equal(overlaps, false, `the coin chip ${JSON.stringify(chipBox)} covers ${JSON.stringify(box)}`);
+  }
   await screenshot(page, 'casa-jugar');
 });

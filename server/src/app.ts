@@ -9,10 +9,7 @@ import { registerLessonRoutes } from './lessons/routes.js';
 import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
 import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
 import { createCoinTables } from './coins/tables.js';
@@ -36,6 +33,8 @@ import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
 import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
 import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
+import { serveBrowserBuild } from './web/browserBuild.js';
+import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -53,6 +52,8 @@ export interface BuildAppOptions {
   authRateLimit?: AuthRateLimit;
   /** How long a request may take to arrive whole, headers and body (default REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** One short readable line per request instead of the logger's JSON request lines (development). */
+  requestLines?: LineSink;
   /** Sees every route as it is added (audits of the route table). */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -90,15 +91,18 @@ export const systemClock: Clock = { now: () => Date.now() };
  */
 const REDACTED_PATHS = ['req.headers.authorization', 'req.headers.cookie', 'req.body.password', 'req.body.refreshToken'];
 
-function loggerOptions(logger: boolean | LogSink | undefined): false | { redact: string[]; stream?: LogSink } {
+/** With readable request lines, the logger keeps only warnings and failures. */
+function loggerOptions(logger: boolean | LogSink | undefined, quiet: boolean): false | { redact: string[]; level: string; stream?: LogSink } {
   if (logger === undefined || logger === false) return false;
-  return logger === true ? { redact: REDACTED_PATHS } : { redact: REDACTED_PATHS, stream: logger };
+  const level = quiet ? 'warn' : 'info';
+  return logger === true ? { redact: REDACTED_PATHS, level } : { redact: REDACTED_PATHS, level, stream: logger };
 }
 
 export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    logger: loggerOptions(options.logger),
+    logger: loggerOptions(options.logger, options.requestLines !== undefined),
+    ...(options.requestLines !== undefined ? { logController: new LogController({ disableRequestLogging: true }) } : {}),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout,
     // Node cuts unfinished headers at headersTimeout and looks for late requests only every check interval:
@@ -109,6 +113,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   });
   installValidators(app);
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
+  if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => {
     db.close();
@@ -144,25 +149,10 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   if (ctx.devMode) registerDevRoutes(app, ctx, services);
   for (const resource of RESOURCES) await resource(app, ctx);
 
-  await serveBrowserBuild(app, options.staticDir);
+  await serveBrowserBuild(app, options.staticDir, API_PREFIXES);
   return { app, services };
 }
 
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   return (await buildAppWithServices(options)).app;
-}
-
-async function serveBrowserBuild(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
-  const hasIndex = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
-  if (staticDir !== undefined && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: true });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-    if (hasIndex && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.status(404).send({ message: 'No existe esa dirección en el servidor.' });
-  });
 }

@@ -17,7 +17,9 @@ const corsOrigins = (process.env.CORS_ORIGINS ?? '')
   .filter((origin) => origin !== '');
 const staticDir = fromRepo(process.env.STATIC_DIR ?? 'dist');
 
-const app = await buildApp({ databasePath, devMode, corsOrigins, staticDir, logger: true });
+// Production logs JSON; development prints one short line per request, or JSON with LOG_FORMAT=json.
+const jsonLogs = !devMode || process.env.LOG_FORMAT === 'json';
+const app = await buildApp({ databasePath, devMode, corsOrigins, staticDir, logger: true, requestLines: jsonLogs ? undefined : process.stdout });
 
 let closing = false;
 const close = (signal: string): void => {

@@ -69,7 +69,7 @@ export function AuthScreen() {
             <Pressable
               key={cual}
               accessibilityRole="tab"
-              accessibilityState={{ selected: actual }}
+              aria-selected={actual}
               onPress={() => setMode(cual)}
               style={[styles.pestania, actual ? styles.pestaniaActual : styles.pestaniaOtra]}
             >
@@ -114,7 +114,8 @@ export function AuthScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BOTON[mode]}
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         onPress={() => void submit()}
         style={({ pressed }) => [

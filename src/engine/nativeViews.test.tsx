@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installEngine } from '../../test/engineDouble';
+import { engineRegistry, installEngine } from '../../test/engineDouble';
 import { vistaDeLaCasa, vistaDeLaCeremonia, vistaDeLaMascota, vistaDelParque, vistaNativa, type NombreDeVistaNativa } from './nativeViews';
 
 const VISTAS: [NombreDeVistaNativa, () => unknown][] = [
@@ -37,4 +37,12 @@ it('hands the view every prop unchanged', () => {
   render(<Casa bocado="manzana#1" energy={0} />);
   expect(engine.lastViewProps('PetHouseView')).toEqual({ bocado: 'manzana#1', energy: 0 });
   expect(screen.getByTestId('vista-nativa-PetHouseView')).toHaveProp('bocado', 'manzana#1');
+});
+
+it('finds a view the engine module carries itself, without a registered view config', () => {
+  installEngine({ views: ['PetOverlay'] });
+  const Parque = () => null;
+  (engineRegistry().modules.PetOverlay as Record<string, unknown>).ParqueView = Parque;
+  expect(vistaDelParque()).toBe(Parque);
+  expect(vistaDeLaCasa()).toBeNull();
 });

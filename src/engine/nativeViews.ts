@@ -16,6 +16,22 @@ type AnyView = ComponentType<never>;
 // One component per module instance: asking again would remount the view on every render.
 const vistasPorModulo = new WeakMap<object, Map<string, AnyView | null>>();
 
+/**
+ * Whether the device registered this view. Asking for a view it lacks does not fail: the library logs and hands
+ * back a component that draws nothing, so the registration is checked first, through the view's config or,
+ * for a view the module itself carries, its component on the module.
+ */
+function estaRegistrada(module: object, moduleName: string, view: string | undefined): boolean {
+  const carried: unknown = (module as Record<string, unknown>)[view ?? '__expo_default_view__'];
+  if (typeof carried === 'function') return true;
+  const expo = (globalThis as { expo?: { getViewConfig?: (moduleName: string, viewName?: string) => unknown } }).expo;
+  try {
+    return typeof expo?.getViewConfig === 'function' && expo.getViewConfig(moduleName, view) != null;
+  } catch {
+    return false;
+  }
+}
+
 /** The native view, or null when the device does not have it. */
 export function vistaNativa<P extends object>(nombre: NombreDeVistaNativa): ComponentType<P> | null {
   const { module: moduleName, view } = DONDE[nombre];
@@ -27,11 +43,13 @@ export function vistaNativa<P extends object>(nombre: NombreDeVistaNativa): Comp
     vistasPorModulo.set(module, vistas);
   }
   if (!vistas.has(nombre)) {
-    let found: AnyView | null;
-    try {
-      found = requireNativeViewManager<never>(moduleName, view) ?? null;
-    } catch {
-      found = null;
+    let found: AnyView | null = null;
+    if (estaRegistrada(module, moduleName, view)) {
+      try {
+        found = requireNativeViewManager<never>(moduleName, view) ?? null;
+      } catch {
+        found = null;
+      }
     }
     vistas.set(nombre, found);
   }

@@ -199,7 +199,8 @@ function FilaDeComida({ comida, enviando, pendiente, onElegir }: FilaProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={comida.displayName}
-      accessibilityState={{ disabled: pendiente, busy: enviando }}
+      aria-disabled={pendiente}
+      aria-busy={enviando}
       disabled={pendiente}
       onPress={() => onElegir(comida)}
       style={[estilos.fila, pendiente && estilos.filaApagada]}

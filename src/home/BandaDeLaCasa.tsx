@@ -50,7 +50,8 @@ export function BandaDeLaCasa({ linea, monedas, hito, onIr }: PropsDeBandaDeLaCa
 
 const estilos = StyleSheet.create({
   contenedor: { alignItems: 'center', paddingHorizontal: 16 },
-  chip: { position: 'absolute', top: -30, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  // Beside the centred room dots, at the band's right end: the chip rises there over nothing.
+  chip: { position: 'absolute', top: -28, right: 28, alignItems: 'flex-end', pointerEvents: 'none' },
   banda: {
     height: ALTO_DE_LA_BANDA,
     alignSelf: 'stretch',

@@ -1,10 +1,14 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from './pageOrigin';
+
 const DEFAULT_API_BASE_URL = 'http://localhost:5080';
 
-function readApiBaseUrl(): string {
-  const configured: unknown = Constants.expoConfig?.extra?.apiBaseUrl;
-  return typeof configured === 'string' && configured !== '' ? configured : DEFAULT_API_BASE_URL;
+/** The build's address when it has one; else the origin that served the page (browser), else the development default. */
+export function readApiBaseUrl(extra: unknown = Constants.expoConfig?.extra, origin: string | undefined = pageOrigin()): string {
+  const configured: unknown = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).apiBaseUrl : undefined;
+  if (typeof configured === 'string' && configured !== '') return configured;
+  return origin ?? DEFAULT_API_BASE_URL;
 }
 
 /** The game server's base address, fixed for the whole run. */

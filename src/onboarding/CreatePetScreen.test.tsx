@@ -58,7 +58,7 @@ describe('CreatePetScreen', () => {
       'Menta', 'Cielo', 'Lila', 'Rosa', 'Arena', 'Durazno', 'Palta', 'Perla',
       'Pelada', 'Flequillo', 'Remolino', 'Cresta', 'Rulos', 'Colita', 'Tupé', 'Melena', 'Trenzas', 'Afro', 'Antenitas',
     ]);
-    const elegidas = radios.filter((radio) => radio.props.accessibilityState?.checked === true);
+    const elegidas = screen.getAllByRole('radio', { checked: true });
     expect(elegidas.map((radio) => etiquetas[radios.indexOf(radio)])).toEqual(['Clásica', 'Otro', 'Menta', 'Pelada']);
   });
 

@@ -38,7 +38,7 @@ function Eleccion({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: elegida }}
+      aria-checked={elegida}
       onPress={onPress}
       style={[style, elegida && styles.opcionElegida]}
     >
@@ -107,7 +107,7 @@ export function CreatePetScreen() {
               <Pressable
                 key={e.code}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: elegida }}
+                aria-checked={elegida}
                 accessibilityLabel={e.nombre}
                 onPress={() => setEspecie(e.code)}
                 style={[styles.tarjeta, elegida && styles.tarjetaElegida]}
@@ -141,7 +141,7 @@ export function CreatePetScreen() {
               <Pressable
                 key={c.valor}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: elegido }}
+                aria-checked={elegido}
                 accessibilityLabel={c.etiqueta}
                 onPress={() => setColor(c.valor)}
                 style={[styles.punto, { backgroundColor: colorCss(c.valor) }, elegido && styles.puntoElegido]}
@@ -187,7 +187,8 @@ export function CreatePetScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={confirmLabel(variante)}
-          accessibilityState={{ disabled: !puede, busy: crear.isPending }}
+          aria-disabled={!puede}
+          aria-busy={crear.isPending}
           disabled={!puede}
           onPress={enviar}
           style={({ pressed }) => [styles.boton, !puede && styles.botonApagado, pressed && styles.apretado]}

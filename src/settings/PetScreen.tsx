@@ -87,7 +87,6 @@ export function PetScreen({ pet }: { pet: Pet }) {
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={AJUSTES.sonidos}
-        accessibilityState={{ checked: sonidos }}
         aria-checked={sonidos}
         style={estilos.fila}
         onPress={() => setSonidos(PetOverlay.setSonidoDeLaApp(!sonidos))}

@@ -23,7 +23,8 @@ export function BotonDeAjustes({ texto, onPress, estilo = 'principal', apagado =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: apagado || cargando, busy: cargando }}
+      aria-disabled={apagado || cargando}
+      aria-busy={cargando}
       disabled={apagado || cargando}
       onPress={onPress}
       style={({ pressed }) => [

@@ -52,8 +52,8 @@ export async function startGameServer(): Promise<GameServer> {
   });
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
-  // Fastify's own log line carries the port it was given.
-  const listening = await waitForLine(child, /listening at (http:\/\/127\.0\.0\.1:\d+)/).catch((error: Error) => {
+  // The start line carries the address actually bound, port included.
+  const listening = await waitForLine(child, /Nupa server on (http:\/\/127\.0\.0\.1:\d+)/).catch((error: Error) => {
     child.kill('SIGKILL');
     throw new Error(`${error.message}\n${errors}`);
   });

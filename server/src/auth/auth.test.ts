@@ -81,6 +81,20 @@ describe('accounts and sessions', () => {
     // 128 characters (not bytes) is still fine.
     const longest = await post('/auth/register', { email: 'largo@ejemplo.com', password: 'ñ'.repeat(128), timeZoneId: 'UTC' });
     assert.equal(longest.statusCode, 201);
+
+  });
+
+  it('counts a password in UTF-16 units, as the account screen does', async () => {
+    const cases: [string, string, number][] = [
+      ['four emoji are eight units', '🐱🐶🦎🦋', 201],
+      ['three emoji and a letter are seven', '🐱🐶🦎a', 400],
+      ['sixty-four emoji are the longest', '🐾'.repeat(64), 201],
+      ['sixty-four emoji and a letter are too long', `${'🐾'.repeat(64)}a`, 400],
+    ];
+    for (const [name, password, status] of cases) {
+      const answer = await post('/auth/register', { email: `emoji.${status}.${password.length}@ejemplo.com`, password, timeZoneId: 'UTC' });
+      assert.equal(answer.statusCode, status, name);
+    }
   });
 
   it('answers the same 401 for an unknown e-mail and a wrong password, after the same hashing work', async () => {

@@ -18,7 +18,7 @@ export interface AuthRateLimit {
 }
 
 const EMAIL = { type: 'string', minLength: 3, maxLength: 254 } as const;
-// Length is checked in code, in characters, so nothing is cut and the message is specific.
+// Length is checked in code, in UTF-16 units as the client counts it, so nothing is cut and the message is specific.
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REFRESH_TOKEN = { type: 'string', minLength: 1, maxLength: 256 } as const;
@@ -29,7 +29,7 @@ const bodyOf = <P extends Record<string, object>>(properties: P, required: Reado
   ({ type: 'object', required, additionalProperties: false, properties }) as const;
 
 function checkPassword(password: string): void {
-  const length = [...password].length;
+  const length = password.length;
   if (length < PASSWORD_MIN) throw badRequest(`La contraseña tiene que tener al menos ${PASSWORD_MIN} caracteres.`);
   if (length > PASSWORD_MAX) throw badRequest(`La contraseña puede tener hasta ${PASSWORD_MAX} caracteres.`);
 }

@@ -77,7 +77,7 @@ export function repositorioDelAdn(db: Db) {
   const guardarGenoma = db.prepare<[string, string, number, string | null, string]>(
     'INSERT INTO dna_genomes (pet_id, genome, loaded_at_ms, subject_name, proposal_id) VALUES (?, ?, ?, ?, ?)',
   );
-  const moverCarga = db.prepare<[number, string]>('UPDATE dna_genomes SET loaded_at_ms = loaded_at_ms - ? WHERE pet_id = ?');
+  const moverCarga = db.prepare<[number, string]>('UPDATE dna_genomes SET loaded_at_ms = loaded_at_ms - CAST(? AS INTEGER) WHERE pet_id = ?');
   const borrarGenoma = db.prepare<[string]>('DELETE FROM dna_genomes WHERE pet_id = ?');
   const borrarPropuestas = db.prepare<[string]>('DELETE FROM dna_proposals WHERE pet_id = ?');
 

@@ -53,7 +53,7 @@ export function encounterRepository(db: Db) {
   const ofPair = db.prepare<[string, number, number], Row>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND occurred_at_ms BETWEEN ? AND ? ORDER BY occurred_at_ms`);
   const inWindow = db.prepare<[string, number], Row>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND window_index = ?`);
   const ofPet = db.prepare<[string, string, number, number], Row>(
-    `SELECT ${COLUMNS} FROM encounters WHERE (visitor_pet_id = ? OR host_pet_id = ?) AND occurred_at_ms <= ? ORDER BY occurred_at_ms DESC, id LIMIT ?`,
+    `SELECT ${COLUMNS} FROM encounters WHERE (visitor_pet_id = ? OR host_pet_id = ?) AND occurred_at_ms <= ? ORDER BY occurred_at_ms DESC, id LIMIT CAST(? AS INTEGER)`,
   );
   const lowestWindow = db.prepare<[string], { w: number | null }>('SELECT MIN(window_index) AS w FROM encounters WHERE pair_key = ?');
   const noted = db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM encounter_notes WHERE encounter_id = ? AND pet_id = ?');

@@ -1,6 +1,7 @@
 // The history of facts of each pet.
 import type { EventLog, PetEvent } from '../context.js';
 import type { Db } from '../db/database.js';
+import { localDay } from '../state/timeZone.js';
 
 interface EventRow {
   id: number;
@@ -42,6 +43,9 @@ export const NON_CARE_TYPES = [
   VISITOR_POLICY_CHANGED_EVENT,
 ];
 
+/** Every zone's offset and every change of offset falls on a quarter hour, so no UTC quarter hour spans two local days. */
+const QUARTER_HOUR_MS = 900_000;
+
 export class SqliteEventLog implements EventLog {
   private readonly s;
   /** The caring-facts summary per pet, valid until the pet's next fact or the next minute. */
@@ -52,10 +56,15 @@ export class SqliteEventLog implements EventLog {
     this.s = {
       insert: db.prepare('INSERT INTO pet_events (pet_id, type, kind, at, payload) VALUES (?, ?, ?, ?, ?)'),
       all: db.prepare<[string, number, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? AND at >= ? AND at < ? ORDER BY at, id`),
-      latest: db.prepare<[string, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? ORDER BY at DESC, id DESC LIMIT ?`),
-      care: db.prepare<[number, number, string], { days: number; recent: number | null; last: number | null }>(
-        `SELECT COUNT(DISTINCT (at + ?) / 86400000) AS days, SUM(at >= ?) AS recent, MAX(at) AS last
-         FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
+      latest: db.prepare<[string, number], EventRow>(
+        `SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? ORDER BY at DESC, id DESC LIMIT CAST(? AS INTEGER)`,
+      ),
+      care: db.prepare<[number, string], { recent: number | null; last: number | null }>(
+        `SELECT SUM(at >= ?) AS recent, MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
+      ),
+      // Both operands are integer literals or columns: a bound number would arrive as REAL and stop the division rounding down.
+      careQuarters: db.prepare<[string], { quarter: number }>(
+        `SELECT DISTINCT at / ${QUARTER_HOUR_MS} AS quarter FROM pet_events WHERE pet_id = ? AND type NOT IN (${nonCare})`,
       ),
       lastOfKind: db.prepare<[string, string, string], { last: number | null }>(
         'SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ?',
@@ -98,13 +107,14 @@ export class SqliteEventLog implements EventLog {
     return row?.count ?? 0;
   }
 
-  /** Caring facts in one query: distinct local days at a fixed offset, how many since `since`, and the newest. */
-  care(petId: string, offsetMinutes: number, since: number): { activeDays: number; careFactsSince: number; lastCareAt: number | null } {
-    const key = `${offsetMinutes}|${Math.floor(since / 60_000)}`;
+  /** Caring facts: distinct local days in the pet's zone (each fact at its own offset), how many since `since`, and the newest. */
+  care(petId: string, timeZoneId: string, since: number): { activeDays: number; careFactsSince: number; lastCareAt: number | null } {
+    const key = `${timeZoneId}|${Math.floor(since / 60_000)}`;
     const cached = this.careCache.get(petId);
     if (cached !== undefined && cached.key === key) return cached.value;
-    const row = this.s.care.get(offsetMinutes * 60_000, since, petId);
-    const value = { activeDays: row?.days ?? 0, careFactsSince: row?.recent ?? 0, lastCareAt: row?.last ?? null };
+    const row = this.s.care.get(since, petId);
+    const days = new Set(this.s.careQuarters.all(petId).map(({ quarter }) => localDay(timeZoneId, quarter * QUARTER_HOUR_MS)));
+    const value = { activeDays: days.size, careFactsSince: row?.recent ?? 0, lastCareAt: row?.last ?? null };
     // Inside a transaction the facts may still be rolled back.
     if (!this.db.inTransaction) this.careCache.set(petId, { key, value });
     return value;

@@ -5,7 +5,6 @@ import type { PetRepository } from '../pets/repository.js';
 import type { PetRow } from '../pets/types.js';
 import { applyChange, computeState, initialSnapshot } from './compute.js';
 import type { CareFacts } from './compute.js';
-import { offsetMinutes } from './timeZone.js';
 import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './types.js';
 
 const WEEK_MS = 7 * 86_400_000;
@@ -35,7 +34,7 @@ export class StateService {
   }
 
   careFacts(pet: PetRow, now: number): CareFacts {
-    const care = this.events.care(pet.id, offsetMinutes(pet.timeZoneId, now), now - WEEK_MS);
+    const care = this.events.care(pet.id, pet.timeZoneId, now - WEEK_MS);
     return { activeDays: care.activeDays, careFactsLastWeek: care.careFactsSince, lastCareAt: care.lastCareAt };
   }
 

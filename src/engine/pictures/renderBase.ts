@@ -1,10 +1,15 @@
 import Constants from 'expo-constants';
 
-/** The configured server address for renders, or "" when the build has none: no development fallback here. */
-export function leerBaseDeRender(extra: unknown = Constants.expoConfig?.extra): string {
-  if (typeof extra !== 'object' || extra === null) return '';
-  const base: unknown = (extra as Record<string, unknown>).apiBaseUrl;
-  return typeof base === 'string' ? base : '';
+import { pageOrigin } from '@/net/pageOrigin';
+
+/**
+ * The configured server address for renders, else the origin that served the page (browser), or "" when there is
+ * neither: no development fallback here.
+ */
+export function leerBaseDeRender(extra: unknown = Constants.expoConfig?.extra, origin: string | undefined = pageOrigin()): string {
+  const base: unknown = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).apiBaseUrl : undefined;
+  if (typeof base === 'string' && base !== '') return base;
+  return origin ?? '';
 }
 
 export const baseDeRender: string = leerBaseDeRender();
