@@ -1,6 +1,6 @@
 // A photo gives the pet DNA, another gives it a precious object; both pictures are drawn by the journey itself.
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -70,24 +70,14 @@ async function choose(page: Page, file: { name: string; mimeType: string; buffer
 }
 
 /** Opens a route of the More sheet; skips the rest of the journey while the house has no More sheet to open it from. */
-async function fromMore(t: TestContext, page: Page, entry: string): Promise<boolean> {
+async function fromMore(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: /^Más cosas de tu mascota/ }).click();
-  const found = await page
-    .getByRole('button', { name: entry })
-    .waitFor({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!found) {
-    t.skip(`the house has no More sheet with "${entry}" yet`);
-    return false;
-  }
   await page.getByRole('button', { name: entry }).click();
-  return true;
 }
 
 const houseSrc = (page: Page) => page.locator('img[src*="/render/casa.png"]').first().getAttribute('src');
 
-test('a pet aged two days takes DNA from a photo, and its look follows the days', async (t) => {
+test('a pet aged two days takes DNA from a photo, and its look follows the days', async () => {
   const page = await newPhonePage(browser);
   const email = uniqueEmail();
   await registerNewPlayer(page, email, PASSWORD);
@@ -97,7 +87,7 @@ test('a pet aged two days takes DNA from a photo, and its look follows the days'
   await page.reload();
   await page.getByTestId('pantalla-de-la-casa').waitFor({ timeout: 15_000 });
 
-  if (!(await fromMore(t, page, 'Su ADN: sacá una foto'))) return;
+  await fromMore(page, 'Su ADN: sacá una foto');
   await page.getByText('¿A quién se va a parecer?').waitFor();
 
   // A file that is not a picture never leaves the phone: the sheet words it and stays usable.
@@ -150,7 +140,7 @@ test('a pet aged two days takes DNA from a photo, and its look follows the days'
   await screenshot(page, 'fotos-adn-tres-semanas');
 });
 
-test('a second player brings an object from a photo, names it and keeps it', async (t) => {
+test('a second player brings an object from a photo, names it and keeps it', async () => {
   const page = await newPhonePage(browser);
   const email = uniqueEmail();
   await registerNewPlayer(page, email, PASSWORD);
@@ -160,9 +150,9 @@ test('a second player brings an object from a photo, names it and keeps it', asy
   await page.reload();
   await page.getByTestId('pantalla-de-la-casa').waitFor({ timeout: 15_000 });
 
-  if (!(await fromMore(t, page, 'Traerle algo tuyo'))) return;
+  await fromMore(page, 'Traerle algo tuyo');
   await page.getByText('¿Qué le querés dar?').waitFor({ timeout: 15_000 });
-  await page.getByText('Todavía no tiene nada tuyo.').waitFor({ timeout: 15_000 });
+  await page.getByTestId('panel-de-foto').getByText('Todavía no tiene nada tuyo.').waitFor({ timeout: 15_000 });
 
   await choose(page, { name: 'taza.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#3E6FB0') });
   await page.getByRole('button', { name: 'Que lo mire' }).click();
@@ -174,7 +164,8 @@ test('a second player brings an object from a photo, names it and keeps it', asy
   await page.getByRole('button', { name: 'Me gusta' }).click();
   await page.getByText('Ya lo lleva puesto.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'fotos-objeto-aceptado');
-  await page.getByRole('button', { name: 'Listo' }).click();
+  // The object sheet's own "Listo", over the wardrobe's.
+  await page.getByTestId('boton-gordo-escala').getByRole('button', { name: 'Listo' }).click();
 
   // It is one of the pet's own things now, and the pet wears it.
   await page.getByText('Su ropero').first().waitFor({ timeout: 15_000 });

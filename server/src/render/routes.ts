@@ -23,7 +23,7 @@ export interface LimitesDeDibujo {
   porDireccion: number;
   ventanaMs: number;
 }
-export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: 2, enEspera: 16, porDireccion: 120, ventanaMs: 60_000 };
+export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: 2, enEspera: 16, porDireccion: 600, ventanaMs: 60_000 };
 export const OCUPADO = 'El servidor está ocupado dibujando. Probá de nuevo en un momento.';
 export const DEMASIADOS_DIBUJOS = 'Pediste demasiados dibujos seguidos. Esperá un momento y probá de nuevo.';
 
