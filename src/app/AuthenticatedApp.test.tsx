@@ -2,7 +2,9 @@ import { act, fireEvent, renderHook, screen, render as renderScreen } from '@tes
 import { ActivityIndicator, Text } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { onlineManager } from '@tanstack/react-query';
+
+import { advance, idle, installAppState, quiet, until, withClient, type AppStateDouble } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
 import { petKeys, useCreatePet } from '@/cache/pet';
 import type { Pet } from '@/net/records';
@@ -114,6 +116,59 @@ describe('AuthenticatedApp', () => {
     expect(shell.getByRole('tab', { name: 'Casa' })).toBeSelected();
     expect(shell.queryByText('crear mascota')).toBeNull();
     expect(petRequests()).toBe(1);
+  });
+});
+
+describe('the failure text heals', () => {
+  const failing = { status: 503, body: { message: 'En mantenimiento.' } };
+  const shown = (text: string) => screen.queryByText(text) !== null;
+
+  it('asks again after 2 s, then 4 s, and shows the tabs as soon as an answer comes', async () => {
+    stub.on('GET', '/pets/me', failing);
+    renderShell();
+    await throughTheRetry();
+    expect(shown('En mantenimiento.')).toBe(true);
+    expect(petRequests()).toBe(2);
+
+    await advance(1999);
+    await quiet();
+    expect(petRequests()).toBe(2);
+    await advance(1);
+    await until(() => petRequests() === 3);
+    await throughTheRetry();
+    expect(petRequests()).toBe(4);
+    expect(shown('En mantenimiento.')).toBe(true);
+
+    stub.on('GET', '/pets/me', { body: TITO });
+    // The next try is 4 s after the one before; the retry's second already passed.
+    await advance(2999);
+    await quiet();
+    expect(petRequests()).toBe(4);
+    await advance(1);
+    await until(() => shown('casa de Tito'));
+    expect(shown('En mantenimiento.')).toBe(false);
+    expect(petRequests()).toBe(5);
+  });
+
+  it.each<[string, (appState: AppStateDouble) => void]>([
+    ['a return to the foreground', (appState) => appState.foreground()],
+    [
+      'the network coming back',
+      () =>
+        act(() => {
+          onlineManager.setOnline(false);
+          onlineManager.setOnline(true);
+        }),
+    ],
+  ])('asks again at once at %s', async (_case, trigger) => {
+    const appState = installAppState();
+    stub.on('GET', '/pets/me', failing);
+    renderShell();
+    await throughTheRetry();
+    stub.on('GET', '/pets/me', { body: TITO });
+    trigger(appState);
+    await until(() => shown('casa de Tito'));
+    expect(petRequests()).toBe(3);
   });
 });
 
