@@ -1,3 +1,4 @@
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 
@@ -16,13 +17,15 @@ export function HojasDeLaCasa({ pet, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar } = hojas;
   // Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away.
   return (
-    <FeedSheet
-      visible={abiertas.comer}
-      onClose={() => cerrar('comer')}
-      petId={pet.id}
-      petName={pet.name}
-      variant={pet.appearanceVariant}
-      onFed={onFed}
-    />
+    <LimiteDeHoja onClose={() => cerrar('comer')}>
+      <FeedSheet
+        visible={abiertas.comer}
+        onClose={() => cerrar('comer')}
+        petId={pet.id}
+        petName={pet.name}
+        variant={pet.appearanceVariant}
+        onFed={onFed}
+      />
+    </LimiteDeHoja>
   );
 }
