@@ -110,3 +110,22 @@ test('a server that misbehaves for a while signs no one out, shows no garbage, a
   await screenshot(page, 'caos-despues');
   assert.deepEqual(erroresDePagina, []);
 });
+
+test('the failure screen of a pet that cannot be loaded heals by itself once the server answers', async () => {
+  const page = await newPhonePage(browser);
+  await registerNewPlayer(page);
+  await createPet(page, 'Paciencia');
+
+  const mine = (url: URL) => url.pathname === '/pets/me';
+  await page.route(mine, (route) => route.fulfill({ status: 503, json: { message: 'En mantenimiento.' } }));
+  await page.reload();
+  await page.getByText('En mantenimiento.').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'fallo-de-la-mascota');
+  assert.equal(await page.getByRole('tab', { name: 'Casa' }).count(), 0);
+
+  await page.unroute(mine);
+  // The next try comes within seconds, without a reload or a tap.
+  await page.getByRole('tab', { name: 'Casa' }).waitFor({ timeout: 15_000 });
+  await page.getByText('Paciencia').first().waitFor();
+  assert.equal(await page.getByText('En mantenimiento.').count(), 0);
+});
