@@ -11,7 +11,7 @@ import { api, getAuthToken, setAuthToken } from './api';
 import { describeError } from './describeError';
 import { RESPUESTA_ILEGIBLE } from './lectura';
 import type { Session } from './records';
-import { SessionProvider, useSession, type SessionContextValue } from './session';
+import { SESSION_CHANGED, SessionProvider, useSession, type SessionContextValue } from './session';
 import { readStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
 
 let mockBaseUrl = '';
@@ -167,6 +167,24 @@ describe('a renewal that fails to arrive', () => {
     expect(answer.data).toEqual({ id: 'p1' });
     expect(stub.received('POST', '/auth/refresh')).toHaveLength(2);
     await shown('b');
+  });
+});
+
+describe('a renewal that ends after the session changed', () => {
+  it('neither brings back a signed-out session nor ends the one signed in meanwhile', async () => {
+    stub.on('GET', '/pets/me', { status: 401, body: {} });
+    stub.on('POST', '/auth/refresh', { body: sessionOf('viejo'), delayMs: 150 });
+    stub.on('POST', '/auth/login', { body: sessionOf('nuevo') });
+    await startWith(JSON.stringify(sessionOf('a')), 'a');
+
+    const refused = api.get('/pets/me').catch((error: unknown) => error);
+    await waitFor(() => expect(stub.received('POST', '/auth/refresh')).toHaveLength(1));
+    await act(() => holder.login('otra@example.com', 'otra-clave'));
+    const failure = await act(() => refused);
+
+    expect(describeError(failure)).toBe(SESSION_CHANGED);
+    await shown('nuevo');
+    await expect(readStoredSession()).resolves.toBe(JSON.stringify(sessionOf('nuevo')));
   });
 });
 

@@ -24,6 +24,8 @@ function isSessionRecord(value: unknown): value is Session {
   return typeof value === 'object' && value !== null && typeof (value as { token?: unknown }).token === 'string';
 }
 
+export const SESSION_CHANGED = 'La sesión cambió mientras se renovaba. Probá de nuevo.';
+
 /** Statuses with which the server turns a refresh token down for good; anything else may pass. */
 const REFUSING_STATUSES = [400, 401, 403];
 
@@ -117,8 +119,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           return isRefusal(error) ? { kind: 'refused' } : { kind: 'failed', error };
         }
-        // Signed out or in as someone else meanwhile: this renewal belongs to a session that is gone.
-        if (current.current !== previous) return { kind: 'refused' };
+        // Signed out or in again meanwhile: this renewal belongs to a session that is gone, and must not
+        // bring it back nor end the one that took its place.
+        if (current.current === null) return { kind: 'refused' };
+        if (current.current !== previous) return { kind: 'failed', error: new Error(SESSION_CHANGED) };
         try {
           if (isSameAccount(previous, renewed)) await keepRenewed(renewed);
           else await setSession(renewed);
