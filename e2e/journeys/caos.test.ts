@@ -94,18 +94,11 @@ test('a server that misbehaves for a while signs no one out, shows no garbage, a
   for (const need of ['Comida', 'Energía', 'Diversión', 'Cariño']) await page.getByText(need, { exact: true }).waitFor();
   await page.getByRole('button', { name: /^\d+ monedas\. Abre su ropero\.$/ }).waitFor({ timeout: 15_000 });
 
-  const banda = page.getByTestId('texto-de-la-banda');
-  const antes = await banda.textContent();
+  // A gesture goes through and the house words its answer about the pet.
+  const respuesta = page.waitForResponse((answer) => /\/actions\/Pet$/.test(new URL(answer.url()).pathname), { timeout: 15_000 });
   await page.getByRole('button', { name: 'Acariciar', exact: true }).click();
-  await page.waitForFunction(
-    (previo) => {
-      const texto = document.querySelector('[data-testid="texto-de-la-banda"]')?.textContent ?? '';
-      return texto !== '' && texto !== previo;
-    },
-    antes,
-    { timeout: 15_000 },
-  );
-  assert.match((await banda.textContent()) ?? '', /Caos/);
+  assert.equal((await respuesta).status(), 200);
+  await page.getByTestId('texto-de-la-banda').filter({ hasText: 'Caos' }).waitFor({ timeout: 15_000 });
   await revisarLaPantalla(page, 'después de las fallas');
   await screenshot(page, 'caos-despues');
   assert.deepEqual(erroresDePagina, []);
