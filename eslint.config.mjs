@@ -25,8 +25,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
-    // The engine wrapper is the one place allowed to log its warning line; the server logs through its own logger.
-    files: ['src/engine/PetOverlay.ts', 'scripts/**', 'e2e/**', 'server/src/main.ts', 'server/bench/**'],
+    // The engine wrapper logs its warning line and the error boundaries their caught error; the server logs through its own logger.
+    files: ['src/engine/PetOverlay.ts', 'src/app/registrarFallo.ts', 'scripts/**', 'e2e/**', 'server/src/main.ts', 'server/bench/**'],
     rules: { 'no-console': 'off' },
   },
   {

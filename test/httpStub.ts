@@ -28,6 +28,10 @@ export interface StubRequest {
 export interface StubReply {
   status?: number;
   body?: unknown;
+  /** A body sent as it stands, not as JSON: a page, a cut-off document. */
+  raw?: string;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
   /** Real milliseconds to wait before answering. */
   delayMs?: number;
   headers?: Record<string, string>;
@@ -102,12 +106,16 @@ export async function startHttpStub(): Promise<HttpStub> {
       void Promise.resolve(typeof script === 'function' ? script(request) : script).then((reply) => {
         const send = () => {
           if (outgoing.destroyed) return;
+          if (reply.drop) {
+            incoming.socket.destroy();
+            return;
+          }
           const hasBody = reply.body !== undefined;
           outgoing.writeHead(reply.status ?? 200, {
             ...(hasBody ? { 'Content-Type': 'application/json' } : {}),
             ...reply.headers,
           });
-          outgoing.end(hasBody ? JSON.stringify(reply.body) : undefined);
+          outgoing.end(reply.raw ?? (hasBody ? JSON.stringify(reply.body) : undefined));
         };
         if (reply.delayMs) realSetTimeout(send, reply.delayMs);
         else send();

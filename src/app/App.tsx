@@ -7,6 +7,7 @@ import { createQueryClient } from '@/cache/queryClient';
 import { SessionProvider } from '@/net/session';
 import { theme } from '@/ui/theme';
 
+import { LimiteDeLaApp } from './LimiteDeLaApp';
 import { RootNavigator } from './RootNavigator';
 
 export default function App() {
@@ -17,7 +18,9 @@ export default function App() {
       <SessionProvider>
         <View style={styles.fondo}>
           <StatusBar style="light" />
-          <RootNavigator />
+          <LimiteDeLaApp>
+            <RootNavigator />
+          </LimiteDeLaApp>
         </View>
       </SessionProvider>
     </QueryClientProvider>

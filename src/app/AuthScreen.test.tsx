@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { ActivityIndicator, Text } from 'react-native';
 
 import { api } from '@/net/api';
+import { RESPUESTA_ILEGIBLE } from '@/net/lectura';
 import { SessionProvider, useSession } from '@/net/session';
 
 import { startHttpStub } from '../../test/httpStub';
@@ -154,6 +155,23 @@ describe('submitting', () => {
     fireEvent.press(submitButton('Entrar'));
     expect(await errorShown(text)).toBeOnTheScreen();
     expect(submitButton('Entrar')).toBeEnabled();
+  });
+});
+
+describe('a garbled answer to the sign-up', () => {
+  it.each([
+    ['an HTML page', { raw: '<html>hola</html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a body cut off', { raw: '{"token":"fre', headers: { 'Content-Type': 'application/json' } }],
+    ['a session without its token', { status: 201, body: { refreshToken: 'r' } }],
+  ])('with %s words the failure and keeps the form as typed', async (_case, reply) => {
+    stub.on('POST', '/auth/register', reply);
+    await showScreen();
+    type('ana@example.com', 'clave-de-ana');
+    fireEvent.press(submitButton());
+    expect(await errorShown(RESPUESTA_ILEGIBLE)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(EMAIL_PLACEHOLDER)).toHaveDisplayValue('ana@example.com');
+    expect(screen.getByPlaceholderText(PASSWORD_PLACEHOLDER)).toHaveDisplayValue('clave-de-ana');
+    await expect(AsyncStorage.getItem('tervalo.session')).resolves.toBeNull();
   });
 });
 

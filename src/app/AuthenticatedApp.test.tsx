@@ -2,9 +2,12 @@ import { act, fireEvent, renderHook, screen, render as renderScreen } from '@tes
 import { ActivityIndicator, Text } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { onlineManager } from '@tanstack/react-query';
+
+import { advance, idle, installAppState, quiet, until, withClient, type AppStateDouble } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
 import { petKeys, useCreatePet } from '@/cache/pet';
+import { api } from '@/net/api';
 import type { Pet } from '@/net/records';
 import { SessionProvider, useSession, type SessionContextValue } from '@/net/session';
 import { theme } from '@/ui/theme';
@@ -31,6 +34,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
+// The renewal goes to the configured address directly, not through the shared client.
+let mockBaseUrl = '';
+jest.mock('@/net/config', () => ({
+  get apiBaseUrl() {
+    return mockBaseUrl;
+  },
+}));
+beforeAll(() => {
+  mockBaseUrl = stub.url;
+});
 
 const TITO: Pet = { id: 'p1', name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other' };
 const LUNA: Pet = { id: 'p2', name: 'Luna', species: 'MothCat', appearanceVariant: 'Feminine' };
@@ -117,6 +130,59 @@ describe('AuthenticatedApp', () => {
   });
 });
 
+describe('the failure text heals', () => {
+  const failing = { status: 503, body: { message: 'En mantenimiento.' } };
+  const shown = (text: string) => screen.queryByText(text) !== null;
+
+  it('asks again after 2 s, then 4 s, and shows the tabs as soon as an answer comes', async () => {
+    stub.on('GET', '/pets/me', failing);
+    renderShell();
+    await throughTheRetry();
+    expect(shown('En mantenimiento.')).toBe(true);
+    expect(petRequests()).toBe(2);
+
+    await advance(1999);
+    await quiet();
+    expect(petRequests()).toBe(2);
+    await advance(1);
+    await until(() => petRequests() === 3);
+    await throughTheRetry();
+    expect(petRequests()).toBe(4);
+    expect(shown('En mantenimiento.')).toBe(true);
+
+    stub.on('GET', '/pets/me', { body: TITO });
+    // The next try is 4 s after the one before; the retry's second already passed.
+    await advance(2999);
+    await quiet();
+    expect(petRequests()).toBe(4);
+    await advance(1);
+    await until(() => shown('casa de Tito'));
+    expect(shown('En mantenimiento.')).toBe(false);
+    expect(petRequests()).toBe(5);
+  });
+
+  it.each<[string, (appState: AppStateDouble) => void]>([
+    ['a return to the foreground', (appState) => appState.foreground()],
+    [
+      'the network coming back',
+      () =>
+        act(() => {
+          onlineManager.setOnline(false);
+          onlineManager.setOnline(true);
+        }),
+    ],
+  ])('asks again at once at %s', async (_case, trigger) => {
+    const appState = installAppState();
+    stub.on('GET', '/pets/me', failing);
+    renderShell();
+    await throughTheRetry();
+    stub.on('GET', '/pets/me', { body: TITO });
+    trigger(appState);
+    await until(() => shown('casa de Tito'));
+    expect(petRequests()).toBe(3);
+  });
+});
+
 describe('a change of player', () => {
   const session = (token: string) => ({ token, refreshToken: `r-${token}`, expiresAtUtc: '2099-01-01T00:00:00Z' });
   let holder: SessionContextValue | null = null;
@@ -125,6 +191,34 @@ describe('a change of player', () => {
     holder = useSession();
     return holder.session ? <AuthenticatedApp /> : <Text>fuera</Text>;
   }
+
+  it('a renewal for the same player keeps the tabs up and fetches the pet again in place', async () => {
+    stub.on('POST', '/auth/login', { body: { ...session('ta'), userId: 'u1' } });
+    stub.on('POST', '/auth/refresh', { body: { ...session('tb'), userId: 'u1' } });
+    stub.on('GET', '/pets/me', { body: TITO });
+    stub.on('GET', '/pets/p1/state', (request) =>
+      request.headers.authorization === 'Bearer tb' ? { body: { mood: 'Happy' } } : { status: 401, body: {} },
+    );
+    renderScreen(
+      <SessionProvider>
+        <Capture />
+      </SessionProvider>,
+      { wrapper: withClient(client()) },
+    );
+    await until(() => screen.queryByText('fuera') !== null);
+    await act(() => holder?.login('a@x.com', 'secreto') ?? Promise.resolve());
+    await until(() => screen.queryByText('casa de Tito') !== null && isIdle());
+    const casa = screen.getByText('casa de Tito');
+
+    // The access token has run out: the next request is refused, renewed and sent again.
+    const answer = await act(() => api.get('/pets/p1/state'));
+
+    expect(answer.data).toEqual({ mood: 'Happy' });
+    await until(() => petRequests() === 2 && isIdle(), 'the pet fetched again');
+    expect(screen.getByText('casa de Tito')).toBe(casa);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(holder?.session?.token).toBe('tb');
+  });
 
   it('after sign-out and sign-in as another player shows nothing of the first', async () => {
     stub.on('POST', '/auth/login', (request) => {

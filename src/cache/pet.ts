@@ -127,7 +127,7 @@ export function useTimeZoneSync(pet: Pet | null | undefined): void {
       const zone = deviceTimeZone();
       if (zone === current.timeZoneId) return;
       const last = accepted.current;
-      if (!fromForeground && last?.petId === current.id && last.zone === zone) return;
+      if (!fromForeground && last !== null && last.petId === current.id && last.zone === zone) return;
       sending.current = true;
       try {
         const updated = await updatePetTimeZone(current.id, zone);

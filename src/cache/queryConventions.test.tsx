@@ -45,32 +45,32 @@ interface Row {
   placeholder: QueryKey | null;
   freshMs: number;
   foreground: boolean;
+  /** A whole answer of the operation, as its reader keeps it. */
+  answer: unknown;
 }
 
 const ROWS: Row[] = [
-  { name: 'store', use: useStore, method: 'GET', path: '/pets/p1/store', key: ['pet', 'p1', 'store'], placeholder: ['store', 'none'], freshMs: 15000, foreground: false },
-  { name: 'today’s meals', use: useTodayMeals, method: 'GET', path: '/pets/p1/meals/today', key: ['pet', 'p1', 'meals', 'today'], placeholder: ['meals', 'none'], freshMs: 30000, foreground: false },
-  { name: 'foods', use: () => useFoods(), method: 'GET', path: '/foods', key: ['foods'], placeholder: null, freshMs: 3600000, foreground: false },
-  { name: 'next lesson', use: useNextLesson, method: 'GET', path: '/pets/p1/lessons/next', key: ['pet', 'p1', 'lessons', 'next'], placeholder: ['lessons', 'none'], freshMs: 30000, foreground: false },
-  { name: 'pending incidents', use: usePendingIncidents, method: 'POST', path: '/pets/p1/incidents/refresh', key: ['pet', 'p1', 'incidents'], placeholder: ['incidents', 'none'], freshMs: 300000, foreground: true },
-  { name: 'neighbours', use: useNeighbors, method: 'GET', path: '/pets/p1/neighbors', key: ['pet', 'p1', 'neighbors'], placeholder: ['neighbors', 'none'], freshMs: 60000, foreground: false },
-  { name: 'DNA status', use: useEstadoDelAdn, method: 'GET', path: '/pets/p1/dna', key: ['pet', 'p1', 'dna'], placeholder: ['dna', 'none'], freshMs: 60000, foreground: false },
-  { name: 'object status', use: useEstadoDeObjetos, method: 'GET', path: '/pets/p1/objetos', key: ['pet', 'p1', 'objetos'], placeholder: ['objetos', 'none'], freshMs: 60000, foreground: false },
-  { name: 'path', use: (petId) => useCamino(petId ?? 'p1'), method: 'GET', path: '/pets/p1/camino', key: ['camino', 'p1'], placeholder: null, freshMs: 0, foreground: false },
-  { name: 'album', use: (petId) => useAlbum(petId, true), method: 'GET', path: '/pets/p1/album', key: ['pet', 'p1', 'album'], placeholder: null, freshMs: 30000, foreground: false },
+  { name: 'store', use: useStore, method: 'GET', path: '/pets/p1/store', key: ['pet', 'p1', 'store'], placeholder: ['store', 'none'], freshMs: 15000, foreground: false, answer: { balance: 3, items: [] } },
+  { name: 'today’s meals', use: useTodayMeals, method: 'GET', path: '/pets/p1/meals/today', key: ['pet', 'p1', 'meals', 'today'], placeholder: ['meals', 'none'], freshMs: 30000, foreground: false, answer: { nextSlot: 'Lunch', slots: [] } },
+  { name: 'foods', use: () => useFoods(), method: 'GET', path: '/foods', key: ['foods'], placeholder: null, freshMs: 3600000, foreground: false, answer: [{ code: 'Manzana', displayName: 'Manzana', satiety: 10, happinessEffect: 2 }] },
+  { name: 'next lesson', use: useNextLesson, method: 'GET', path: '/pets/p1/lessons/next', key: ['pet', 'p1', 'lessons', 'next'], placeholder: ['lessons', 'none'], freshMs: 30000, foreground: false, answer: { availability: 'NothingAvailableYet' } },
+  { name: 'pending incidents', use: usePendingIncidents, method: 'POST', path: '/pets/p1/incidents/refresh', key: ['pet', 'p1', 'incidents'], placeholder: ['incidents', 'none'], freshMs: 300000, foreground: true, answer: [{ id: 'i1', type: 'Mess' }] },
+  { name: 'neighbours', use: useNeighbors, method: 'GET', path: '/pets/p1/neighbors', key: ['pet', 'p1', 'neighbors'], placeholder: ['neighbors', 'none'], freshMs: 60000, foreground: false, answer: [{ petId: 'p2', name: 'Luna' }] },
+  { name: 'DNA status', use: useEstadoDelAdn, method: 'GET', path: '/pets/p1/dna', key: ['pet', 'p1', 'dna'], placeholder: ['dna', 'none'], freshMs: 60000, foreground: false, answer: { disponible: true } },
+  { name: 'object status', use: useEstadoDeObjetos, method: 'GET', path: '/pets/p1/objetos', key: ['pet', 'p1', 'objetos'], placeholder: ['objetos', 'none'], freshMs: 60000, foreground: false, answer: { disponible: true, cuantosTiene: 1 } },
+  { name: 'path', use: (petId) => useCamino(petId ?? 'p1'), method: 'GET', path: '/pets/p1/camino', key: ['camino', 'p1'], placeholder: null, freshMs: 0, foreground: false, answer: { progress: 'Andando', stops: [] } },
+  { name: 'album', use: (petId) => useAlbum(petId, true), method: 'GET', path: '/pets/p1/album', key: ['pet', 'p1', 'album'], placeholder: null, freshMs: 30000, foreground: false, answer: { hojas: [{ cual: 'PrimerBano' }] } },
 ];
-
-const ANSWER = { stub: 'answer' };
 
 describe.each(ROWS)('the $name query', (row) => {
   const sent = () => stub.received(row.method, row.path).length;
-  beforeEach(() => stub.on(row.method, row.path, { body: ANSWER }));
+  beforeEach(() => stub.on(row.method, row.path, { body: row.answer }));
 
   it('fetches its operation once and keeps the answer under its key', async () => {
     const { result } = render(() => row.use('p1'));
     await until(() => result.current.data !== undefined && isIdle());
-    expect(result.current.data).toEqual(ANSWER);
-    expect(client().getQueryData(row.key)).toEqual(ANSWER);
+    expect(result.current.data).toEqual(row.answer);
+    expect(client().getQueryData(row.key)).toEqual(row.answer);
     expect(stub.requests.map((request) => `${request.method} ${request.path}`)).toEqual([`${row.method} ${row.path}`]);
   });
 

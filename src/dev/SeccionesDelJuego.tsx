@@ -100,15 +100,17 @@ export function SeccionDelCamino({ petId }: { petId: string }) {
 
 type Valores = Record<CampoEditable, number>;
 
+/** The editable values of a state; a value the answer lacks starts at zero. */
 export function valoresDesdeEstado(estado: PetState): Valores {
+  const numero = (valor: unknown): number => (typeof valor === 'number' && Number.isFinite(valor) ? valor : 0);
   return {
-    satiety: estado.needs.satiety,
-    energy: estado.needs.energy,
-    fun: estado.needs.fun,
-    affection: estado.needs.affection,
-    stress: estado.needs.stress,
-    bond: estado.relationship.bond,
-    trust: estado.relationship.trust,
+    satiety: numero(estado.needs?.satiety),
+    energy: numero(estado.needs?.energy),
+    fun: numero(estado.needs?.fun),
+    affection: numero(estado.needs?.affection),
+    stress: numero(estado.needs?.stress),
+    bond: numero(estado.relationship?.bond),
+    trust: numero(estado.relationship?.trust),
   };
 }
 

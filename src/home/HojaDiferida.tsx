@@ -1,13 +1,16 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 
 /**
  * A lazily loaded sheet: nothing is mounted until it first opens, and from then on it stays mounted,
- * so what it shows survives closing and opening it again.
+ * so what it shows survives closing and opening it again. A sheet that breaks, or whose code cannot be
+ * fetched, says so in words and closes.
  */
-export function HojaDiferida({ abierta, children }: { abierta: boolean; children: ReactNode }) {
+export function HojaDiferida({ abierta, onCerrar, children }: { abierta: boolean; onCerrar: () => void; children: ReactNode }) {
   const [yaAbrio, setYaAbrio] = useState(abierta);
   if (abierta && !yaAbrio) setYaAbrio(true);
-  return yaAbrio ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return yaAbrio ? <LimiteDeHoja onClose={onCerrar}>{children}</LimiteDeHoja> : null;
 }
 
 /** Fetches a sheet's code ahead of its first opening, once the way to it shows. */

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
@@ -45,15 +46,17 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
   return (
     <>
       {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
-      <FeedSheet
-        visible={abiertas.comer}
-        onClose={() => cerrar('comer')}
-        petId={pet.id}
-        petName={pet.name}
-        variant={pet.appearanceVariant}
-        onFed={onFed}
-      />
-      <HojaDiferida abierta={abiertas.leccion}>
+      <LimiteDeHoja onClose={() => cerrar('comer')}>
+        <FeedSheet
+          visible={abiertas.comer}
+          onClose={() => cerrar('comer')}
+          petId={pet.id}
+          petName={pet.name}
+          variant={pet.appearanceVariant}
+          onFed={onFed}
+        />
+      </LimiteDeHoja>
+      <HojaDiferida abierta={abiertas.leccion} onCerrar={() => cerrar('leccion')}>
         <LessonSheet
           visible={abiertas.leccion}
           onClose={() => cerrar('leccion')}
@@ -62,7 +65,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           variant={pet.appearanceVariant}
         />
       </HojaDiferida>
-      <HojaDiferida abierta={abiertas.camino}>
+      <HojaDiferida abierta={abiertas.camino} onCerrar={() => cerrar('camino')}>
         <CaminoSheet
           visible={abiertas.camino}
           onClose={() => cerrar('camino')}
@@ -74,10 +77,10 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           pelo={pet.hair}
         />
       </HojaDiferida>
-      <HojaDiferida abierta={abiertas.album}>
+      <HojaDiferida abierta={abiertas.album} onCerrar={() => cerrar('album')}>
         <AlbumSheet visible={abiertas.album} onClose={() => cerrar('album')} petId={pet.id} variant={pet.appearanceVariant} />
       </HojaDiferida>
-      <HojaDiferida abierta={abiertas.apariencia}>
+      <HojaDiferida abierta={abiertas.apariencia} onCerrar={() => cerrar('apariencia')}>
         <AppearanceSheet
           visible={abiertas.apariencia}
           pet={pet}
@@ -87,7 +90,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
         />
       </HojaDiferida>
       {/* Mounted at its first opening and kept, so its message and filter wait for the next one. */}
-      <HojaDiferida abierta={abiertas.ropero}>
+      <HojaDiferida abierta={abiertas.ropero} onCerrar={() => cerrar('ropero')}>
         <StoreSheet
           visible={abiertas.ropero}
           onClose={() => cerrar('ropero')}
@@ -104,7 +107,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
       </HojaDiferida>
       <HojasDeMasYNovedades pet={pet} estado={estado} hojas={hojas} />
       {/* Kept mounted once opened, so a look can finish while the sheet is hidden. */}
-      <HojaDiferida abierta={abiertas.adn}>
+      <HojaDiferida abierta={abiertas.adn} onCerrar={() => cerrar('adn')}>
         <HojaDelAdn pet={pet} estado={estado} visible={abiertas.adn} onClose={() => cerrar('adn')} />
       </HojaDiferida>
     </>

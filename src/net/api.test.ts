@@ -1,6 +1,7 @@
 import type { StubRequest } from '../../test/httpStub';
 import { withServerStub } from '../../test/withServerStub';
-import { api, renovar, setAuthToken, setSessionHandlers, type SentRequest } from './api';
+import { RESPUESTA_ILEGIBLE } from './lectura';
+import { api, renovar, setAuthToken, setSessionHandlers, type Renewal, type SentRequest } from './api';
 
 const { stub } = withServerStub();
 afterEach(() => {
@@ -9,6 +10,7 @@ afterEach(() => {
 });
 
 const bearerOf = (request: StubRequest) => request.headers.authorization;
+const renewed = (token: string): Renewal => ({ kind: 'renewed', token });
 const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function failureOf(promise: Promise<unknown>): Promise<{ status?: number; config?: SentRequest }> {
@@ -55,7 +57,7 @@ describe('answer to a 401', () => {
     });
     const refresh = jest.fn(async () => {
       await waitMs(150);
-      return 'fresh';
+      return renewed('fresh');
     });
     const unauthorized = jest.fn();
     setSessionHandlers({ refresh, unauthorized });
@@ -78,7 +80,7 @@ describe('answer to a 401', () => {
 
   it('does not send a repeated request a third time when it is refused again', async () => {
     stub.on('GET', '/pets/me', { status: 401, body: {} });
-    const refresh = jest.fn(async () => 'fresh');
+    const refresh = jest.fn(async () => renewed('fresh'));
     const unauthorized = jest.fn();
     setSessionHandlers({ refresh, unauthorized });
     setAuthToken('stale');
@@ -95,7 +97,7 @@ describe('answer to a 401', () => {
   it('passes on the first failure and ends the session when the renewal yields no token', async () => {
     stub.on('POST', '/auth/login', { status: 401, body: { message: 'Nope' } });
     const unauthorized = jest.fn();
-    setSessionHandlers({ refresh: async () => null, unauthorized });
+    setSessionHandlers({ refresh: async (): Promise<Renewal> => ({ kind: 'refused' }), unauthorized });
 
     const failure = await failureOf(api.post('/auth/login', { email: 'a@b.c', password: 'x' }));
 
@@ -112,7 +114,7 @@ describe('answer to a 401', () => {
 
   it.each([403, 404, 500])('passes a %i on without renewing', async (status) => {
     stub.on('GET', '/pets/me', { status, body: {} });
-    const refresh = jest.fn(async () => 'fresh');
+    const refresh = jest.fn(async () => renewed('fresh'));
     const unauthorized = jest.fn();
     setSessionHandlers({ refresh, unauthorized });
 
@@ -128,22 +130,56 @@ describe('renovar', () => {
     const tokens = ['first', 'second'];
     const refresh = jest.fn(async () => {
       await waitMs(10);
-      return tokens.shift() ?? null;
+      return renewed(tokens.shift() ?? '');
     });
     setSessionHandlers({ refresh, unauthorized: jest.fn() });
 
-    await expect(Promise.all([renovar(), renovar(), renovar()])).resolves.toEqual(['first', 'first', 'first']);
-    await expect(renovar()).resolves.toBe('second');
+    await expect(Promise.all([renovar(), renovar(), renovar()])).resolves.toEqual([
+      renewed('first'),
+      renewed('first'),
+      renewed('first'),
+    ]);
+    await expect(renovar()).resolves.toEqual(renewed('second'));
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['no refresh handler', null],
-    ['a refresh handler that fails', { refresh: () => Promise.reject(new Error('down')), unauthorized: () => undefined }],
-  ])('yields none with %s, and the slot empties after it', async (_case, handlers) => {
+  const down = new Error('down');
+  it.each<[string, Parameters<typeof setSessionHandlers>[0], Renewal]>([
+    ['no refresh handler', null, { kind: 'refused' }],
+    ['a renewal without a token', { refresh: async () => renewed(''), unauthorized: () => undefined }, { kind: 'refused' }],
+    ['a refresh handler that throws', { refresh: () => Promise.reject(down), unauthorized: () => undefined }, { kind: 'failed', error: down }],
+  ])('with %s it yields no token, and the slot empties after it', async (_case, handlers, outcome) => {
     setSessionHandlers(handlers);
-    await expect(renovar()).resolves.toBeNull();
-    setSessionHandlers({ refresh: async () => 'later', unauthorized: () => undefined });
-    await expect(renovar()).resolves.toBe('later');
+    await expect(renovar()).resolves.toEqual(outcome);
+    setSessionHandlers({ refresh: async () => renewed('later'), unauthorized: () => undefined });
+    await expect(renovar()).resolves.toEqual(renewed('later'));
+  });
+});
+
+describe('an answer that is not JSON', () => {
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>', 'text/html'],
+    ['a JSON body cut off', '{"id":"p1","na', 'application/json'],
+  ])('a 200 with %s fails with the worded reading failure', async (_case, body, type) => {
+    stub.on('GET', '/pets/me', { raw: body, headers: { 'Content-Type': type } });
+    await expect(api.get('/pets/me')).rejects.toThrow(RESPUESTA_ILEGIBLE);
+  });
+
+  it('an empty 204 is still an answer', async () => {
+    stub.on('PUT', '/pets/p1/visitor-policy', { status: 204 });
+    await expect(api.put('/pets/p1/visitor-policy', { policy: 'Hide' })).resolves.toMatchObject({ status: 204 });
+  });
+});
+
+describe('a renewal that failed on the way', () => {
+  it('fails the request with the renewal’s own failure and keeps the session', async () => {
+    stub.on('GET', '/pets/me', { status: 401, body: { message: 'La sesión terminó. Volvé a entrar.' } });
+    const lost = new Error('No pude conectarme al servidor');
+    const unauthorized = jest.fn();
+    setSessionHandlers({ refresh: async () => ({ kind: 'failed', error: lost }), unauthorized });
+
+    await expect(api.get('/pets/me')).rejects.toBe(lost);
+    expect(unauthorized).not.toHaveBeenCalled();
+    expect(stub.requests).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from './config';
+import { RespuestaIlegible } from './lectura';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -11,9 +12,18 @@ export const api = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
+/**
+ * What a renewal came to. Only a refusal by the server ends the session; a renewal whose answer
+ * never arrived whole leaves it standing, and the next refusal tries again.
+ */
+export type Renewal =
+  | { kind: 'renewed'; token: string }
+  | { kind: 'refused' }
+  | { kind: 'failed'; error: unknown };
+
 export interface SessionHandlers {
-  /** Yields a new access token, or null; never fails. */
-  refresh: () => Promise<string | null>;
+  /** Yields the renewal's outcome; never fails. */
+  refresh: () => Promise<Renewal>;
   /** The session is no longer accepted. */
   unauthorized: () => void;
 }
@@ -25,7 +35,7 @@ export interface SentRequest extends InternalAxiosRequestConfig {
 
 let authToken: string | null = null;
 let handlers: SessionHandlers | null = null;
-let renewal: Promise<string | null> | null = null;
+let renewal: Promise<Renewal> | null = null;
 
 export function setAuthToken(token: string | null | undefined): void {
   authToken = token ? token : null;
@@ -44,15 +54,16 @@ export function isTransportError(error: unknown): error is AxiosError {
 }
 
 /** The one renewal in flight, shared by every caller that arrives while it runs. */
-export function renovar(): Promise<string | null> {
+export function renovar(): Promise<Renewal> {
   if (renewal) return renewal;
   const refresh = handlers?.refresh;
-  const run = async (): Promise<string | null> => {
-    if (!refresh) return null;
+  const run = async (): Promise<Renewal> => {
+    if (!refresh) return { kind: 'refused' };
     try {
-      return (await refresh()) || null;
-    } catch {
-      return null;
+      const outcome = await refresh();
+      return outcome.kind === 'renewed' && !outcome.token ? { kind: 'refused' } : outcome;
+    } catch (error) {
+      return { kind: 'failed', error };
     }
   };
   const shared = run().finally(() => {
@@ -71,6 +82,12 @@ api.interceptors.request.use((config) => {
   return config;
 });
 
+// A 2xx body that is not JSON arrives as text: it is no answer, whatever its status says.
+api.interceptors.response.use((response) => {
+  if (typeof response.data === 'string' && response.data.trim() !== '') throw new RespuestaIlegible();
+  return response;
+});
+
 api.interceptors.response.use(undefined, async (error: unknown) => {
   if (!isTransportError(error) || !error.response || error.response.status !== 401) throw error;
   const request = error.config as SentRequest | undefined;
@@ -79,11 +96,13 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
     throw error;
   }
   request._retry = true;
-  const token = await renovar();
-  if (!token) {
+  const outcome = await renovar();
+  // The renewal's own failure is what the player is told: the refusal came from a token that is being replaced.
+  if (outcome.kind === 'failed') throw outcome.error;
+  if (outcome.kind === 'refused') {
     handlers?.unauthorized();
     throw error;
   }
-  request.headers.set('Authorization', `Bearer ${token}`);
+  request.headers.set('Authorization', `Bearer ${outcome.token}`);
   return api.request(request);
 });

@@ -1,7 +1,7 @@
 import { getCalendars } from 'expo-localization';
 
 import { withServerStub } from '../../test/withServerStub';
-import { setAuthToken, setSessionHandlers } from './api';
+import { setAuthToken, setSessionHandlers, type Renewal } from './api';
 import { createDeviceSession, deviceTimeZone, login, logout, refreshSession, register } from './auth';
 
 let mockBaseUrl = '';
@@ -77,7 +77,7 @@ describe('account operations', () => {
     ['logout from every device', () => logout('r1', true), '/auth/logout', { refreshToken: 'r1', allDevices: true }],
   ])('%s is a plain request: no bearer token, and a 401 renews nothing', async (_name, call, path, body) => {
     stub.on('POST', path, { status: 401, body: {} });
-    const refresh = jest.fn(async () => 'fresh');
+    const refresh = jest.fn(async (): Promise<Renewal> => ({ kind: 'renewed', token: 'fresh' }));
     const unauthorized = jest.fn();
     setSessionHandlers({ refresh, unauthorized });
     setAuthToken('t1');

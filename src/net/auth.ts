@@ -3,6 +3,7 @@ import { getCalendars } from 'expo-localization';
 
 import { api, REQUEST_TIMEOUT_MS } from './api';
 import { apiBaseUrl } from './config';
+import { readDeviceSession, readSession } from './readers';
 import type { DeviceSession, Session } from './records';
 
 // Renewal and sign-out bypass `api`, so their own 401s never start a renewal.
@@ -19,23 +20,23 @@ export function deviceTimeZone(): string {
 }
 
 export async function register(email: string, password: string): Promise<Session> {
-  const { data } = await api.post<Session>('/auth/register', { email, password, timeZoneId: deviceTimeZone() });
-  return data;
+  const { data } = await api.post<unknown>('/auth/register', { email, password, timeZoneId: deviceTimeZone() });
+  return readSession(data);
 }
 
 export async function login(email: string, password: string): Promise<Session> {
-  const { data } = await api.post<Session>('/auth/login', { email, password });
-  return data;
+  const { data } = await api.post<unknown>('/auth/login', { email, password });
+  return readSession(data);
 }
 
 export async function refreshSession(refreshToken: string): Promise<Session> {
-  const { data } = await axios.post<Session>(`${apiBaseUrl}/auth/refresh`, { refreshToken }, PLAIN_REQUEST);
-  return data;
+  const { data } = await axios.post<unknown>(`${apiBaseUrl}/auth/refresh`, { refreshToken }, PLAIN_REQUEST);
+  return readSession(data);
 }
 
 export async function createDeviceSession(): Promise<DeviceSession> {
-  const { data } = await api.post<DeviceSession>('/auth/device-session');
-  return data;
+  const { data } = await api.post<unknown>('/auth/device-session');
+  return readDeviceSession(data);
 }
 
 export async function logout(refreshToken: string, allDevices = false): Promise<void> {

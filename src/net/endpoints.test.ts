@@ -1,6 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { get } from 'node:http';
 
+import { ACTION_RESULT, PET, STATE } from '../../test/records';
 import { withServerStub } from '../../test/withServerStub';
 import { api, REQUEST_TIMEOUT_MS } from './api';
 import * as ops from './endpoints';
@@ -39,6 +40,31 @@ beforeEach(() => {
   stub.on('GET', '/files/render.png', { body: 'png-bytes' });
   foto = { uri: `${stub.url}/files/foto.jpg`, mime: 'image/jpeg', nombre: 'foto.jpg' };
 });
+
+/** A whole answer for each operation that reads one; the rest answer an empty record. */
+const ANSWERS: Record<string, unknown> = {
+  createPet: PET,
+  updatePetAppearance: PET,
+  updatePetTimeZone: PET,
+  getPetState: STATE,
+  devSetPetState: STATE,
+  getFoods: [],
+  getTodayMeals: { nextSlot: 'Lunch', slots: [] },
+  feedPet: { outcome: 'AteMeal', state: STATE },
+  performPetAction: ACTION_RESULT,
+  getNextLesson: { availability: 'NothingAvailableYet' },
+  answerLesson: ACTION_RESULT,
+  refreshIncidents: [],
+  respondToIncident: { state: STATE },
+  createInvite: { code: 'ABC123', expiresAtUtc: '2026-01-01T00:00:00Z' },
+  redeemInvite: { name: 'Luna' },
+  getNeighbors: [],
+  syncEncounters: [],
+  getCamino: { progress: 'Recien', stops: [] },
+  getStore: { balance: 0, items: [] },
+  setEquipment: { balance: 0, items: [] },
+  getAlbum: { hojas: [] },
+};
 
 const apiRequests = () => stub.requests.filter((request) => !request.path.startsWith('/files/'));
 
@@ -79,8 +105,8 @@ describe('JSON operations', () => {
     ['devBorrarAdn', () => ops.devBorrarAdn('p1'), 'DELETE', '/pets/p1/dna/dev', undefined],
     ['devPlantarObjeto', () => ops.devPlantarObjeto('p1', 'taza', 'Cabeza', { capa: 'delante' }), 'POST', '/pets/p1/objetos/dev/plantar', { nombre: 'taza', slot: 'Cabeza', dibujo: '{"capa":"delante"}' }],
     ['devBorrarObjetos', () => ops.devBorrarObjetos('p1'), 'DELETE', '/pets/p1/objetos/dev', undefined],
-  ])('%s sends its request', async (_name, call, method, path, body) => {
-    stub.on(method, path, { body: { echoed: path } });
+  ])('%s sends its request', async (name, call, method, path, body) => {
+    stub.on(method, path, { body: ANSWERS[name.split(' ')[0]] ?? {} });
     await call();
     expect(apiRequests()).toHaveLength(1);
     const [request] = apiRequests();
@@ -107,7 +133,8 @@ describe('JSON operations', () => {
 
 describe('getMyPet', () => {
   it.each<[number, unknown, 'pet' | 'none' | 'fails']>([
-    [200, { id: 'p1', name: 'Tito' }, 'pet'],
+    [200, PET, 'pet'],
+    [200, { id: 'p1' }, 'fails'],
     [404, { message: 'No tenés mascota' }, 'none'],
     [500, {}, 'fails'],
     [403, {}, 'fails'],
@@ -214,7 +241,7 @@ describe('time-outs', () => {
 
   it('gives the four uploads 60 s and every other request the client’s 10 s', async () => {
     for (const path of ['/pets/p1/dna', '/pets/p1/dna/pr1/review', '/pets/p1/objetos', '/pets/p1/objetos/pr1/review', '/pets/p1/dna/pr1/accept', '/pets/p1/state']) {
-      stub.on(path === '/pets/p1/state' ? 'GET' : 'POST', path, { body: {} });
+      stub.on(path === '/pets/p1/state' ? 'GET' : 'POST', path, { body: path === '/pets/p1/state' ? STATE : {} });
     }
     const render = `${stub.url}/files/render.png`;
     await ops.cargarAdn('p1', foto, 'id');

@@ -2,6 +2,38 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { api, isTransportError } from './api';
 import { appendFilePart } from './fileParts';
+import type { Lector } from './lectura';
+import {
+  readAceptacionDeAdn,
+  readAceptacionDeObjeto,
+  readActionResult,
+  readAlbum,
+  readAlimentos,
+  readCamino,
+  readCargaDeAdn,
+  readCargaDeObjeto,
+  readComidasDeHoy,
+  readEncounters,
+  readEstadoDeObjetos,
+  readEstadoDelAdn,
+  readIncidentAnswer,
+  readIncidents,
+  readInvitation,
+  readLessonAnswer,
+  readNeighbors,
+  readNextLesson,
+  readPet,
+  readPetEvents,
+  readPetState,
+  readRechazoDeAdn,
+  readRechazoDeObjeto,
+  readRedeemedNeighbor,
+  readResultadoDeComer,
+  readResultadoDeCompra,
+  readRevisionDeAdn,
+  readRevisionDeObjeto,
+  readRopero,
+} from './readers';
 import type {
   AceptacionDeAdn,
   AceptacionDeObjeto,
@@ -50,13 +82,13 @@ function accepting(statuses: readonly number[]): Pick<AxiosRequestConfig, 'valid
   return { validateStatus: (status) => statuses.includes(status) };
 }
 
-async function upload<T>(path: string, form: FormData, statuses: readonly number[]): Promise<T> {
-  const { data } = await api.post<T>(path, form, {
+async function upload<T>(path: string, form: FormData, statuses: readonly number[], leer: Lector<T>): Promise<T> {
+  const { data } = await api.post<unknown>(path, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: UPLOAD_TIMEOUT_MS,
     ...accepting(statuses),
   });
-  return data;
+  return leer(data);
 }
 
 function photoPart(foto: Foto) {
@@ -74,14 +106,14 @@ async function reviewForm(foto: Foto, renderUri: string): Promise<FormData> {
   return form;
 }
 
-async function get<T>(path: string, config?: AxiosRequestConfig): Promise<T> {
-  const { data } = await api.get<T>(path, config);
-  return data;
+async function get<T>(path: string, leer: Lector<T>, config?: AxiosRequestConfig): Promise<T> {
+  const { data } = await api.get<unknown>(path, config);
+  return leer(data);
 }
 
-async function post<T>(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
-  const { data } = await api.post<T>(path, body, config);
-  return data;
+async function post<T>(path: string, leer: Lector<T>, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
+  const { data } = await api.post<unknown>(path, body, config);
+  return leer(data);
 }
 
 // Pet and its state
@@ -89,7 +121,7 @@ async function post<T>(path: string, body?: unknown, config?: AxiosRequestConfig
 /** The player's pet, or null when the player has none yet. */
 export async function getMyPet(): Promise<Pet | null> {
   try {
-    return await get<Pet>('/pets/me');
+    return await get('/pets/me', readPet);
   } catch (error) {
     if (isTransportError(error) && error.response?.status === 404) return null;
     throw error;
@@ -98,25 +130,25 @@ export async function getMyPet(): Promise<Pet | null> {
 
 export function createPet(record: NewPet): Promise<Pet> {
   const { name, species, appearanceVariant, bodyColor, hair } = record;
-  return post<Pet>('/pets', { name, species, appearanceVariant, bodyColor, hair });
+  return post('/pets', readPet, { name, species, appearanceVariant, bodyColor, hair });
 }
 
 export async function updatePetAppearance(petId: string, species: string, appearanceVariant: string): Promise<Pet> {
-  const { data } = await api.patch<Pet>(`/pets/${petId}/appearance`, { species, appearanceVariant });
-  return data;
+  const { data } = await api.patch<unknown>(`/pets/${petId}/appearance`, { species, appearanceVariant });
+  return readPet(data);
 }
 
 export async function updatePetTimeZone(petId: string, timeZoneId: string): Promise<Pet> {
-  const { data } = await api.patch<Pet>(`/pets/${petId}/timezone`, { timeZoneId });
-  return data;
+  const { data } = await api.patch<unknown>(`/pets/${petId}/timezone`, { timeZoneId });
+  return readPet(data);
 }
 
 export function getPetState(petId: string): Promise<PetState> {
-  return get<PetState>(`/pets/${petId}/state`);
+  return get(`/pets/${petId}/state`, readPetState);
 }
 
 export function getPetHistory(petId: string, take = 20): Promise<PetEvent[]> {
-  return get<PetEvent[]>(`/pets/${petId}/history`, { params: { take } });
+  return get(`/pets/${petId}/history`, readPetEvents, { params: { take } });
 }
 
 export async function setVisitorPolicy(petId: string, policy: VisitorPolicy | string): Promise<void> {
@@ -126,23 +158,23 @@ export async function setVisitorPolicy(petId: string, policy: VisitorPolicy | st
 // Raising
 
 export function getFoods(): Promise<Alimento[]> {
-  return get<Alimento[]>('/foods');
+  return get('/foods', readAlimentos);
 }
 
 export function getTodayMeals(petId: string): Promise<ComidasDeHoy> {
-  return get<ComidasDeHoy>(`/pets/${petId}/meals/today`);
+  return get(`/pets/${petId}/meals/today`, readComidasDeHoy);
 }
 
 export function feedPet(petId: string, foodCode: string, clientActionId: string): Promise<ResultadoDeComer> {
-  return post<ResultadoDeComer>(`/pets/${petId}/feed`, { foodCode, clientActionId });
+  return post(`/pets/${petId}/feed`, readResultadoDeComer, { foodCode, clientActionId });
 }
 
 export function performPetAction(petId: string, action: string, clientActionId: string): Promise<ActionResult> {
-  return post<ActionResult>(`/pets/${petId}/actions/${action}`, { clientActionId });
+  return post(`/pets/${petId}/actions/${action}`, readActionResult, { clientActionId });
 }
 
 export function getNextLesson(petId: string): Promise<NextLesson> {
-  return get<NextLesson>(`/pets/${petId}/lessons/next`);
+  return get(`/pets/${petId}/lessons/next`, readNextLesson);
 }
 
 export function answerLesson(
@@ -151,11 +183,11 @@ export function answerLesson(
   choiceId: string,
   clientActionId: string,
 ): Promise<LessonAnswer> {
-  return post<LessonAnswer>(`/pets/${petId}/lessons/${scenarioId}/answer`, { choiceId, clientActionId });
+  return post(`/pets/${petId}/lessons/${scenarioId}/answer`, readLessonAnswer, { choiceId, clientActionId });
 }
 
 export function refreshIncidents(petId: string): Promise<Incident[]> {
-  return post<Incident[]>(`/pets/${petId}/incidents/refresh`);
+  return post(`/pets/${petId}/incidents/refresh`, readIncidents);
 }
 
 export function respondToIncident(
@@ -164,54 +196,54 @@ export function respondToIncident(
   response: IncidentResponse | string,
   clientActionId: string,
 ): Promise<IncidentAnswer> {
-  return post<IncidentAnswer>(`/pets/${petId}/incidents/${incidentId}/respond`, { response, clientActionId });
+  return post(`/pets/${petId}/incidents/${incidentId}/respond`, readIncidentAnswer, { response, clientActionId });
 }
 
 // Neighbours
 
 export function createInvite(petId: string): Promise<Invitation> {
-  return post<Invitation>(`/pets/${petId}/neighbors/invite`);
+  return post(`/pets/${petId}/neighbors/invite`, readInvitation);
 }
 
 export function redeemInvite(petId: string, code: string): Promise<RedeemedNeighbor> {
-  return post<RedeemedNeighbor>(`/pets/${petId}/neighbors`, { code });
+  return post(`/pets/${petId}/neighbors`, readRedeemedNeighbor, { code });
 }
 
 export function getNeighbors(petId: string): Promise<Neighbor[]> {
-  return get<Neighbor[]>(`/pets/${petId}/neighbors`);
+  return get(`/pets/${petId}/neighbors`, readNeighbors);
 }
 
 export function syncEncounters(petId: string): Promise<Encounter[]> {
-  return post<Encounter[]>(`/pets/${petId}/encounters/sync`);
+  return post(`/pets/${petId}/encounters/sync`, readEncounters);
 }
 
 // Path, store, album
 
 export function getCamino(petId: string): Promise<EstadoDelCamino> {
-  return get<EstadoDelCamino>(`/pets/${petId}/camino`);
+  return get(`/pets/${petId}/camino`, readCamino);
 }
 
 export function getStore(petId: string): Promise<EstadoDelRopero> {
-  return get<EstadoDelRopero>(`/pets/${petId}/store`);
+  return get(`/pets/${petId}/store`, readRopero);
 }
 
 export function buyItem(petId: string, code: string, clientActionId: string): Promise<ResultadoDeCompra> {
-  return post<ResultadoDeCompra>(`/pets/${petId}/store/buy`, { code, clientActionId });
+  return post(`/pets/${petId}/store/buy`, readResultadoDeCompra, { code, clientActionId });
 }
 
 export async function setEquipment(petId: string, code: string, equip: boolean): Promise<EstadoDelRopero> {
-  const { data } = await api.put<EstadoDelRopero>(`/pets/${petId}/equipment`, { code, equip });
-  return data;
+  const { data } = await api.put<unknown>(`/pets/${petId}/equipment`, { code, equip });
+  return readRopero(data);
 }
 
 export function getAlbum(petId: string): Promise<Album> {
-  return get<Album>(`/pets/${petId}/album`);
+  return get(`/pets/${petId}/album`, readAlbum);
 }
 
 // DNA
 
 export function getEstadoDelAdn(petId: string): Promise<EstadoDelAdn> {
-  return get<EstadoDelAdn>(`/pets/${petId}/dna`);
+  return get(`/pets/${petId}/dna`, readEstadoDelAdn);
 }
 
 export async function cargarAdn(
@@ -224,7 +256,7 @@ export async function cargarAdn(
   await appendFilePart(form, 'image', photoPart(foto));
   form.append('clientActionId', clientActionId);
   if (nombre) form.append('nombre', nombre);
-  return upload<CargaDeAdn>(`/pets/${petId}/dna`, form, UPLOAD_STATUSES);
+  return upload(`/pets/${petId}/dna`, form, UPLOAD_STATUSES, readCargaDeAdn);
 }
 
 export async function revisarAdn(
@@ -234,28 +266,28 @@ export async function revisarAdn(
   renderUri: string,
 ): Promise<RevisionDeAdn> {
   const form = await reviewForm(foto, renderUri);
-  return upload<RevisionDeAdn>(`/pets/${petId}/dna/${propuestaId}/review`, form, REVIEW_STATUSES);
+  return upload(`/pets/${petId}/dna/${propuestaId}/review`, form, REVIEW_STATUSES, readRevisionDeAdn);
 }
 
 export function aceptarAdn(petId: string, propuestaId: string): Promise<AceptacionDeAdn> {
-  return post<AceptacionDeAdn>(`/pets/${petId}/dna/${propuestaId}/accept`, {}, accepting(ANSWER_STATUSES));
+  return post(`/pets/${petId}/dna/${propuestaId}/accept`, readAceptacionDeAdn, {}, accepting(ANSWER_STATUSES));
 }
 
 export function rechazarAdn(petId: string, propuestaId: string): Promise<RechazoDeAdn> {
-  return post<RechazoDeAdn>(`/pets/${petId}/dna/${propuestaId}/reject`, {}, accepting(ANSWER_STATUSES));
+  return post(`/pets/${petId}/dna/${propuestaId}/reject`, readRechazoDeAdn, {}, accepting(ANSWER_STATUSES));
 }
 
 // Precious objects
 
 export function getEstadoDeObjetos(petId: string): Promise<EstadoDeObjetos> {
-  return get<EstadoDeObjetos>(`/pets/${petId}/objetos`);
+  return get(`/pets/${petId}/objetos`, readEstadoDeObjetos);
 }
 
 export async function traerObjeto(petId: string, foto: Foto, clientActionId: string): Promise<CargaDeObjeto> {
   const form = new FormData();
   await appendFilePart(form, 'image', photoPart(foto));
   form.append('clientActionId', clientActionId);
-  return upload<CargaDeObjeto>(`/pets/${petId}/objetos`, form, UPLOAD_STATUSES);
+  return upload(`/pets/${petId}/objetos`, form, UPLOAD_STATUSES, readCargaDeObjeto);
 }
 
 export async function revisarObjeto(
@@ -265,20 +297,21 @@ export async function revisarObjeto(
   renderUri: string,
 ): Promise<RevisionDeObjeto> {
   const form = await reviewForm(foto, renderUri);
-  return upload<RevisionDeObjeto>(`/pets/${petId}/objetos/${propuestaId}/review`, form, REVIEW_STATUSES);
+  return upload(`/pets/${petId}/objetos/${propuestaId}/review`, form, REVIEW_STATUSES, readRevisionDeObjeto);
 }
 
 /** `nombre` is null when the player kept the proposed name. */
 export function aceptarObjeto(petId: string, propuestaId: string, nombre: string | null): Promise<AceptacionDeObjeto> {
-  return post<AceptacionDeObjeto>(
+  return post(
     `/pets/${petId}/objetos/${propuestaId}/accept`,
+    readAceptacionDeObjeto,
     { nombre },
     accepting(ANSWER_STATUSES),
   );
 }
 
 export function rechazarObjeto(petId: string, propuestaId: string): Promise<RechazoDeObjeto> {
-  return post<RechazoDeObjeto>(`/pets/${petId}/objetos/${propuestaId}/reject`, {}, accepting(ANSWER_STATUSES));
+  return post(`/pets/${petId}/objetos/${propuestaId}/reject`, readRechazoDeObjeto, {}, accepting(ANSWER_STATUSES));
 }
 
 // Developer tools
@@ -287,8 +320,8 @@ export function rechazarObjeto(petId: string, propuestaId: string): Promise<Rech
 export type CambioDelEstado = ValoresDelEstado & { clearAwakeUntil?: boolean };
 
 export async function devSetPetState(petId: string, values: CambioDelEstado): Promise<PetState> {
-  const { data } = await api.put<PetState>(`/pets/${petId}/dev/state`, values);
-  return data;
+  const { data } = await api.put<unknown>(`/pets/${petId}/dev/state`, values);
+  return readPetState(data);
 }
 
 /** Gives (or, negative, takes back) coins; answers the new balance, none when the answer lacks it. */
@@ -304,8 +337,8 @@ export async function devSembrarCamino(petId: string, dias: number): Promise<voi
 
 /** Moves the pet's birth back by `dias` days, so that a tester reaches what an older pet may do. */
 export async function devMoverNacimiento(petId: string, dias: number): Promise<Pet> {
-  const { data } = await api.put<Pet>(`/pets/${petId}/dev/nacimiento`, { dias });
-  return data;
+  const { data } = await api.put<unknown>(`/pets/${petId}/dev/nacimiento`, { dias });
+  return readPet(data);
 }
 
 export async function devRetrasarCargaDeAdn(petId: string, dias: number): Promise<void> {

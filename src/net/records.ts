@@ -102,13 +102,14 @@ export interface Diagnostics {
   clockWentBackwards?: boolean;
 }
 
+/** Every field may be missing from an answer; screens fall back to their documented defaults. */
 export interface PetState {
-  mood: Mood | string;
-  wellbeing: number;
-  isAsleep: boolean;
-  needs: Needs;
-  relationship: Relationship;
-  personality: Personality;
+  mood?: Mood | string;
+  wellbeing?: number;
+  isAsleep?: boolean;
+  needs?: Partial<Needs>;
+  relationship?: Partial<Relationship>;
+  personality?: Partial<Personality>;
   growth?: Growth | null;
   activity?: Activity | null;
   equipment?: string;
@@ -138,7 +139,7 @@ export interface Monedas {
 
 export interface ActionResult {
   outcome: string;
-  state: PetState;
+  state?: PetState;
   milestones?: Milestone[];
   monedas?: Monedas | null;
 }
@@ -176,7 +177,7 @@ export interface ResultadoDeComer {
   preferenceRevealed?: boolean;
   opinion?: OpinionDeComida;
   monedas?: Monedas | null;
-  state: PetState;
+  state?: PetState;
 }
 
 export interface LessonChoice {
@@ -198,7 +199,7 @@ export interface NextLesson {
 export interface LessonAnswer {
   outcome: string;
   milestones?: Milestone[];
-  state: PetState;
+  state?: PetState;
 }
 
 export interface Incident {
@@ -209,7 +210,7 @@ export interface Incident {
 export type IncidentResponse = 'Scold' | 'Explain' | 'Ignore' | 'Laugh' | 'Reward';
 
 export interface IncidentAnswer {
-  state: PetState;
+  state?: PetState;
   milestones?: Milestone[];
 }
 

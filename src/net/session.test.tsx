@@ -5,12 +5,13 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub } from '../../test/httpStub';
+import { startHttpStub, type StubReply } from '../../test/httpStub';
 import { withServerStub } from '../../test/withServerStub';
 import { api, getAuthToken, setAuthToken } from './api';
 import { describeError } from './describeError';
+import { RESPUESTA_ILEGIBLE } from './lectura';
 import type { Session } from './records';
-import { SessionProvider, useSession, type SessionContextValue } from './session';
+import { SESSION_CHANGED, SessionProvider, useSession, type SessionContextValue } from './session';
 import { readStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
 
 let mockBaseUrl = '';
@@ -124,9 +125,9 @@ describe('restoring at start', () => {
     await expect(readStoredSession()).resolves.toBe(JSON.stringify(sessionOf('b')));
   });
 
-  it('gives up the session when the renewal fails', async () => {
+  it.each([400, 401, 403])('gives up the session when the server refuses the renewal with %i', async (status) => {
     stub.on('GET', '/pets/me', { status: 401, body: {} });
-    stub.on('POST', '/auth/refresh', { status: 401, body: {} });
+    stub.on('POST', '/auth/refresh', { status, body: {} });
     await startWith(JSON.stringify(sessionOf('a')), 'a');
 
     await act(() => expect(api.get('/pets/me')).rejects.toMatchObject({ response: { status: 401 } }));
@@ -134,6 +135,91 @@ describe('restoring at start', () => {
     await shown('none');
     expect(clearSyncCalls()).toBe(1);
     await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_STORAGE_KEY)).toBeNull());
+  });
+});
+
+describe('a renewal that fails to arrive', () => {
+  it.each<[string, StubReply, string]>([
+    ['a 500', { status: 500, body: { message: 'Se cayó la base.' } }, 'Se cayó la base.'],
+    ['a 502 page', { status: 502, raw: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } }, 'El servidor respondió 502.'],
+    ['a 200 page', { raw: '<html>hola</html>', headers: { 'Content-Type': 'text/html' } }, RESPUESTA_ILEGIBLE],
+    ['a 200 cut off', { raw: '{"token":"b","refr', headers: { 'Content-Type': 'application/json' } }, RESPUESTA_ILEGIBLE],
+    ['a 200 without a token', { body: { refreshToken: 'r-b' } }, RESPUESTA_ILEGIBLE],
+    ['a dropped connection', { drop: true }, `No pude conectarme al servidor (${'<stub>'}). ¿Está levantado y en la misma red?`],
+  ])('with %s keeps the session, words the failure and renews again at the next refusal', async (_case, reply, wording) => {
+    stub.on('GET', '/pets/me', (request) =>
+      request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: { message: 'La sesión terminó. Volvé a entrar.' } },
+    );
+    stub.once('POST', '/auth/refresh', reply);
+    stub.on('POST', '/auth/refresh', { body: sessionOf('b') });
+    const stored = JSON.stringify(sessionOf('a'));
+    await startWith(stored, 'a');
+
+    const failure = await act(() => api.get('/pets/me').catch((error: unknown) => error));
+
+    expect(describeError(failure)).toBe(wording.replace('<stub>', stub.url));
+    await shown('a');
+    expect(getAuthToken()).toBe('a');
+    expect(clearSyncCalls()).toBe(0);
+    await expect(readStoredSession()).resolves.toBe(stored);
+
+    const answer = await act(() => api.get('/pets/me'));
+    expect(answer.data).toEqual({ id: 'p1' });
+    expect(stub.received('POST', '/auth/refresh')).toHaveLength(2);
+    await shown('b');
+  });
+});
+
+describe('a renewal that ends after the session changed', () => {
+  it('neither brings back a signed-out session nor ends the one signed in meanwhile', async () => {
+    stub.on('GET', '/pets/me', { status: 401, body: {} });
+    stub.on('POST', '/auth/refresh', { body: sessionOf('viejo'), delayMs: 150 });
+    stub.on('POST', '/auth/login', { body: sessionOf('nuevo') });
+    await startWith(JSON.stringify(sessionOf('a')), 'a');
+
+    const refused = api.get('/pets/me').catch((error: unknown) => error);
+    await waitFor(() => expect(stub.received('POST', '/auth/refresh')).toHaveLength(1));
+    await act(() => holder.login('otra@example.com', 'otra-clave'));
+    const failure = await act(() => refused);
+
+    expect(describeError(failure)).toBe(SESSION_CHANGED);
+    await shown('nuevo');
+    await expect(readStoredSession()).resolves.toBe(JSON.stringify(sessionOf('nuevo')));
+  });
+});
+
+describe('a renewal that succeeds', () => {
+  it('keeps the same account’s cache and marks it all stale', async () => {
+    stub.on('GET', '/pets/me', (request) =>
+      request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: {} },
+    );
+    stub.on('POST', '/auth/refresh', { body: sessionOf('b', { userId: 'u1' }) });
+    await startWith(JSON.stringify(sessionOf('a', { userId: 'u1' })), 'a');
+    client().setQueryData(['foods'], ['kept']);
+    const clear = jest.spyOn(client(), 'clear');
+
+    await act(() => api.get('/pets/me'));
+
+    await shown('b');
+    expect(clear).not.toHaveBeenCalled();
+    expect(client().getQueryData(['foods'])).toEqual(['kept']);
+    expect(client().getQueryState(['foods'])?.isInvalidated).toBe(true);
+    await expect(readStoredSession()).resolves.toBe(JSON.stringify(sessionOf('b', { userId: 'u1' })));
+    expect(clearSyncCalls()).toBe(0);
+  });
+
+  it('empties the cache when the renewed session names another user', async () => {
+    stub.on('GET', '/pets/me', (request) =>
+      request.headers.authorization === 'Bearer b' ? { body: { id: 'p2' } } : { status: 401, body: {} },
+    );
+    stub.on('POST', '/auth/refresh', { body: sessionOf('b', { userId: 'u2' }) });
+    await startWith(JSON.stringify(sessionOf('a', { userId: 'u1' })), 'a');
+    client().setQueryData(['foods'], ['old']);
+
+    await act(() => api.get('/pets/me'));
+
+    await shown('b');
+    expect(client().getQueryData(['foods'])).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { PetOverlay } from '@/engine/PetOverlay';
 
-import { setAuthToken, setSessionHandlers } from './api';
+import { isTransportError, setAuthToken, setSessionHandlers, type Renewal } from './api';
 import * as account from './auth';
 import type { Session } from './records';
 import { readStoredSession, removeStoredSession, writeStoredSession } from './sessionStore';
@@ -22,6 +22,22 @@ const SessionContext = createContext<SessionContextValue | null>(null);
 
 function isSessionRecord(value: unknown): value is Session {
   return typeof value === 'object' && value !== null && typeof (value as { token?: unknown }).token === 'string';
+}
+
+export const SESSION_CHANGED = 'La sesión cambió mientras se renovaba. Probá de nuevo.';
+
+/** Statuses with which the server turns a refresh token down for good; anything else may pass. */
+const REFUSING_STATUSES = [400, 401, 403];
+
+function isRefusal(error: unknown): boolean {
+  return isTransportError(error) && error.response !== undefined && REFUSING_STATUSES.includes(error.response.status);
+}
+
+/** A renewal stays with the account unless both records name their user and the names differ. */
+function isSameAccount(previous: Session, next: Session): boolean {
+  const before = previous.userId;
+  const after = next.userId;
+  return typeof before !== 'string' || typeof after !== 'string' || before === after;
 }
 
 /** Expired for good: the access token's time has passed and nothing can renew it. */
@@ -79,17 +95,40 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
   }, [becomeCurrent]);
 
+  // The same account keeps its cache and its screens: what they show is fetched again in place.
+  const keepRenewed = useCallback(
+    async (next: Session) => {
+      setAuthToken(next.token);
+      becomeCurrent(next);
+      // Never awaited: a refetch refused again would wait on the very renewal that is running.
+      void queryClient.invalidateQueries(undefined, { cancelRefetch: false });
+      await writeStoredSession(JSON.stringify(next));
+    },
+    [queryClient, becomeCurrent],
+  );
+
   useEffect(() => {
     setSessionHandlers({
-      refresh: async () => {
-        const refreshToken = current.current?.refreshToken;
-        if (!refreshToken) return null;
+      refresh: async (): Promise<Renewal> => {
+        const previous = current.current;
+        const refreshToken = previous?.refreshToken;
+        if (!previous || !refreshToken) return { kind: 'refused' };
+        let renewed: Session;
         try {
-          const renewed = await account.refreshSession(refreshToken);
-          await setSession(renewed);
-          return renewed.token;
+          renewed = await account.refreshSession(refreshToken);
+        } catch (error) {
+          return isRefusal(error) ? { kind: 'refused' } : { kind: 'failed', error };
+        }
+        // Signed out or in again meanwhile: this renewal belongs to a session that is gone, and must not
+        // bring it back nor end the one that took its place.
+        if (current.current === null) return { kind: 'refused' };
+        if (current.current !== previous) return { kind: 'failed', error: new Error(SESSION_CHANGED) };
+        try {
+          if (isSameAccount(previous, renewed)) await keepRenewed(renewed);
+          else await setSession(renewed);
+          return { kind: 'renewed', token: renewed.token };
         } catch {
-          return null;
+          return { kind: 'refused' };
         }
       },
       unauthorized: () => {
@@ -97,7 +136,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       },
     });
     return () => setSessionHandlers(null);
-  }, [setSession]);
+  }, [setSession, keepRenewed]);
 
   const register = useCallback(
     async (email: string, password: string) => setSession(await account.register(email.trim(), password)),

@@ -217,7 +217,7 @@ describe('DnaSheet look', () => {
     ['too young', { status: 409, body: { resultado: 'NoPuede', razon: 'EsperarEdad', intentosRestantesHoy: 5 } }, DISPONIBLE, 'Luna todavía es muy chica para esto.', false],
     ['not a picture', { status: 400, body: { resultado: 'ImagenInvalida', intentosRestantesHoy: 4 } }, DISPONIBLE, 'Esa foto no se pudo abrir. Probá con otra.', true],
     ['a failed request with nothing cached', { status: 500, body: { message: 'boom' } }, undefined, 'Luna se distrajo. Probá en un rato.', false],
-    ['a malformed answer', { status: 200, body: 'hola' }, DISPONIBLE, 'No salió. Probá de nuevo.', false],
+    ['a malformed answer, read as a failed request', { status: 200, body: 'hola' }, DISPONIBLE, 'Luna se distrajo. Probá en un rato.', true],
   ])('an upload answered with %s is worded, and offers a retry only where it may', async (_caso, respuesta, cacheado, texto, reintento) => {
     stub.on('POST', '/pets/p1/dna', respuesta);
     stub.on('GET', '/pets/p1/dna', { status: 500, body: {} });

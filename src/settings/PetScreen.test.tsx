@@ -31,11 +31,11 @@ beforeEach(async () => {
   stub.on('GET', pathOf('state'), { body: STATE });
   stub.on('GET', pathOf('meals/today'), { body: { nextSlot: 'Lunch', slots: [] } });
   stub.on('GET', pathOf('neighbors'), { body: [] });
-  stub.on('GET', pathOf('camino'), { body: {} });
+  stub.on('GET', pathOf('camino'), { body: { progress: 'Recien', stops: [] } });
   stub.on('GET', pathOf('lessons/next'), { body: { availability: 'NothingAvailableYet' } });
   stub.on('GET', pathOf('dna'), { body: {} });
   stub.on('GET', pathOf('objetos'), { body: {} });
-  stub.on('GET', pathOf('store'), { body: {} });
+  stub.on('GET', pathOf('store'), { body: { balance: 0, items: [] } });
   stub.on('POST', pathOf('encounters/sync'), { body: [] });
   stub.on('POST', '/auth/device-session', { body: { refreshToken: 'device-refresh' } });
 });

@@ -1,4 +1,4 @@
-import { setAuthToken, setSessionHandlers } from '@/net/api';
+import { setAuthToken, setSessionHandlers, type Renewal } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 
@@ -76,10 +76,10 @@ describe('the account journey', () => {
     let refreshToken = own.refreshToken as string;
     const unauthorized = jest.fn();
     setSessionHandlers({
-      refresh: async () => {
+      refresh: async (): Promise<Renewal> => {
         const renewed = await refreshSession(refreshToken);
         refreshToken = renewed.refreshToken as string;
-        return renewed.token;
+        return { kind: 'renewed', token: renewed.token };
       },
       unauthorized,
     });

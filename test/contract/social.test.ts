@@ -76,7 +76,8 @@ describe('incidents made by the development server', () => {
     const again = await ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido');
     expect(departures(again, wire.incidentAnswer)).toEqual([]);
     expect(again.milestones).toEqual([]);
-    expect(first.state.personality).toEqual(again.state.personality);
+    expect(first.state?.personality).toBeDefined();
+    expect(first.state?.personality).toEqual(again.state?.personality);
     const other = await refusalOf(ops.respondToIncident(caro.pet.id, incident.id, 'Scold', 'contrato-otro'));
     expect(other.status).toBe(409);
     expect(departures(other.data, wire.worded)).toEqual([]);

@@ -1,0 +1,35 @@
+import { Component, type ReactNode } from 'react';
+
+import { falloDeDibujoCopy, PROBAR_DE_NUEVO } from './fallosCopy';
+import { Failure } from './Failure';
+import { registrarFallo } from './registrarFallo';
+
+interface Estado {
+  error: { valor: unknown } | null;
+}
+
+/** Around the whole screen: an error while drawing shows the worded failure screen, never a blank page. */
+export class LimiteDeLaApp extends Component<{ children: ReactNode }, Estado> {
+  override state: Estado = { error: null };
+
+  static getDerivedStateFromError(valor: unknown): Estado {
+    return { error: { valor } };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    registrarFallo(error);
+  }
+
+  private reintentar = () => this.setState({ error: null });
+
+  override render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    return (
+      <Failure
+        message={falloDeDibujoCopy(error.valor)}
+        accion={{ texto: PROBAR_DE_NUEVO, onPress: this.reintentar }}
+      />
+    );
+  }
+}
