@@ -107,6 +107,21 @@ function memoisePrepare(db: Db): void {
   db.prepare = prepare as Db['prepare'];
 }
 
+const transactions = new WeakMap<Db, (work: () => unknown) => unknown>();
+
+/**
+ * Runs `work` in one transaction (a savepoint inside another), committed when it returns and rolled back when it
+ * throws. The transaction function is built once per database, not on every call.
+ */
+export function atomic<T>(db: Db, work: () => T): T {
+  let run = transactions.get(db);
+  if (run === undefined) {
+    run = db.transaction((inner: () => unknown) => inner());
+    transactions.set(db, run);
+  }
+  return run(work) as T;
+}
+
 export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') mkdirSync(dirname(databasePath), { recursive: true });
   const db = new Database(databasePath);
