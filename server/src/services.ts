@@ -1,7 +1,7 @@
 // Builds the AppContext over one database.
 import type { FastifyRequest } from 'fastify';
 import type { AppContext, Clock } from './context.js';
-import type { Db } from './db/database.js';
+import { atomic, type Db } from './db/database.js';
 import { ClientActions } from './db/clientActions.js';
 import { SessionService } from './auth/sessions.js';
 import { UserRepository } from './auth/users.js';
@@ -60,7 +60,7 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     requireOwnedPet,
     findPet: (petId) => pets.byId(petId),
     petState: (pet, now) => state.stateOf(pet, now),
-    applyPetChange: (pet, change, now) => db.transaction(() => state.change(pet, change, now))(),
+    applyPetChange: (pet, change, now) => atomic(db, () => state.change(pet, change, now)),
     addStateProvider: (provider) => state.addProvider(provider),
     coins,
     events,

@@ -1,6 +1,6 @@
 // Sessions: opaque access tokens (15 min) and rotating refresh tokens grouped in families.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { Db } from '../db/database.js';
+import { atomic, type Db } from '../db/database.js';
 
 export const ACCESS_TOKEN_MS = 15 * 60 * 1000;
 export const REFRESH_TOKEN_MS = 60 * 24 * 60 * 60 * 1000;
@@ -60,10 +60,10 @@ export class SessionService {
   /** Starts a new family (a sign-in or a device) with its first pair of tokens. */
   open(userId: string, kind: FamilyKind, now: number): SessionAnswer {
     const familyId = randomUUID();
-    return this.db.transaction(() => {
+    return atomic(this.db, () => {
       this.statements.insertFamily.run(familyId, userId, kind, now);
       return this.issue(familyId, userId, kind, now);
-    })();
+    });
   }
 
   /** The user behind a live access token, or undefined. */
@@ -89,7 +89,7 @@ export class SessionService {
   /** Rotates a refresh token; an old replaced token revokes its whole family. */
   refresh(refreshToken: string, now: number): RefreshResult {
     const hash = hashToken(refreshToken);
-    return this.db.transaction((): RefreshResult => {
+    return atomic(this.db, (): RefreshResult => {
       const row = this.statements.findRefresh.get(hash);
       if (row === undefined || row.revoked_at !== null || row.expires_at <= now) return { ok: false };
       if (row.replaced_at !== null) {
@@ -105,7 +105,7 @@ export class SessionService {
       const session = this.issue(row.family_id, row.user_id, row.kind, now);
       this.rememberGrace(hash, session, now);
       return { ok: true, session };
-    })();
+    });
   }
 
   /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openDatabase } from './database.js';
+import { atomic, openDatabase } from './database.js';
 
 describe('openDatabase', () => {
   it('shares one compiled statement per SQL text', () => {
@@ -63,6 +63,20 @@ describe('kept read answers', () => {
     );
     assert.equal(valueOf(db), 1);
     assert.deepEqual(listOf(db), [1]);
+  }));
+
+  it('commits atomic work, undoes it whole on a throw, and undoes only an inner part that was caught', withTable((db) => {
+    const set = (v: number): void => void db.prepare('UPDATE t SET v = ? WHERE k = ?').run(v, 'a');
+    assert.equal(atomic(db, () => (set(2), 'answer')), 'answer');
+    assert.equal(valueOf(db), 2);
+    assert.throws(() => atomic(db, () => (set(3), assert.fail('undo'))));
+    assert.equal(valueOf(db), 2);
+    atomic(db, () => {
+      set(4);
+      assert.throws(() => atomic(db, () => (set(5), assert.fail('undo the inner part'))));
+      assert.equal(valueOf(db), 4);
+    });
+    assert.equal(valueOf(db), 4);
   }));
 
   it('answers a missing row as missing until it is written', withTable((db) => {

@@ -1,4 +1,5 @@
 // Development tools (registered only in development mode): edit the state, gift coins, age the pet.
+import { atomic } from '../db/database.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
@@ -43,7 +44,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const pet = ctx.requireOwnedPet(request);
       const body = request.body;
       const now = ctx.clock.now();
-      return ctx.db.transaction(() => {
+      return atomic(ctx.db, () => {
         ctx.events.record(pet.id, DEV_STATE_SET_EVENT, null, body, now);
         return deps.state.replace(
           pet,
@@ -62,7 +63,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
           }),
           now,
         );
-      })();
+      });
     },
   );
 
@@ -83,11 +84,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
-      const saldo = ctx.db.transaction(() => {
+      const saldo = atomic(ctx.db, () => {
         const balance = ctx.coins.gift(pet.id, request.body.monedas, now);
         ctx.events.record(pet.id, COINS_GIFTED_EVENT, null, { monedas: request.body.monedas, saldo: balance }, now);
         return balance;
-      })();
+      });
       return { saldo };
     },
   );
@@ -111,11 +112,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const bornAt = pet.bornAt - Math.round(request.body.dias * DAY_MS);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         deps.state.replace(pet, (current) => current, now);
         deps.pets.setBornAt(pet.id, bornAt);
         ctx.events.record(pet.id, DEV_BIRTH_MOVED_EVENT, null, { dias: request.body.dias, bornAtUtc: new Date(bornAt).toISOString() }, now);
-      })();
+      });
       return toPetRecord({ ...pet, bornAt });
     },
   );

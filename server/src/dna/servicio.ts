@@ -1,4 +1,5 @@
 // The DNA feature over its tables: status, upload, review, accept, reject and the state's genome.
+import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { cleanText } from '../http/texts.js';
 import type { PetRow } from '../pets/types.js';
@@ -104,7 +105,7 @@ export function servicioDelAdn(ctx: AppContext) {
   function aceptar(pet: PetRow, propuestaId: string): Respuesta {
     const ahora = ctx.clock.now();
     const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneAdn'): Respuesta => flujo.deAceptacion(pet, ahora, resultado);
-    return ctx.db.transaction((): Respuesta => {
+    return atomic(ctx.db, (): Respuesta => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (repo.genoma(pet.id)) return responder('YaTieneAdn');
@@ -112,7 +113,7 @@ export function servicioDelAdn(ctx: AppContext) {
       repo.aceptar(p, ahora);
       ctx.events.record(pet.id, DNA_ACCEPTED_EVENT, null, { proposalId: p.id, nombreDelSujeto: p.nombreDelSujeto }, ahora);
       return responder('Ok');
-    })();
+    });
   }
 
   const proveedor: StateProvider = (pet, ahora) => {

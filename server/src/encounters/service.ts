@@ -1,4 +1,5 @@
 // Encounters between neighbours: decided once per pair and window, taken in by each pet at its sync, shown as visits.
+import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { neighborRepository } from '../neighbors/repository.js';
 import type { PetRow } from '../pets/types.js';
@@ -67,13 +68,13 @@ export function encounterService(ctx: AppContext) {
     const first = Math.floor(Math.max(linkedAtMs, now - LOOKBACK_MS) / WINDOW_MS);
     const last = Math.floor(now / WINDOW_MS);
     const done = encounters.decidedWindows(pair, first, last);
-    ctx.db.transaction(() => {
+    atomic(ctx.db, () => {
       for (let w = first; w <= last; w++) {
         if (done.has(w)) continue;
         const e = decideEncounter({ petId: me.id, policy: asPolicy(me.visitorPolicy) }, { petId: other.id, policy: asPolicy(other.visitorPolicy) }, w);
         encounters.storeDecision(pair, w, e && e.occurredAtMs > linkedAtMs ? e : null);
       }
-    })();
+    });
   }
 
   function neighborsOf(pet: PetRow): { other: PetRow; linkedAtMs: number }[] {
@@ -99,7 +100,7 @@ export function encounterService(ctx: AppContext) {
       .ofPet(pet.id, now, SYNC_TAKE)
       .filter((e) => names.has(e.visitorPetId === pet.id ? e.hostPetId : e.visitorPetId))
       .map((e) => toRecord(pet.id, e, names.get(e.visitorPetId === pet.id ? e.hostPetId : e.visitorPetId) ?? ''));
-    ctx.db.transaction(() => {
+    atomic(ctx.db, () => {
       let change: PetChange = {};
       let fresh = 0;
       for (const r of [...list].reverse()) {
@@ -109,7 +110,7 @@ export function encounterService(ctx: AppContext) {
         ctx.events.record(pet.id, ENCOUNTER_EVENT, r.kind, { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null }, Date.parse(r.occurredAtUtc));
       }
       if (fresh > 0) ctx.applyPetChange(pet, change, now);
-    })();
+    });
     return list;
   }
 

@@ -1,4 +1,5 @@
 // Incidents: what the pet got up to while the player was away, and the player's answers.
+import { atomic } from '../db/database.js';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
@@ -49,7 +50,7 @@ function lastSeen(ctx: AppContext, pet: PetRow, now: number): number {
 
 /** Notes what happened in every window the player missed, up to the pending limit; answers the pending ones. */
 export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet: PetRow, now: number): IncidentRecord[] {
-  ctx.db.transaction(() => {
+  atomic(ctx.db, () => {
     let pending = repo.pendingCount(pet.id);
     for (const window of awayWindows(lastSeen(ctx, pet, now), now)) {
       if (pending >= MAX_PENDING) break;
@@ -60,7 +61,7 @@ export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet:
       repo.add(randomUUID(), pet.id, type, window, at);
       pending = repo.pendingCount(pet.id);
     }
-  })();
+  });
   return repo
     .all(pet.id)
     .filter((i) => i.respondedAtMs === null)

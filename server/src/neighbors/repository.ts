@@ -1,5 +1,5 @@
 // Invitation codes and the links between neighbour pets (stored both ways).
-import type { Db } from '../db/database.js';
+import { atomic, type Db } from '../db/database.js';
 import type { StoredInvite } from './inviteCode.js';
 
 export function createNeighborTables(db: Db): void {
@@ -40,7 +40,7 @@ export function neighborRepository(db: Db) {
   return {
     // A new code replaces the pet's earlier unused ones, so only the code on screen works.
     createInvite: (code: string, petId: string, now: number, expiresAtMs: number): boolean =>
-      db.transaction(() => {
+      atomic(db, () => {
         expireOthers.run(now, petId, now);
         try {
           insertInvite.run(code, petId, now, expiresAtMs);
@@ -48,7 +48,7 @@ export function neighborRepository(db: Db) {
         } catch {
           return false;
         }
-      })(),
+      }),
     invite: (code: string): StoredInvite | undefined => {
       const row = invite.get(code);
       return row ? { petId: row.pet_id, expiresAtMs: row.expires_at_ms, usedAtMs: row.used_at_ms } : undefined;

@@ -1,4 +1,5 @@
 // /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
+import { atomic } from '../db/database.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { badRequest, HttpError } from '../http/errors.js';
@@ -76,7 +77,7 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const code = normalizeCode(request.body.code);
-      const outcome = ctx.db.transaction((): { refusal: string } | { other: PetRow } => {
+      const outcome = atomic(ctx.db, (): { refusal: string } | { other: PetRow } => {
         const invite = neighbors.invite(code);
         const already = invite !== undefined && neighbors.areLinked(pet.id, invite.petId);
         const refusal = redeemRefusal(invite, pet.id, now, already);
@@ -87,7 +88,7 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
         ctx.events.record(pet.id, NEIGHBOR_MET_EVENT, other.id, { otherPetId: other.id, otherPetName: other.name }, now);
         ctx.events.record(other.id, NEIGHBOR_MET_EVENT, pet.id, { otherPetId: pet.id, otherPetName: pet.name }, now);
         return { other };
-      })();
+      });
       if ('refusal' in outcome) throw badRequest(outcome.refusal);
       return recordOf(pet, outcome.other, now, now);
     },

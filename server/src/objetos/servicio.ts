@@ -1,4 +1,5 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
+import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { localDay } from '../camino/calendar.js';
 import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
@@ -86,7 +87,7 @@ export function servicioDeObjetos(ctx: AppContext) {
     const ahora = ctx.clock.now();
     const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneElTope', extra: Record<string, unknown> = {}): Respuesta =>
       flujo.deAceptacion(pet, ahora, resultado, extra);
-    return ctx.db.transaction((): Respuesta => {
+    return atomic(ctx.db, (): Respuesta => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (!sigueVigente(p, ahora)) return responder('Caducada');
@@ -97,7 +98,7 @@ export function servicioDeObjetos(ctx: AppContext) {
       repo.marcar(p.id, 'Aceptada');
       ctx.events.record(pet.id, PRECIOUS_OBJECT_ACCEPTED_EVENT, p.slot, { code, nombre: elegido }, ahora);
       return responder('Ok', { code });
-    })();
+    });
   }
 
   // Developer planting skips the photo, the limits and the count: it is there to look at drawings.

@@ -1,4 +1,5 @@
 // /pets: the player's pet, its look, time zone, state, history and visitor policy.
+import { atomic } from '../db/database.js';
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
@@ -76,12 +77,12 @@ export function registerPetRoutes(
         timeZoneId: user?.timeZoneId ?? 'UTC',
         bornAt: now,
       };
-      const created = ctx.db.transaction(() => {
+      const created = atomic(ctx.db, () => {
         if (!pets.insert(pet)) return false;
         pets.saveSnapshot(pet.id, initialSnapshot(now));
         ctx.events.record(pet.id, PET_CREATED_EVENT, null, { name }, now);
         return true;
-      })();
+      });
       if (!created) throw conflict('Ya tenés una mascota.');
       return reply.status(201).send(toPetRecord(pet));
     },
@@ -103,10 +104,10 @@ export function registerPetRoutes(
     },
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
         ctx.events.record(pet.id, APPEARANCE_CHANGED_EVENT, null, request.body, ctx.clock.now());
-      })();
+      });
       return toPetRecord({ ...pet, species: request.body.species, appearanceVariant: request.body.appearanceVariant });
     },
   );
@@ -125,10 +126,10 @@ export function registerPetRoutes(
       const { timeZoneId } = request.body;
       if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (timeZoneId !== pet.timeZoneId) {
-        ctx.db.transaction(() => {
+        atomic(ctx.db, () => {
           pets.setTimeZone(pet.id, timeZoneId);
           ctx.events.record(pet.id, TIME_ZONE_CHANGED_EVENT, null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
-        })();
+        });
       }
       return toPetRecord({ ...pet, timeZoneId });
     },
@@ -169,10 +170,10 @@ export function registerPetRoutes(
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         pets.setVisitorPolicy(pet.id, request.body.policy);
         ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
-      })();
+      });
       return reply.status(204).send();
     },
   );

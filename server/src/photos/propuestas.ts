@@ -1,6 +1,7 @@
 // The proposal flow every photo feature shares: a photo uploaded becomes a proposal, the proposal is
 // reviewed against a render of it, and it can be rejected; plus the answer each of those steps gives.
 // What a proposal holds, when a pet may send a photo and what accepting one does stay with each feature.
+import { atomic } from '../db/database.js';
 import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import { localDay } from '../camino/calendar.js';
@@ -112,7 +113,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     const lectura = (await enCurso) ?? { tipo: 'Invalida' };
     const ahora = ctx.clock.now();
     const aplicar = (): Respuesta =>
-      ctx.db.transaction((): Respuesta => {
+      atomic(ctx.db, (): Respuesta => {
         // Checked again: another upload may have spent the last photo while this one was decoded.
         const razon = pasos.razonParaNoCargar(ahora);
         if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
@@ -125,7 +126,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
         if (pendiente) repo.marcar(pendiente.id, 'Descartada');
         const creada = repo.propuesta(pet.id, pasos.crearPropuesta(lectura, ahora));
         return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? recurso.paraLaRespuesta(creada) : null });
-      })();
+      });
     return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, aplicar, repetida);
   }
 

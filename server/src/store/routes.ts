@@ -1,4 +1,5 @@
 // The wardrobe: the store record, purchases and what the pet wears.
+import { atomic } from '../db/database.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { localMonth } from '../camino/calendar.js';
@@ -135,7 +136,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const { code, equip } = request.body;
-      ctx.db.transaction(() => (esCodigoDePreciado(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)))();
+      atomic(ctx.db, () => (esCodigoDePreciado(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)));
       return record(pet, now);
     },
   );
