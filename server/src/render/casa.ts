@@ -70,16 +70,24 @@ export function actividadVigente(q: Pick<ConsultaDeCasa, 'actividad' | 'activida
 
 const necesidad = (v: number | undefined, porDefecto: number): number => Math.round(Math.max(0, Math.min(100, v ?? porDefecto)));
 
+/** The drawing reads energy, curiosity and sociability only against these marks (the bowl follows satiety itself). */
+const AGOTADA_BAJO = 20;
+const CURIOSA_DESDE = 70;
+const SOCIABLE_DESDE = 70;
+
+/** The mark itself or none: every value on one side of a mark draws the same picture, so they share one entry of the cache. */
+const sobreElUmbral = (v: number, umbral: number): number => (v >= umbral ? umbral : 0);
+
 // The moment only matters through its light and whether the activity still runs, so a new moment re-uses the picture.
 export function casaDe(aspecto: Aspecto, q: ConsultaDeCasa): Casa {
   return {
     aspecto: { ...aspecto, preciados: [], deEspaldas: false },
     luz: luzDelMomento(q.momento ?? null),
     actividad: actividadVigente(q),
-    energy: necesidad(q.energy, 70),
+    energy: sobreElUmbral(necesidad(q.energy, 70), AGOTADA_BAJO),
     satiety: necesidad(q.satiety, 70),
-    curiosity: necesidad(q.curiosity, 50),
-    sociability: necesidad(q.sociability, 50),
+    curiosity: sobreElUmbral(necesidad(q.curiosity, 50), CURIOSA_DESDE),
+    sociability: sobreElUmbral(necesidad(q.sociability, 50), SOCIABLE_DESDE),
   };
 }
 
@@ -88,7 +96,7 @@ export function ubicacionDe(c: Casa): Ubicacion {
   if (porActividad) return porActividad;
   if (c.aspecto.animo === 'Sleeping') return { ambiente: 'dormitorio', lugar: 'cama' };
   if (c.aspecto.animo === 'Hungry' || c.satiety < 25) return { ambiente: 'cocina', lugar: 'heladera' };
-  if (c.aspecto.animo === 'Tired' || c.energy < 20) return { ambiente: 'dormitorio', lugar: 'piso' };
+  if (c.aspecto.animo === 'Tired' || c.energy < AGOTADA_BAJO) return { ambiente: 'dormitorio', lugar: 'piso' };
   return { ambiente: 'living', lugar: 'piso' };
 }
 
@@ -289,8 +297,8 @@ interface Puesta {
 }
 
 function puestaDe(u: Ubicacion, c: Casa): Puesta {
-  const mirada: readonly [number, number] | undefined = c.curiosity >= 70 ? [0.8, -0.7] : undefined;
-  const saluda = c.sociability >= 70 && c.aspecto.animo !== 'Sleeping';
+  const mirada: readonly [number, number] | undefined = c.curiosity >= CURIOSA_DESDE ? [0.8, -0.7] : undefined;
+  const saluda = c.sociability >= SOCIABLE_DESDE && c.aspecto.animo !== 'Sleeping';
   switch (u.lugar) {
     case 'sillon':
       return { x: 215, y: 204, escala: 0.82, pose: { mirada: [1, 0], sinSombra: true } };

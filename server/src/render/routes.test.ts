@@ -205,6 +205,25 @@ describe('the house picture', () => {
   });
 });
 
+describe('the house picture cache', () => {
+  const tagOf = async (extra: Record<string, number>): Promise<string> => String((await pedir(`/render/casa.png?${qs({ ...CASA, ...extra })}`)).headers.etag);
+
+  const cases: ReadonlyArray<[string, Record<string, number>, Record<string, number>, boolean]> = [
+    ['energy above its mark', { energy: 40 }, { energy: 95 }, true],
+    ['energy on both sides of its mark', { energy: 19 }, { energy: 20 }, false],
+    ['curiosity below its mark', { curiosity: 0 }, { curiosity: 69 }, true],
+    ['curiosity on both sides of its mark', { curiosity: 69 }, { curiosity: 70 }, false],
+    ['sociability above its mark', { sociability: 70 }, { sociability: 100 }, true],
+    ['sociability on both sides of its mark', { sociability: 69 }, { sociability: 70 }, false],
+    ['satiety, which fills the bowl', { satiety: 60 }, { satiety: 61 }, false],
+  ];
+  for (const [name, one, other, shared] of cases) {
+    it(`${shared ? 'shares' : 'keeps apart'} ${name}`, async () => {
+      assert.equal((await tagOf(one)) === (await tagOf(other)), shared);
+    });
+  }
+});
+
 describe('tags and revalidation', () => {
   it('answers 304 to a tag the client already has, in any of its forms', async () => {
     const url = `/render/mascota.png?${qs({ ...MASCOTA, mood: 'Happy' })}`;

@@ -1,5 +1,6 @@
 // GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { availableParallelism } from 'node:os';
 import type { AppContext } from '../context.js';
 import { Semaphore } from '../http/concurrency.js';
 import { HttpError } from '../http/errors.js';
@@ -23,7 +24,8 @@ export interface LimitesDeDibujo {
   porDireccion: number;
   ventanaMs: number;
 }
-export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: 2, enEspera: 16, porDireccion: 600, ventanaMs: 60_000 };
+/** As many pictures at once as the machine has cores (libuv's thread pool is sized to match, see threadPool.ts). */
+export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: Math.max(2, availableParallelism()), enEspera: 16, porDireccion: 600, ventanaMs: 60_000 };
 export const OCUPADO = 'El servidor está ocupado dibujando. Probá de nuevo en un momento.';
 export const DEMASIADOS_DIBUJOS = 'Pediste demasiados dibujos seguidos. Esperá un momento y probá de nuevo.';
 
