@@ -14,6 +14,7 @@ import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
 import { createCoinTables } from './coins/tables.js';
 import type { AppContext, Clock } from './context.js';
+import { checkpointOffTheRequestPath } from './db/checkpoints.js';
 import { openDatabase } from './db/database.js';
 import { registerDevRoutes } from './dev/routes.js';
 import { registerFeedingRoutes } from './feeding/routes.js';
@@ -115,7 +116,9 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   const db = openDatabase(options.databasePath);
+  const stopCheckpoints = options.databasePath === ':memory:' ? undefined : checkpointOffTheRequestPath(db, options.databasePath);
   app.addHook('onClose', async () => {
+    await stopCheckpoints?.();
     db.close();
   });
   createAuthTables(db);
