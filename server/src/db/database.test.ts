@@ -79,6 +79,28 @@ describe('kept read answers', () => {
     assert.equal(valueOf(db), 4);
   }));
 
+  it('keeps no read of an undone inner part inside atomic work, nor past its end', withTable((db) => {
+    const set = (v: number): void => void db.prepare('UPDATE t SET v = ? WHERE k = ?').run(v, 'a');
+    atomic(db, () => {
+      assert.equal(valueOf(db), 1);
+      assert.throws(() =>
+        atomic(db, () => {
+          set(7);
+          assert.equal(valueOf(db), 7);
+          assert.deepEqual(listOf(db), [7]);
+          throw new Error('undo the inner part');
+        }),
+      );
+      assert.equal(valueOf(db), 1);
+      assert.deepEqual(listOf(db), [1]);
+      set(2);
+      assert.equal(valueOf(db), 2);
+    });
+    assert.throws(() => atomic(db, () => (set(8), valueOf(db), listOf(db), assert.fail('undo'))));
+    assert.equal(valueOf(db), 2);
+    assert.deepEqual(listOf(db), [2]);
+  }));
+
   it('answers a missing row as missing until it is written', withTable((db) => {
     const find = db.prepare<[string], { v: number }>('SELECT v FROM t WHERE k = ?');
     assert.equal(find.get('b'), undefined);

@@ -78,8 +78,9 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext, dep
         'feed',
         () => {
           const current = state.stateOf(pet, now);
-          const bitesBefore = events.count(pet.id, FED_EVENT, Number.MIN_SAFE_INTEGER, now + 1, food.code);
           const preference = preferenceOf(pet.id, food.code);
+          // Past the bite that forms the opinion, more bites change nothing: counting stops there, whatever the history.
+          const bitesBefore = events.count(pet.id, FED_EVENT, Number.MIN_SAFE_INTEGER, now + 1, food.code, preference.formsAtBite);
           const decision = decideFeeding({
             localHour: localHour(pet.timeZoneId, now),
             filledToday: filledToday(events, pet, now),

@@ -142,7 +142,19 @@ describe('the caring-facts summary', () => {
           // Mostly forward by minutes to days, sometimes back into the past (seeded history).
           at += random() < 0.1 ? -Math.floor(random() * 3 * DAY) : Math.floor(random() ** 3 * 2 * DAY);
           const [type, kind] = TYPES[Math.floor(random() * TYPES.length)];
-          events.record(player.petId, type, kind, {}, at);
+          if (random() < 0.3) {
+            // As a gesture does: read, record, read again, in one atomic work; sometimes with an inner part undone.
+            atomic(test.ctx.db, () => {
+              events.care(player.petId, zone, at - WEEK);
+              events.record(player.petId, type, kind, {}, at);
+              if (random() < 0.2) {
+                assert.throws(() => atomic(test.ctx.db, () => (events.record(player.petId, FED_EVENT, 'apple', {}, at + 2 * DAY), assert.fail('undo'))));
+              }
+              assert.deepEqual(events.care(player.petId, zone, at - WEEK), slowCare(test, player.petId, zone, at - WEEK), `${firstZone}, step ${step}, atomic`);
+            });
+          } else {
+            events.record(player.petId, type, kind, {}, at);
+          }
           if (random() < 0.02) zone = ZONES[(index + Math.floor(random() * ZONES.length)) % ZONES.length];
           if (step % 50 === 0 || random() < 0.05) {
             const since = at - Math.floor(random() * 2 * WEEK);

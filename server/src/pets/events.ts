@@ -1,6 +1,6 @@
 // The history of facts of each pet.
 import type { EventLog, PetEvent } from '../context.js';
-import { atomic, type Db } from '../db/database.js';
+import { atomic, currentAtomicWork, type Db } from '../db/database.js';
 import { CARE_FACTS_FOR_FULL_SCORE as CARE_FACTS_COUNTED } from '../state/growth.js';
 import { localDay } from '../state/timeZone.js';
 
@@ -76,9 +76,23 @@ export function createCareSummaryTables(db: Db): void {
   `);
 }
 
+interface WorkingSummary {
+  work: number;
+  petId: string;
+  timeZoneId: string;
+  activeDays: number;
+  /** The newest caring facts, newest first, as many as are counted. */
+  newest: number[];
+}
+
 export class SqliteEventLog implements EventLog {
   private readonly s;
   private readonly nonCare = new Set<string>(NON_CARE_TYPES);
+  /**
+   * The summary as read and then written by the atomic work running now (a gesture reads the state, records its
+   * fact and reads the state again), so that work reads it once.
+   */
+  private working: WorkingSummary | undefined;
 
   constructor(private readonly db: Db) {
     createCareSummaryTables(db);
@@ -111,11 +125,11 @@ export class SqliteEventLog implements EventLog {
         'SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ?',
       ),
       lastOfType: db.prepare<[string, string], { last: number | null }>('SELECT MAX(at) AS last FROM pet_events WHERE pet_id = ? AND type = ?'),
-      countOfKind: db.prepare<[string, string, string, number, number], { count: number }>(
-        'SELECT COUNT(*) AS count FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ? AND at >= ? AND at < ?',
+      countOfKind: db.prepare<[string, string, string, number, number, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM (SELECT 1 FROM pet_events WHERE pet_id = ? AND type = ? AND kind = ? AND at >= ? AND at < ? LIMIT ?)',
       ),
-      countOfType: db.prepare<[string, string, number, number], { count: number }>(
-        'SELECT COUNT(*) AS count FROM pet_events WHERE pet_id = ? AND type = ? AND at >= ? AND at < ?',
+      countOfType: db.prepare<[string, string, number, number, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM (SELECT 1 FROM pet_events WHERE pet_id = ? AND type = ? AND at >= ? AND at < ? LIMIT ?)',
       ),
     };
     // Sums the whole history once: each fact at its own offset in the zone, every fact of one quarter hour on one local day.
@@ -137,9 +151,16 @@ export class SqliteEventLog implements EventLog {
     if (this.nonCare.has(type)) return Number(this.s.insert.run(petId, type, kind, at, payloadText).lastInsertRowid);
     const write = (): number => {
       const id = Number(this.s.insert.run(petId, type, kind, at, payloadText).lastInsertRowid);
+      const working = this.workingOn(petId);
       // Without a summary yet, the first reading sums this fact with the rest.
-      const summary = this.s.summary.get(petId);
-      if (summary !== undefined && this.s.addDay.run(petId, localDay(summary.timeZoneId, at)).changes > 0) this.s.countDay.run(petId);
+      const summary = working ?? this.s.summary.get(petId);
+      if (summary === undefined) return id;
+      const newDay = this.s.addDay.run(petId, localDay(summary.timeZoneId, at)).changes > 0;
+      if (newDay) this.s.countDay.run(petId);
+      if (working !== undefined) {
+        working.activeDays += newDay ? 1 : 0;
+        working.newest = [...working.newest, at].sort((a, b) => b - a).slice(0, CARE_FACTS_COUNTED);
+      }
       return id;
     };
     // The fact and its summary are written together: inside the caller's transaction, or in one of their own.
@@ -162,17 +183,32 @@ export class SqliteEventLog implements EventLog {
     return row?.last ?? null;
   }
 
-  /** How many facts of a type (and kind, when given) happened in [since, until). */
-  count(petId: string, type: string, since: number, until: number, kind?: string): number {
-    const row = kind === undefined ? this.s.countOfType.get(petId, type, since, until) : this.s.countOfKind.get(petId, type, kind, since, until);
+  /** How many facts of a type (and kind, when given) happened in [since, until), counted up to `upTo` when the rule needs no more. */
+  count(petId: string, type: string, since: number, until: number, kind?: string, upTo = -1): number {
+    // A negative LIMIT is no limit.
+    const limit = Math.floor(upTo);
+    const row =
+      kind === undefined ? this.s.countOfType.get(petId, type, since, until, limit) : this.s.countOfKind.get(petId, type, kind, since, until, limit);
     return row?.count ?? 0;
   }
 
   /** Caring facts: distinct local days in the pet's zone (each fact at its own offset), how many since `since`, and the newest. */
   care(petId: string, timeZoneId: string, since: number): CareSummary {
-    const summary = this.s.summary.get(petId);
-    const activeDays = summary !== undefined && summary.timeZoneId === timeZoneId ? summary.activeDays : this.resum(petId, timeZoneId);
-    const newest = this.s.newestCare.all(petId);
-    return { activeDays, careFactsSince: newest.filter(({ at }) => at >= since).length, lastCareAt: newest[0]?.at ?? null };
+    let working: WorkingSummary | undefined = this.workingOn(petId);
+    if (working === undefined || working.timeZoneId !== timeZoneId) {
+      const summary = this.s.summary.get(petId);
+      const activeDays = summary !== undefined && summary.timeZoneId === timeZoneId ? summary.activeDays : this.resum(petId, timeZoneId);
+      const newest = this.s.newestCare.all(petId).map(({ at }) => at);
+      working = { work: currentAtomicWork(this.db) ?? Number.NaN, petId, timeZoneId, activeDays, newest };
+      this.working = working;
+    }
+    const { activeDays, newest } = working;
+    return { activeDays, careFactsSince: newest.filter((at) => at >= since).length, lastCareAt: newest[0] ?? null };
+  }
+
+  /** The summary kept for this pet by the atomic work running now, if any (NaN, outside atomic work, matches nothing). */
+  private workingOn(petId: string): WorkingSummary | undefined {
+    const working = this.working;
+    return working !== undefined && working.petId === petId && working.work === currentAtomicWork(this.db) ? working : undefined;
   }
 }
