@@ -178,7 +178,7 @@ const uncached = await run(
     url: `${base}/render/mascota.png`,
     requests: [{ setupRequest: (request) => ({ ...request, path: `/render/mascota.png?species=Original&color=${(colour += 1)}` }) }],
   },
-  { amount: UNCACHED_RENDERS, connections: availableParallelism() * 2 },
+  { amount: UNCACHED_RENDERS, connections: availableParallelism() },
 );
 const seconds = (performance.now() - started) / 1000;
 const drawn = uncached['2xx'];

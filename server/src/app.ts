@@ -28,12 +28,12 @@ import { createPetTables } from './pets/tables.js';
 import { registerRaisingRoutes } from './raising/routes.js';
 import { registerRenderRoutes } from './render/routes.js';
 import { createServices, type CoreServices } from './services.js';
-import { createDnaTables, registerDnaRoutes } from './dna/rutas.js';
+import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
 import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
 import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
 import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
-import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
+import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
 import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
@@ -147,8 +147,8 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     rateLimit: options.authRateLimit ?? { max: 20, timeWindowMs: 60_000 },
   });
   registerPetRoutes(app, ctx, services);
-  registerRaisingRoutes(app, ctx, services);
-  registerFeedingRoutes(app, ctx, services);
+  registerRaisingRoutes(app, ctx);
+  registerFeedingRoutes(app, ctx);
   if (ctx.devMode) registerDevRoutes(app, ctx, services);
   for (const resource of RESOURCES) await resource(app, ctx);
 

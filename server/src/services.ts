@@ -10,6 +10,7 @@ import { petNotFound, unauthorized } from './http/errors.js';
 import { SqliteEventLog } from './pets/events.js';
 import { PetRepository } from './pets/repository.js';
 import type { PetRow } from './pets/types.js';
+import { createActOnce } from './state/actOnce.js';
 import { StateService } from './state/service.js';
 
 /** The context plus the core's own services, which only core routes use. */
@@ -65,6 +66,7 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     coins,
     events,
     once: (petId, clientActionId, scope, apply, onRepeat) => clientActions.once(petId, clientActionId, scope, clock.now(), apply, onRepeat),
+    actOnce: createActOnce({ state, events, coins, clientActions, now: () => clock.now() }),
   };
   return { ctx, sessions, users, pets, events, state };
 }

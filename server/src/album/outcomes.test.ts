@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+import { playerSession, type PlayerSession } from '../testing/playerSession.js';
 import { createTestApp, DAY, HOUR, T0, type TestApp } from '../testing/harness.js';
 
 interface Album {

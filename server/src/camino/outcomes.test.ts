@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+import { playerSession, type PlayerSession } from '../testing/playerSession.js';
 import type { EstadoDelRopero } from '../store/rules.js';
 import { createTestApp, MINUTE, type TestApp } from '../testing/harness.js';
 import { localMonth } from './calendar.js';

@@ -1,7 +1,7 @@
 // Builds a genome from what a photo holds: its colours give the palette, its texture the coat, its silhouette the ears and tail.
-import type { Analisis, ColorDominante } from '../photos/analisis.js';
-import { aclarar, claveDeColor, distancia, hexDe, luminancia, oscurecer, palabraDeColor, saturacion, type Rgb } from '../photos/colores.js';
-import { azarDe } from '../photos/semilla.js';
+import type { Analisis, ColorDominante } from '../photos/analysis.js';
+import { aclarar, claveDeColor, distancia, hexDe, luminancia, oscurecer, palabraDeColor, saturacion, type Rgb } from '../photos/colours.js';
+import { azarDe } from '../photos/seed.js';
 import { rasgo, type ClaveDeRasgo, type Rasgo } from './rasgos.js';
 
 export type Sujeto = 'perro' | 'gato' | 'humano' | 'otro_animal';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
+import { formulario } from '../testing/photoForm.js';
 import { createTestApp, DAY, quickSignUp, type TestApp } from '../testing/harness.js';
 import { cleanText } from './texts.js';
 

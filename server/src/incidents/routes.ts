@@ -95,21 +95,22 @@ export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): v
       const { incidentId } = request.params;
       const { response, clientActionId } = request.body;
       const now = ctx.clock.now();
-      return ctx.once<IncidentAnswer>(
-        pet.id,
+      return ctx.actOnce<Omit<IncidentAnswer, 'state' | 'milestones'>>({
+        pet,
         clientActionId,
-        'incident',
-        () => {
+        scope: 'incident',
+        decide: () => {
           const incident = repo.one(pet.id, incidentId);
           if (incident === undefined) throw notFound('No encontré esa travesura.');
           if (!repo.respond(pet.id, incident.id, response, now)) throw conflict('Esa travesura ya la atendiste.');
-          ctx.events.record(pet.id, INCIDENT_EVENT, incident.type, { incidentId: incident.id, response }, now);
           const { traits, bond, trust } = responseTeaching(incident.type, response);
-          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
-          return { incidentId: incident.id, response, outcome: 'Responded', milestones: changed.milestones, state: changed.state };
+          return {
+            answer: { incidentId: incident.id, response, outcome: 'Responded' },
+            fact: { type: INCIDENT_EVENT, kind: incident.type, payload: { incidentId: incident.id, response } },
+            change: { traits, bond, trust },
+          };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now) }),
-      );
+      });
     },
   );
 }

@@ -52,24 +52,24 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
       const choice = scenario.choices.find((c) => c.id === request.body.choiceId);
       if (choice === undefined) throw badRequest('Esa respuesta no es de esta situación.');
       const now = ctx.clock.now();
-      return ctx.once<LessonAnswer>(
-        pet.id,
-        request.body.clientActionId,
-        'lesson',
-        () => {
+      return ctx.actOnce<Omit<LessonAnswer, 'state' | 'milestones'>>({
+        pet,
+        clientActionId: request.body.clientActionId,
+        scope: 'lesson',
+        decide: () => {
           const decision = decideAnswer(scenario.id, choice.teaches, lessonsTaken(ctx.events, pet.id), now, pet.timeZoneId);
           const base = { scenarioId: scenario.id, choiceId: choice.id, outcome: decision.outcome };
-          if (decision.teaches === null) {
-            return { ...base, milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } };
-          }
-          ctx.events.record(pet.id, LESSON_EVENT, scenario.id, { choiceId: choice.id, outcome: decision.outcome }, now);
-          ctx.coins.earn(pet.id, decision.coins, `lesson:${scenario.id}`, now);
+          if (decision.teaches === null) return { answer: { ...base, monedas: { ganadas: 0 } } };
           const { traits, bond, trust } = decision.teaches;
-          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
-          return { ...base, milestones: changed.milestones, state: changed.state, monedas: { ganadas: decision.coins } };
+          return {
+            answer: { ...base, monedas: { ganadas: decision.coins } },
+            fact: { type: LESSON_EVENT, kind: scenario.id, payload: { choiceId: choice.id, outcome: decision.outcome } },
+            coins: { amount: decision.coins, reason: `lesson:${scenario.id}` },
+            change: { traits, bond, trust },
+          };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } }),
-      );
+        repeated: () => ({ monedas: { ganadas: 0 } }),
+      });
     },
   );
 }

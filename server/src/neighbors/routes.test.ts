@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
 import { after, before, describe, it } from 'node:test';
-import { fotoLisa } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
+import { fotoLisa } from '../testing/photos.js';
+import { formulario } from '../testing/photoForm.js';
 import { createTestApp, MINUTE, signUp, type Player, type TestApp } from '../testing/harness.js';
 
 type Envio = { payload?: Buffer | Record<string, unknown>; headers?: Record<string, string> };

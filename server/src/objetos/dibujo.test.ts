@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { analizar } from '../photos/analisis.js';
-import { distancia, type Rgb } from '../photos/colores.js';
-import { decodificar } from '../photos/decodificar.js';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
+import { analizar } from '../photos/analysis.js';
+import { distancia, type Rgb } from '../photos/colours.js';
+import { decodificar } from '../photos/decode.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
 import { dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
 
 async function dibujoDe(ancho: number, alto: number, cuerpo = { r: 40, g: 90, b: 200 }): Promise<Dibujo> {

@@ -1,7 +1,7 @@
 // Turns what a photo of a thing holds into a wearable drawing: its silhouette, its colours and a place on the body.
-import type { Analisis } from '../photos/analisis.js';
-import { DIRECCIONES_DEL_CONTORNO } from '../photos/analisis.js';
-import { distancia, hexDe, luminancia, oscurecer, aclarar, palabraDeColor, type PalabraDeColor, type Rgb } from '../photos/colores.js';
+import type { Analisis } from '../photos/analysis.js';
+import { DIRECCIONES_DEL_CONTORNO } from '../photos/analysis.js';
+import { distancia, hexDe, luminancia, oscurecer, aclarar, palabraDeColor, type PalabraDeColor, type Rgb } from '../photos/colours.js';
 
 export type Punto = [number, number];
 export type FiguraDelDibujo = {

@@ -1,6 +1,6 @@
 // What the wardrobe needs from the precious objects: its items, the pieces of the equipment string and the wearing rules.
 import type { Db } from '../db/database.js';
-import { repositorioDeObjetos as crearRepositorio, type RepositorioDeObjetos } from './repositorio.js';
+import { repositorioDeObjetos as crearRepositorio, type RepositorioDeObjetos } from './repository.js';
 import { slotDelMotor, slotDelRopero, slotDeObjeto, type SlotDelMotor, type SlotDelRopero } from './slots.js';
 
 export type PreciadoDelRopero = {

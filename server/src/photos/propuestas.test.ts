@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { VIDA_DE_LA_PROPUESTA_MS } from '../dna/reglas.js';
+import { VIDA_DE_LA_PROPUESTA_MS } from '../dna/rules.js';
 import { sigueVigente, type EstadoDePropuesta, type PropuestaDeFoto } from './propuestas.js';
 
 describe('sigueVigente', () => {

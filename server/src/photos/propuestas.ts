@@ -5,11 +5,11 @@ import { atomic } from '../db/database.js';
 import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context.js';
 import { localDay } from '../camino/calendar.js';
-import { propuestaVigente } from '../dna/reglas.js';
+import { propuestaVigente } from '../dna/rules.js';
 import type { PetRow } from '../pets/types.js';
-import type { Analisis } from './analisis.js';
-import type { Rgb } from './colores.js';
-import type { Lectura, Lector } from './lectura.js';
+import type { Analisis } from './analysis.js';
+import type { Rgb } from './colours.js';
+import type { Lectura, Lector } from './reading.js';
 import {
   estadoDeAceptacion,
   estadoDeCarga,
@@ -20,8 +20,8 @@ import {
   type ResultadoDeCarga,
   type ResultadoDeRechazo,
   type ResultadoDeRevision,
-} from './respuestas.js';
-import { juzgarRender } from './revision.js';
+} from './answers.js';
+import { juzgarRender } from './review.js';
 
 export type Respuesta = { status: number; body: Record<string, unknown> };
 

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { localMonth } from '../camino/calendar.js';
 import { giftsOfMonth } from '../camino/rules.js';
 import { createTestApp, DAY, T0, type TestApp } from '../testing/harness.js';
-import { playerSession, type PlayerSession } from './playerSession.js';
+import { playerSession, type PlayerSession } from '../testing/playerSession.js';
 import type { EstadoDelRopero, ObjetoDelRopero } from './rules.js';
 
 interface Compra {

@@ -3,13 +3,13 @@ import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { cleanText } from '../http/texts.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura, Lector } from '../photos/lectura.js';
-import { hexDe, limitar, type Rgb } from '../photos/colores.js';
+import type { Lectura, Lector } from '../photos/reading.js';
+import { hexDe, limitar, type Rgb } from '../photos/colours.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { genomaDeLaFoto, type Genoma } from './genoma.js';
 import { localDay } from '../camino/calendar.js';
-import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
-import { repositorioDelAdn, type PropuestaGuardada } from './repositorio.js';
+import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './rules.js';
+import { repositorioDelAdn, type PropuestaGuardada } from './repository.js';
 import { DNA_ACCEPTED_EVENT } from '../pets/events.js';
 
 export type EstadoDelAdn = {

@@ -2,13 +2,13 @@
 import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { localDay } from '../camino/calendar.js';
-import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
+import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/rules.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura, Lector } from '../photos/lectura.js';
+import type { Lectura, Lector } from '../photos/reading.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
-import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './reglas.js';
-import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repositorio.js';
+import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './rules.js';
+import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repository.js';
 import { preciadosDelEstado } from './ropero.js';
 import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
 import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';

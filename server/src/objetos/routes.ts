@@ -4,9 +4,9 @@ import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
-import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/rutasDePropuestas.js';
-import { createObjetoTables } from './repositorio.js';
-import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './servicio.js';
+import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { createObjetoTables } from './repository.js';
+import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './service.js';
 
 export { createObjetoTables };
 

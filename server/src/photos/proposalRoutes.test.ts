@@ -3,11 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { createTestApp, DAY, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
-import { LIMITE_DE_PIXELES } from './decodificar.js';
-import { formulario, type ParteDePrueba } from './formularioDePrueba.js';
-import { fotoDeUnAnimal } from './fotosDePrueba.js';
-import { decodificaciones, leerEnTurno } from './lectura.js';
-import { CARGAS_POR_MINUTO, FALTA_EL_DIBUJO, FALTA_LA_FOTO } from './rutasDePropuestas.js';
+import { LIMITE_DE_PIXELES } from './decode.js';
+import { formulario, type ParteDePrueba } from '../testing/photoForm.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
+import { decodificaciones, leerEnTurno } from './reading.js';
+import { CARGAS_POR_MINUTO, FALTA_EL_DIBUJO, FALTA_LA_FOTO } from './proposalRoutes.js';
 
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; message: string };
 

@@ -6,11 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
-import { esFormularioFallido, leerFormulario } from './formulario.js';
-import { leerEnTurno, type Lectura, type Lector } from './lectura.js';
+import { esFormularioFallido, leerFormulario } from './form.js';
+import { leerEnTurno, type Lectura, type Lector } from './reading.js';
 import { conFormularios, ID_DE_INTENTO } from './multipart.js';
 import type { Respuesta } from './propuestas.js';
-import type { ResultadoDeCarga, ResultadoDeRevision } from './respuestas.js';
+import type { ResultadoDeCarga, ResultadoDeRevision } from './answers.js';
 
 export const propuestaParams = petAndIdParams('propuestaId');
 export const cuerpoVacio = { type: 'object', additionalProperties: false, properties: {} } as const;

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { distancia, type Rgb } from '../photos/colores.js';
-import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../photos/fotosDePrueba.js';
-import { formulario, type ParteDePrueba } from '../photos/formularioDePrueba.js';
+import { distancia, type Rgb } from '../photos/colours.js';
+import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../testing/photos.js';
+import { formulario, type ParteDePrueba } from '../testing/photoForm.js';
 import { createTestApp, DAY, HOUR, signUp, type Player, type TestApp } from '../testing/harness.js';
 import type { Genoma } from './genoma.js';
-import type { EstadoDelAdn } from './servicio.js';
+import type { EstadoDelAdn } from './service.js';
 
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; propuesta?: { id: string; genoma: string; resumen: string } };
 

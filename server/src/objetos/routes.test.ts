@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
+import { formulario } from '../testing/photoForm.js';
 import { createTestApp, DAY, signUp, type Player, type TestApp } from '../testing/harness.js';
 import type { Dibujo } from './dibujo.js';
 import { equipoDePreciados, ponerPreciado, preciadosDelRopero, quitarPreciadoDelSlot, slotsConPreciadoPuesto } from './ropero.js';

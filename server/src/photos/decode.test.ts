@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
-import { analizar } from './analisis.js';
-import { distancia } from './colores.js';
-import { decodificar } from './decodificar.js';
-import { fotoDeUnAnimal, fotoLisa, pngGigante } from './fotosDePrueba.js';
+import { analizar } from './analysis.js';
+import { distancia } from './colours.js';
+import { decodificar } from './decode.js';
+import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../testing/photos.js';
 
 describe('decodificar', () => {
   it('refuses what is not an allowed picture', async () => {

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/rutasDePropuestas.js';
-import { createDnaTables } from './repositorio.js';
-import { servicioDelAdn } from './servicio.js';
+import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { createDnaTables } from './repository.js';
+import { servicioDelAdn } from './service.js';
 
 export { createDnaTables };
 
