@@ -108,17 +108,22 @@ function writing(name: string, pet: { id: string; token: string }, path: string,
 const reading = (name: string, pet: { id: string; token: string }): Scenario =>
   scenario(name, { url: `${base}/pets/${pet.id}/state`, headers: { authorization: `Bearer ${pet.token}` } });
 
+// Two and a half hours between gestures keep a petting within its daily limit; five between meals keep the pet hungry.
+// Each pet's state is read right after its own writes, so a reading never simulates the hours the other pet's rounds moved the clock.
 const scenarios: Scenario[] = [
   scenario('GET /health', { url: `${base}/health` }),
-  reading('GET state, new', fresh),
-  reading('GET state, aged', aged),
-  // Two and a half hours between gestures keep a petting within its daily limit; five between meals keep the pet hungry.
   writing('POST action, new', fresh, '/actions/Pet', 2.5 * HOUR),
-  writing('POST action, aged', aged, '/actions/Pet', 2.5 * HOUR),
   writing('POST feed, new', fresh, '/feed', 5 * HOUR, { foodCode: 'apple' }),
+  reading('GET state, new', fresh),
+  writing('POST action, aged', aged, '/actions/Pet', 2.5 * HOUR),
   writing('POST feed, aged', aged, '/feed', 5 * HOUR, { foodCode: 'apple' }),
+  reading('GET state, aged', aged),
   scenario('GET render, cached', { url: `${base}/render/mascota.png?species=Original&color=-7349052` }),
 ];
+
+// BENCH_ONLY="POST action" keeps /health and the scenarios whose names start so (for a CPU profile of one route).
+const only = process.env.BENCH_ONLY;
+if (only !== undefined) scenarios.splice(1, scenarios.length, ...scenarios.slice(1).filter((each) => each.name.startsWith(only)));
 
 function run(options: autocannon.Options, overrides: Partial<autocannon.Options> = {}): Promise<Result> {
   // A set amount of requests runs until they are answered, however long that takes.

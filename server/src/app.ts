@@ -1,7 +1,7 @@
 // Builds the HTTP application (everything except listening).
 //
 // Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
-// below and add ONE line to RESOURCES: `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
+// below and add ONE line to resources(): `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
 import { registerAlbumRoutes } from './album/routes.js';
 import { registerCaminoRoutes } from './camino/routes.js';
 import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
@@ -15,7 +15,7 @@ import { createAuthTables } from './auth/tables.js';
 import { createCoinTables } from './coins/tables.js';
 import type { AppContext, Clock } from './context.js';
 import { checkpointOffTheRequestPath } from './db/checkpoints.js';
-import { openDatabase } from './db/database.js';
+import { openDatabase, type Db } from './db/database.js';
 import { registerDevRoutes } from './dev/routes.js';
 import { registerFeedingRoutes } from './feeding/routes.js';
 import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
@@ -34,6 +34,8 @@ import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
 import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
 import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
 import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
+import { repositorioDeObjetos } from './objetos/repository.js';
+import { roperoDe } from './objetos/ropero.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
 import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
@@ -65,20 +67,24 @@ export interface LogSink {
 
 type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
 
-/** Resource folders owned outside the core, one line each. */
-const RESOURCES: Resource[] = [
-  (app, ctx) => registerRenderRoutes(app, ctx),
-  (app, ctx) => { createEncounterTables(ctx.db); registerEncounterRoutes(app, ctx); },
-  (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
-  (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
-  (app, ctx) => { createObjetoTables(ctx.db); registerObjetoRoutes(app, ctx); },
-  (app, ctx) => { createStoreTables(ctx.db); registerStoreRoutes(app, ctx); },
-  (app, ctx) => registerCaminoRoutes(app, ctx),
-  (app, ctx) => registerAlbumRoutes(app, ctx),
-  (app, ctx) => registerLessonRoutes(app, ctx),
-  (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
-  (app, ctx) => { if (ctx.devMode) { registerIncidentDevRoutes(app, ctx); registerEncounterDevRoutes(app, ctx); } },
-];
+/** Resource folders owned outside the core, one line each; a repository two folders share is built once, here. */
+function resources(db: Db): Resource[] {
+  createObjetoTables(db);
+  const objetos = repositorioDeObjetos(db);
+  return [
+    (app, ctx) => registerRenderRoutes(app, ctx),
+    (app, ctx) => { createEncounterTables(ctx.db); registerEncounterRoutes(app, ctx); },
+    (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
+    (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
+    (app, ctx) => registerObjetoRoutes(app, ctx, objetos),
+    (app, ctx) => { createStoreTables(ctx.db); registerStoreRoutes(app, ctx, roperoDe(objetos)); },
+    (app, ctx) => registerCaminoRoutes(app, ctx),
+    (app, ctx) => registerAlbumRoutes(app, ctx),
+    (app, ctx) => registerLessonRoutes(app, ctx),
+    (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
+    (app, ctx) => { if (ctx.devMode) { registerIncidentDevRoutes(app, ctx); registerEncounterDevRoutes(app, ctx); } },
+  ];
+}
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -150,7 +156,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   registerRaisingRoutes(app, ctx);
   registerFeedingRoutes(app, ctx);
   if (ctx.devMode) registerDevRoutes(app, ctx, services);
-  for (const resource of RESOURCES) await resource(app, ctx);
+  for (const resource of resources(db)) await resource(app, ctx);
 
   await serveBrowserBuild(app, options.staticDir, API_PREFIXES);
   return { app, services };

@@ -5,7 +5,8 @@ import { fotoDeUnAnimal } from '../testing/photos.js';
 import { formulario } from '../testing/photoForm.js';
 import { createTestApp, DAY, signUp, type Player, type TestApp } from '../testing/harness.js';
 import type { Dibujo } from './dibujo.js';
-import { equipoDePreciados, ponerPreciado, preciadosDelRopero, quitarPreciadoDelSlot, slotsConPreciadoPuesto } from './ropero.js';
+import { repositorioDeObjetos } from './repository.js';
+import { roperoDe } from './ropero.js';
 
 type Propuesta = { id: string; nombre: string; slot: string; dibujo: string };
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; propuesta?: Propuesta };
@@ -63,10 +64,10 @@ describe('precious objects', () => {
     const puestos = JSON.parse(state.preciados) as { code: string; dibujo: Dibujo }[];
     assert.deepEqual(puestos.map((x) => [x.code, x.dibujo.nombre]), [[code, 'la gorra de papá']]);
 
-    const items = preciadosDelRopero(t.ctx.db, p.petId);
+    const items = roperoDe(repositorioDeObjetos(t.ctx.db)).preciados(p.petId);
     assert.deepEqual(items.map((i) => [i.code, i.displayName, i.slot, i.equipped, i.owned]), [[code, 'la gorra de papá', 'Head', true, true]]);
     assert.equal(JSON.parse(items[0]?.dibujo ?? '{}').nombre, 'la gorra de papá');
-    assert.deepEqual(equipoDePreciados(t.ctx.db, p.petId), [`head:${code}`]);
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).equipo(p.petId), [`head:${code}`]);
   });
 
   it('keeps the proposed name when none is given, and one precious object per slot', async () => {
@@ -75,14 +76,14 @@ describe('precious objects', () => {
     const vieja = (await aceptar(p, primera, null)).body.code ?? '';
     const segunda = (await traer(p, gorra)).body.propuesta?.id ?? '';
     const nueva = (await aceptar(p, segunda)).body.code ?? '';
-    const items = preciadosDelRopero(t.ctx.db, p.petId);
+    const items = roperoDe(repositorioDeObjetos(t.ctx.db)).preciados(p.petId);
     assert.deepEqual(items.map((i) => [i.code, i.displayName, i.equipped]), [[vieja, 'la gorra azul', false], [nueva, 'la gorra azul', true]]);
-    assert.equal(ponerPreciado(t.ctx.db, p.petId, vieja, true), true);
-    assert.deepEqual(preciadosDelRopero(t.ctx.db, p.petId).map((i) => i.equipped), [true, false]);
-    assert.deepEqual(slotsConPreciadoPuesto(t.ctx.db, p.petId), ['head']);
-    quitarPreciadoDelSlot(t.ctx.db, p.petId, 'Head');
-    assert.deepEqual(slotsConPreciadoPuesto(t.ctx.db, p.petId), []);
-    assert.equal(ponerPreciado(t.ctx.db, p.petId, 'preciado_ajeno', true), false);
+    assert.equal(roperoDe(repositorioDeObjetos(t.ctx.db)).poner(p.petId, vieja, true), true);
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).preciados(p.petId).map((i) => i.equipped), [true, false]);
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).slotsPuestos(p.petId), ['head']);
+    roperoDe(repositorioDeObjetos(t.ctx.db)).quitarDelSlot(p.petId, 'Head');
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).slotsPuestos(p.petId), []);
+    assert.equal(roperoDe(repositorioDeObjetos(t.ctx.db)).poner(p.petId, 'preciado_ajeno', true), false);
   });
 
   it('carries at most three objects', async () => {

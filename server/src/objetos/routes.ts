@@ -5,13 +5,13 @@ import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
-import { createObjetoTables } from './repository.js';
+import { createObjetoTables, type RepositorioDeObjetos } from './repository.js';
 import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './service.js';
 
 export { createObjetoTables };
 
-export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const objetos = servicioDeObjetos(ctx);
+export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext, repo: RepositorioDeObjetos): void {
+  const objetos = servicioDeObjetos(ctx, repo);
   ctx.addStateProvider(objetos.proveedor);
 
   app.register(async (scope) => {

@@ -8,8 +8,8 @@ import type { Lectura, Lector } from '../photos/reading.js';
 import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
 import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
 import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './rules.js';
-import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repository.js';
-import { preciadosDelEstado } from './ropero.js';
+import type { PropuestaDeObjetoGuardada, RepositorioDeObjetos } from './repository.js';
+import { roperoDe } from './ropero.js';
 import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
 import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
 
@@ -20,8 +20,8 @@ const DIA_MS = 86_400_000;
 // A worn object covers a small part of the pet's drawing; its colour counts from this share on.
 const PARTE_MINIMA_EN_EL_RENDER = 0.005;
 
-export function servicioDeObjetos(ctx: AppContext) {
-  const repo = repositorioDeObjetos(ctx.db);
+export function servicioDeObjetos(ctx: AppContext, repo: RepositorioDeObjetos) {
+  const ropero = roperoDe(repo);
 
   const hechos = (pet: PetRow, ahora: number): HechosDeObjetos => ({
     edadDias: (ahora - pet.bornAt) / DIA_MS,
@@ -107,7 +107,7 @@ export function servicioDeObjetos(ctx: AppContext) {
   }
 
   const proveedor: StateProvider = (pet) => {
-    const preciados = preciadosDelEstado(ctx.db, pet.id);
+    const preciados = ropero.delEstado(pet.id);
     return preciados === undefined ? {} : { preciados };
   };
 
