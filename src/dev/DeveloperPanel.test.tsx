@@ -167,3 +167,32 @@ describe('the drawing engine', () => {
     expect(screen.getByText('Cayó a Canvas: sin archivo .riv')).toBeOnTheScreen();
   });
 });
+
+describe('the encounter simulator', () => {
+  it('turns the pet on first when it is off, then plays the chosen visit', async () => {
+    const engine = installEngine();
+    const orden: string[] = [];
+    const overlay: OverlayController = {
+      ...OVERLAY,
+      activate: async () => {
+        orden.push('activate');
+      },
+    };
+    engine.answer('simularVisita', () => {
+      orden.push('simularVisita');
+    });
+    render(
+      <SessionProvider>
+        <DeveloperPanel visible onClose={() => undefined} pet={PET} state={STATE} overlay={overlay} />
+      </SessionProvider>,
+      { wrapper: withClient(client()) },
+    );
+    expect(screen.getByText('La mascota está apagada: al tocar un encuentro se prende sola.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'se fue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chased' }));
+    await waitFor(() => expect(orden).toEqual(['activate', 'simularVisita']));
+    expect(engine.callsOf('simularVisita')).toEqual([['Chased', 10, 3, true]]);
+    await screen.findByText('Eventos recientes (1)');
+  });
+});

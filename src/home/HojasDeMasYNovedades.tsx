@@ -1,4 +1,6 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 
 import type { Pet, PetState } from '@/net/records';
 import { TutorialSheetPerezosa, precargarTutorial } from '@/onboarding/tutorialPerezoso';
@@ -36,54 +38,64 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
   }, [abiertas.mas]);
 
   return (
-    <Suspense fallback={null}>
+    <>
       {abiertas.mas ? (
-        <MasSheetPerezosa
-          visible
-          onClose={() => cerrar('mas')}
-          petName={pet.name}
-          adn={adnPendiente(adn, estado?.genome)}
-          objeto={objetoPendiente(objetos)}
-          onAdn={() => irDesde('mas', 'adn')}
-          onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
-          onNovedades={() => irDesde('mas', 'novedades')}
-          onVecinas={() => irDesde('mas', 'vecinas')}
-          onAlbum={() => irDesde('mas', 'album')}
-          onApariencia={() => irDesde('mas', 'apariencia')}
-        />
+        <LimiteDeHoja onClose={() => cerrar('mas')}>
+          <MasSheetPerezosa
+            visible
+            onClose={() => cerrar('mas')}
+            petName={pet.name}
+            adn={adnPendiente(adn, estado?.genome)}
+            objeto={objetoPendiente(objetos)}
+            onAdn={() => irDesde('mas', 'adn')}
+            onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
+            onNovedades={() => irDesde('mas', 'novedades')}
+            onVecinas={() => irDesde('mas', 'vecinas')}
+            onAlbum={() => irDesde('mas', 'album')}
+            onApariencia={() => irDesde('mas', 'apariencia')}
+          />
+        </LimiteDeHoja>
       ) : null}
       {abiertas.novedades ? (
-        <NovedadesSheetPerezosa
-          visible
-          onClose={() => cerrar('novedades')}
-          pet={pet}
-          encounters={encounters}
-          adn={adn}
-          onAdn={() => irDesde('novedades', 'adn')}
-          avisoDeObjeto={avisoDeObjeto}
-          onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
-          dnaIntensity={estado?.dnaIntensity}
-          tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
-          onVecinas={() => irDesde('novedades', 'vecinas')}
-        />
+        <LimiteDeHoja onClose={() => cerrar('novedades')}>
+          <NovedadesSheetPerezosa
+            visible
+            onClose={() => cerrar('novedades')}
+            pet={pet}
+            encounters={encounters}
+            adn={adn}
+            onAdn={() => irDesde('novedades', 'adn')}
+            avisoDeObjeto={avisoDeObjeto}
+            onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
+            dnaIntensity={estado?.dnaIntensity}
+            tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
+            onVecinas={() => irDesde('novedades', 'vecinas')}
+          />
+        </LimiteDeHoja>
       ) : null}
       {/* Kept mounted once opened: the last invitation, the typed code and the message outlive a close. */}
       <VecinasMontadas pet={pet} visible={abiertas.vecinas} onClose={() => cerrar('vecinas')} />
       {tutorial.abierto ? (
-        <TutorialSheetPerezosa
-          visible
-          onClose={tutorial.cerrar}
-          pet={pet}
-          stage="Baby"
-          mood="Neutral"
-        />
+        <LimiteDeHoja onClose={tutorial.cerrar}>
+          <TutorialSheetPerezosa
+            visible
+            onClose={tutorial.cerrar}
+            pet={pet}
+            stage="Baby"
+            mood="Neutral"
+          />
+        </LimiteDeHoja>
       ) : null}
-    </Suspense>
+    </>
   );
 }
 
 function VecinasMontadas({ pet, visible, onClose }: { pet: Pet; visible: boolean; onClose: () => void }) {
   const [abierta, setAbierta] = useState(false);
   if (visible && !abierta) setAbierta(true);
-  return abierta ? <NeighborsSheetPerezosa visible={visible} onClose={onClose} pet={pet} /> : null;
+  return abierta ? (
+    <LimiteDeHoja onClose={onClose}>
+      <NeighborsSheetPerezosa visible={visible} onClose={onClose} pet={pet} />
+    </LimiteDeHoja>
+  ) : null;
 }
