@@ -53,3 +53,25 @@ export async function reducirFoto(foto: FotoTomada): Promise<Foto> {
   const guardada = await imagen.saveAsync({ format: SaveFormat.JPEG, compress: CALIDAD_JPEG });
   return { uri: guardada.uri, mime: 'image/jpeg', nombre: 'foto.jpg' };
 }
+
+/** A photo ready to send, or the notice for one that will not open as a picture. */
+export type FotoPreparada = { foto: Foto; aviso: null } | { foto: null; aviso: string };
+
+/**
+ * Picks a photo and reduces it for the server: nothing when the player cancels or refuses the
+ * permission, the notice when the device cannot open the file as a picture.
+ */
+export async function prepararFoto(origen: Origen, avisoSiNoAbre: string): Promise<FotoPreparada | null> {
+  let tomada: FotoTomada | null;
+  try {
+    tomada = await elegirFoto(origen);
+  } catch {
+    tomada = null;
+  }
+  if (!tomada) return null;
+  try {
+    return { foto: await reducirFoto(tomada), aviso: null };
+  } catch {
+    return { foto: null, aviso: avisoSiNoAbre };
+  }
+}

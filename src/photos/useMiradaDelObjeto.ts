@@ -7,7 +7,7 @@ import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
-import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
+import { prepararFoto, type Origen } from './prepararFoto';
 import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './propuestaDeObjeto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
@@ -56,19 +56,8 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
 
   const elegir = useCallback(
     async (origen: Origen) => {
-      let tomada;
-      try {
-        tomada = await elegirFoto(origen);
-      } catch {
-        tomada = null;
-      }
-      if (!tomada) return;
-      try {
-        const foto = await reducirFoto(tomada);
-        poner({ tipo: 'elegir', foto, aviso: null });
-      } catch {
-        poner({ tipo: 'elegir', foto: null, aviso: FOTO_QUE_NO_ABRE });
-      }
+      const preparada = await prepararFoto(origen, FOTO_QUE_NO_ABRE);
+      if (preparada) poner({ tipo: 'elegir', ...preparada });
     },
     [poner],
   );
