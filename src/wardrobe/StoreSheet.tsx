@@ -406,6 +406,7 @@ function Chip({
       accessibilityRole={rol}
       accessibilityLabel={etiqueta}
       accessibilityState={{ selected: elegido }}
+      aria-selected={elegido}
       onPress={onPress}
       style={[estilos.chip, elegido && estilos.chipElegido]}
     >
@@ -430,6 +431,7 @@ function FichaDeTraer({
       accessibilityRole="button"
       accessibilityLabel={FICHA_DEL_ROPERO.titulo}
       accessibilityState={{ expanded: abierto }}
+      aria-expanded={abierto}
       onPress={onPress}
       style={estilos.ficha}
     >
