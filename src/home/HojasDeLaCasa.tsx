@@ -4,21 +4,25 @@ import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 
 import { HojaDiferida, usePrecarga } from './HojaDiferida';
 import { HojasDeMasYNovedades } from './HojasDeMasYNovedades';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 
+/** A sheet that shows items arrives together with their drawings, so its tiles draw at once. */
+const conDibujos = <T,>(hoja: Promise<T>): Promise<T> => Promise.all([hoja, cargarDibujos()]).then(([modulo]) => modulo);
+
 const cargarLeccion = () => import('@/lessons/LessonSheet');
 const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
-const cargarCamino = () => import('@/path/CaminoSheet');
+const cargarCamino = () => conDibujos(import('@/path/CaminoSheet'));
 const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
 const cargarAlbum = () => import('@/path/AlbumSheet');
 const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
 const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
 const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
 // The wardrobe and its drawings load apart from the house; the house asks for them as soon as "Ropero" shows.
-const cargarElRopero = () => import('@/wardrobe/StoreSheet');
+const cargarElRopero = () => conDibujos(import('@/wardrobe/StoreSheet'));
 const StoreSheet = lazy(() => cargarElRopero().then((m) => ({ default: m.StoreSheet })));
 const cargarDnaSheet = () => import('@/photos/DnaSheet');
 const DnaSheet = lazy(() => cargarDnaSheet().then((m) => ({ default: m.DnaSheet })));

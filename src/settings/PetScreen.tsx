@@ -8,6 +8,7 @@ import { useTutorial } from '@/onboarding/useTutorial';
 import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 import { useAvisoDeActualizacion } from '@/update/useAvisoDeActualizacion';
 
 import { AJUSTES, pistaDelOverlayCopy, sonidosCopy } from './ajustesCopy';
@@ -20,7 +21,10 @@ import { useOverlayController, type CredencialesDeSync } from './useOverlayContr
 import { useStandingDuties } from './useStandingDuties';
 
 // Opened by five taps on the name: its code loads only then.
-const DeveloperPanel = lazy(() => import('@/dev/DeveloperPanel').then((m) => ({ default: m.DeveloperPanel })));
+// It shows items too, so their drawings come with it.
+const DeveloperPanel = lazy(() =>
+  Promise.all([import('@/dev/DeveloperPanel'), cargarDibujos()]).then(([m]) => ({ default: m.DeveloperPanel })),
+);
 
 /** The "Ajustes" tab; it lives as long as the shell, so it also carries the pet's standing work. */
 export function PetScreen({ pet }: { pet: Pet }) {
