@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
 function Bare() {
-  return <Text>Hola</Text>;
+  return <Text testID="hola">Hola</Text>;
 }
 
 registerRootComponent(Bare);
