@@ -1,11 +1,12 @@
 // What the browser fetches before the first screen: the entry's static imports, and also every module that
 // two lazily loaded files share, since the web export puts those in a common file the page loads at start.
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const RAIZ = resolve(__dirname, '../..');
-const EXTENSIONES = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+// The web build's order: for each extension the browser's file first, so `x.ts` wins over `x.web.tsx`.
+const EXTENSIONES = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.web.ts', '/index.ts', '/index.web.tsx', '/index.tsx'];
 
 // Static imports and re-exports; type imports vanish from the bundle.
 const ESTATICA = /^\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
@@ -93,11 +94,21 @@ describe('the first load', () => {
   it.each<[string, (archivo: string) => boolean]>([
     ['the item drawings', (archivo) => archivo.startsWith(join(RAIZ, 'src/wardrobe/art'))],
     ['the photo picker and resizer', (archivo) => /^paquete:expo-image-(picker|manipulator)/.test(archivo)],
+    ['react-native-svg, which the browser does without', (archivo) => archivo.startsWith('paquete:react-native-svg')],
     ['the developer panel and its pages', (archivo) => archivo.startsWith(join(RAIZ, 'src/dev'))],
-    ['a lazily loaded sheet', (archivo) => /(Store|Camino|Lesson|Album|Appearance|Dna|Objeto|Neighbors|Mas|Novedades|Tutorial)Sheet\.tsx$/.test(archivo)],
+    ['a lazily loaded sheet', (archivo) => /(Feed|Store|Camino|Lesson|Album|Appearance|Dna|Objeto|Neighbors|Mas|Novedades|Tutorial)Sheet\.tsx$/.test(archivo)],
   ])('leaves out %s', (_que, cumple) => {
     expect(carga.size).toBeGreaterThan(50);
     expect(cadenas(cumple)).toEqual([]);
+  });
+
+  it('has no browser file hidden by its pair: the web build takes x.ts before x.web.tsx', () => {
+    const archivos = (carpeta: string): string[] =>
+      readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? archivos(join(carpeta, e.name)) : [join(carpeta, e.name)]));
+    const ocultos = archivos(join(RAIZ, 'src'))
+      .filter((archivo) => archivo.endsWith('.web.tsx') && existsSync(archivo.replace(/\.web\.tsx$/, '.ts')))
+      .map((archivo) => relative(RAIZ, archivo));
+    expect(ocultos).toEqual([]);
   });
 
   it('counts a file that two lazy files import as loaded at start, and one that only one imports as not', () => {

@@ -1,7 +1,5 @@
 import { lazy } from 'react';
 
-import { LimiteDeHoja } from '@/app/LimiteDeHoja';
-import { FeedSheet } from '@/feeding/FeedSheet';
 import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
 import { cargarDibujos } from '@/wardrobe/ItemArt';
@@ -13,6 +11,8 @@ import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 /** A sheet that shows items arrives together with their drawings, so its tiles draw at once. */
 const conDibujos = <T,>(hoja: Promise<T>): Promise<T> => Promise.all([hoja, cargarDibujos()]).then(([modulo]) => modulo);
 
+const cargarComida = () => import('@/feeding/FeedSheet');
+const FeedSheet = lazy(() => cargarComida().then((m) => ({ default: m.FeedSheet })));
 const cargarLeccion = () => import('@/lessons/LessonSheet');
 const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
 const cargarCamino = () => conDibujos(import('@/path/CaminoSheet'));
@@ -38,7 +38,8 @@ export interface PropsDeHojasDeLaCasa {
 /** The feature sheets over the house; each shows while its flag is on. */
 export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar, roperoEnTraer } = hojas;
-  // "Enseñar", "Camino" and "Ropero" show with the house.
+  // "Comer", "Enseñar", "Camino" and "Ropero" show with the house.
+  usePrecarga(cargarComida);
   usePrecarga(cargarLeccion);
   usePrecarga(cargarCamino);
   usePrecarga(cargarElRopero);
@@ -49,8 +50,8 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
   usePrecarga(cargarDnaSheet, abiertas.mas || abiertas.novedades);
   return (
     <>
-      {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
-      <LimiteDeHoja onClose={() => cerrar('comer')}>
+      {/* Kept mounted once opened: the chewing and the face after a meal play on after the sheet goes away. */}
+      <HojaDiferida abierta={abiertas.comer} onCerrar={() => cerrar('comer')}>
         <FeedSheet
           visible={abiertas.comer}
           onClose={() => cerrar('comer')}
@@ -59,7 +60,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           variant={pet.appearanceVariant}
           onFed={onFed}
         />
-      </LimiteDeHoja>
+      </HojaDiferida>
       <HojaDiferida abierta={abiertas.leccion} onCerrar={() => cerrar('leccion')}>
         <LessonSheet
           visible={abiertas.leccion}
