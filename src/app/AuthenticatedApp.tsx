@@ -1,10 +1,14 @@
+import { lazy, Suspense } from 'react';
+
 import { describeError } from '@/net/describeError';
-import { CreatePetScreen } from '@/onboarding/CreatePetScreen';
 
 import { ConCasa } from './ConCasa';
 import { Failure } from './Failure';
 import { Splash } from './Splash';
 import { useMascotaOFallo } from './useMascotaOFallo';
+
+// Only a player without a pet sees it, once: its code stays out of everyone's first load.
+const CreatePetScreen = lazy(() => import('@/onboarding/CreatePetScreen').then((m) => ({ default: m.CreatePetScreen })));
 
 /** The signed-in shell: the player's pet decides between the tabs and the creation screen. */
 export function AuthenticatedApp() {
@@ -13,5 +17,9 @@ export function AuthenticatedApp() {
   // Before the data: a refetch that fails replaces the tabs even with an earlier answer cached.
   if (mascota.cual === 'fallo') return <Failure message={describeError(mascota.error)} />;
   if (mascota.pet) return <ConCasa pet={mascota.pet} />;
-  return <CreatePetScreen />;
+  return (
+    <Suspense fallback={<Splash />}>
+      <CreatePetScreen />
+    </Suspense>
+  );
 }
