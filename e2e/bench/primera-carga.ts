@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { createPet, launch, registerNewPlayer, uniqueEmail } from '../browser.ts';
 
@@ -19,8 +19,25 @@ interface Carga {
   bytes: number;
   fcp: number;
   pantalla: number;
+  /** Script time until the first screen, and style and layout time, from the browser's own counters. */
   guion: number;
+  estilo: number;
+  /** When the last script the first screen needed had arrived. */
+  red: number;
   archivos: string[];
+}
+
+interface Metricas {
+  guion: number;
+  estilo: number;
+}
+
+type LeerMetricas = () => Promise<Metricas>;
+
+async function metricas(cdp: CDPSession): Promise<Metricas> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const valor = (nombre: string) => (metrics.find((m) => m.name === nombre)?.value ?? 0) * 1000;
+  return { guion: valor('ScriptDuration'), estilo: valor('LayoutDuration') + valor('RecalcStyleDuration') };
 }
 
 // Each first screen, told by what the page shows: the account form, the bare page's one text, the signed-in tabs.
@@ -39,11 +56,11 @@ function observador(condicion: string): string {
 }
 
 /** What the page measured up to its first screen. */
-async function medir(page: Page, guionAlEmpezar: number, leerGuion: () => Promise<number>): Promise<Carga> {
+async function medir(page: Page, alEmpezar: Metricas, leer: LeerMetricas): Promise<Carga> {
   await page.waitForFunction(() => (window as unknown as { __primeraPantalla?: number }).__primeraPantalla !== undefined, null, {
     timeout: 30_000,
   });
-  const guion = (await leerGuion()) - guionAlEmpezar;
+  const alVerla = await leer();
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
   const enLaPagina = await page.evaluate(() => {
     const pantalla = (window as unknown as { __primeraPantalla: number }).__primeraPantalla;
@@ -54,10 +71,11 @@ async function medir(page: Page, guionAlEmpezar: number, leerGuion: () => Promis
       pantalla,
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       bytes: guiones.reduce((suma, r) => suma + r.transferSize, 0),
+      red: Math.max(0, ...guiones.map((r) => r.responseEnd)),
       archivos: guiones.map((r) => new URL(r.name).pathname.split('/').pop() ?? ''),
     };
   });
-  return { ...enLaPagina, guion };
+  return { ...enLaPagina, guion: alVerla.guion - alEmpezar.guion, estilo: alVerla.estilo - alEmpezar.estilo };
 }
 
 async function cargaEnFrio(browser: Browser, url: string, condicion: string): Promise<Carga> {
@@ -67,13 +85,10 @@ async function cargaEnFrio(browser: Browser, url: string, condicion: string): Pr
     await page.addInitScript(observador(condicion));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const leerGuion = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    };
-    const antes = await leerGuion();
+    const leer = () => metricas(cdp);
+    const antes = await leer();
     await page.goto(url);
-    return await medir(page, antes, leerGuion);
+    return await medir(page, antes, leer);
   } finally {
     await context.close();
   }
@@ -92,13 +107,10 @@ async function casaEnFrio(browser: Browser): Promise<Carga> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Performance.enable');
-    const leerGuion = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    };
-    const antes = await leerGuion();
+    const leer = () => metricas(cdp);
+    const antes = await leer();
     await page.reload();
-    return await medir(page, antes, leerGuion);
+    return await medir(page, antes, leer);
   } finally {
     await context.close();
   }
@@ -164,6 +176,11 @@ try {
     ['Primera pantalla a la vista', (c) => c.pantalla, ms],
     ['Tiempo de guion hasta entonces', (c) => c.guion, ms],
   ];
+  const perfil: [string, (c: Carga) => number][] = [
+    ['llega el último guion que hace falta', (c) => c.red],
+    ['guion (leer, compilar, correr)', (c) => c.guion],
+    ['estilos y diseño', (c) => c.estilo],
+  ];
   console.log(`\nMedianas de ${RONDAS} cargas en frío, intercaladas (la app abre en la pantalla de la cuenta):\n`);
   console.log(`${'Medida'.padEnd(52)}${'App'.padStart(11)}${'Vacía'.padStart(11)}${'Razón'.padStart(8)}${'Casa'.padStart(11)}${'Razón'.padStart(8)}`);
   const razones = new Map<string, number>();
@@ -175,6 +192,10 @@ try {
     console.log(
       `${nombre.padEnd(52)}${formato(a).padStart(11)}${formato(v).padStart(11)}${(a / v).toFixed(2).padStart(8)}${formato(c).padStart(11)}${(c / v).toFixed(2).padStart(8)}`,
     );
+  }
+  console.log('\nAdónde se va el tiempo hasta la primera pantalla (medianas):\n');
+  for (const [nombre, de] of perfil) {
+    console.log(`${nombre.padEnd(52)}${ms(mediana(app.map(de))).padStart(11)}${ms(mediana(vacia.map(de))).padStart(11)}${ms(mediana(casa.map(de))).padStart(19)}`);
   }
   console.log(`\nArchivos antes de la cuenta: ${app[0].archivos.join(', ')}`);
   console.log(`Archivos antes de "Casa": ${casa[0].archivos.join(', ')}`);

@@ -1,14 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { describeError } from '@/net/describeError';
 
 import { ConCasa } from './ConCasa';
 import { Failure } from './Failure';
+import { perezosa } from './perezosa';
 import { Splash } from './Splash';
 import { useMascotaOFallo } from './useMascotaOFallo';
 
 // Only a player without a pet sees it, once: its code stays out of everyone's first load.
-const CreatePetScreen = lazy(() => import('@/onboarding/CreatePetScreen').then((m) => ({ default: m.CreatePetScreen })));
+const CreatePetScreen = perezosa(() => import('@/onboarding/CreatePetScreen').then((m) => m.CreatePetScreen));
 
 /** The signed-in shell: the player's pet decides between the tabs and the creation screen. */
 export function AuthenticatedApp() {

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-
+import { perezosa } from '@/app/perezosa';
 import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
 import { cargarDibujos } from '@/wardrobe/ItemArt';
@@ -12,20 +11,20 @@ import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 const conDibujos = <T,>(hoja: Promise<T>): Promise<T> => Promise.all([hoja, cargarDibujos()]).then(([modulo]) => modulo);
 
 const cargarComida = () => import('@/feeding/FeedSheet');
-const FeedSheet = lazy(() => cargarComida().then((m) => ({ default: m.FeedSheet })));
+const FeedSheet = perezosa(() => cargarComida().then((m) => m.FeedSheet));
 const cargarLeccion = () => import('@/lessons/LessonSheet');
-const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
+const LessonSheet = perezosa(() => cargarLeccion().then((m) => m.LessonSheet));
 const cargarCamino = () => conDibujos(import('@/path/CaminoSheet'));
-const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
+const CaminoSheet = perezosa(() => cargarCamino().then((m) => m.CaminoSheet));
 const cargarAlbum = () => import('@/path/AlbumSheet');
-const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
+const AlbumSheet = perezosa(() => cargarAlbum().then((m) => m.AlbumSheet));
 const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
-const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
+const AppearanceSheet = perezosa(() => cargarApariencia().then((m) => m.AppearanceSheet));
 // The wardrobe and its drawings load apart from the house; the house asks for them as soon as "Ropero" shows.
 const cargarElRopero = () => conDibujos(import('@/wardrobe/StoreSheet'));
-const StoreSheet = lazy(() => cargarElRopero().then((m) => ({ default: m.StoreSheet })));
+const StoreSheet = perezosa(() => cargarElRopero().then((m) => m.StoreSheet));
 const cargarDnaSheet = () => import('@/photos/DnaSheet');
-const DnaSheet = lazy(() => cargarDnaSheet().then((m) => ({ default: m.DnaSheet })));
+const DnaSheet = perezosa(() => cargarDnaSheet().then((m) => m.DnaSheet));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { perezosa } from '@/app/perezosa';
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
 import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
@@ -22,9 +23,7 @@ import { useStandingDuties } from './useStandingDuties';
 
 // Opened by five taps on the name: its code loads only then.
 // It shows items too, so their drawings come with it.
-const DeveloperPanel = lazy(() =>
-  Promise.all([import('@/dev/DeveloperPanel'), cargarDibujos()]).then(([m]) => ({ default: m.DeveloperPanel })),
-);
+const DeveloperPanel = perezosa(() => Promise.all([import('@/dev/DeveloperPanel'), cargarDibujos()]).then(([m]) => m.DeveloperPanel));
 
 /** The "Ajustes" tab; it lives as long as the shell, so it also carries the pet's standing work. */
 export function PetScreen({ pet }: { pet: Pet }) {

@@ -1,5 +1,7 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
+
+import { perezosa } from '@/app/perezosa';
 
 import type * as DibujosDeLosItems from './art/DibujoDelItem';
 
@@ -53,7 +55,7 @@ export function useDibujos(): Dibujos | null {
   return dibujos;
 }
 
-const DibujoEnCamino = lazy(() => cargarDibujos().then((modulo) => ({ default: modulo.DibujoDelItem })));
+const DibujoEnCamino = perezosa(() => cargarDibujos().then((modulo) => modulo.DibujoDelItem));
 
 /**
  * The small square icon of a wearable item. Drawn at once when the drawings are already here (a sheet that

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { perezosa } from '@/app/perezosa';
 import { PetPreview } from '@/engine/pictures';
 import { Moneda } from '@/feeding/Moneda';
 import { describeError } from '@/net/describeError';
@@ -69,7 +70,7 @@ import {
 import { useRopero, type Ropero } from './useRopero';
 
 const cargarObjetoSheet = () => import('@/photos/ObjetoSheet');
-const ObjetoSheet = lazy(() => cargarObjetoSheet().then((m) => ({ default: m.ObjetoSheet })));
+const ObjetoSheet = perezosa(() => cargarObjetoSheet().then((m) => m.ObjetoSheet));
 
 export interface StoreSheetProps {
   visible: boolean;
