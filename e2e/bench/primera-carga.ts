@@ -13,7 +13,9 @@ const PRESUPUESTO_DE_PANTALLA = 1.8;
 const appUrl = process.env.BENCH_APP_URL ?? '';
 const bareUrl = process.env.BENCH_BARE_URL ?? '';
 const appDir = process.env.BENCH_APP_DIR ?? '';
-if (!appUrl || !bareUrl || !appDir) throw new Error('Correlo con npm run bench:web, que arma y sirve las dos páginas.');
+const bareDir = process.env.BENCH_BARE_DIR ?? '';
+const bareShakenDir = process.env.BENCH_BARE_SHAKEN_DIR ?? '';
+if (!appUrl || !bareUrl || !appDir || !bareDir || !bareShakenDir) throw new Error('Correlo con npm run bench:web, que arma y sirve las dos páginas.');
 
 interface Carga {
   bytes: number;
@@ -121,10 +123,16 @@ const mediana = (valores: number[]): number => {
   return orden[Math.floor(orden.length / 2)];
 };
 
-/** The files the page loads on its own, as `index.html` names them; every other script is fetched later. */
-function archivosDeLaPagina(): Set<string> {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+/** The files a build's page loads on its own, as its `index.html` names them; every other script is fetched later. */
+function archivosDeLaPagina(carpeta = appDir): Set<string> {
+  const html = readFileSync(join(carpeta, 'index.html'), 'utf8');
   return new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map(([, nombre]) => nombre));
+}
+
+/** The brotli bytes of the scripts a build's page loads on its own. */
+function brotliDeLaPagina(carpeta: string): number {
+  const scripts = join(carpeta, '_expo', 'static', 'js', 'web');
+  return [...archivosDeLaPagina(carpeta)].reduce((suma, nombre) => suma + statSync(join(scripts, `${nombre}.br`)).size, 0);
 }
 
 function bytesDiferidos(): { nombre: string; br: number; gzip: number; crudo: number }[] {
@@ -205,6 +213,14 @@ try {
   for (const { nombre, br, gzip, crudo } of bytesDiferidos()) {
     console.log(`${nombre.padEnd(24)}${kb(br).padStart(10)}${kb(gzip).padStart(10)}${kb(crudo).padStart(15)}`);
   }
+
+  const deFabrica = brotliDeLaPagina(bareDir);
+  const conBanderas = brotliDeLaPagina(bareShakenDir);
+  const deLaApp = brotliDeLaPagina(appDir);
+  console.log(
+    `\nLa página vacía se arma como la arma Expo de fábrica (${kb(deFabrica)} br). Armada con las mismas banderas que la app ` +
+      `pesaría ${kb(conBanderas)} br, y la app ${(deLaApp / conBanderas).toFixed(2)}× eso.`,
+  );
 
   const bytes = razones.get(filas[0][0]) ?? Infinity;
   const pantalla = razones.get(filas[2][0]) ?? Infinity;

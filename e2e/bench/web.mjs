@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildWeb, precompress } from '../../scripts/build-web.mjs';
+import { buildWeb, precompress, TREE_SHAKING } from '../../scripts/build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bareRoot = join(root, 'e2e', 'bench', 'bare');
@@ -36,13 +36,17 @@ async function waitForHealth(base, server) {
   throw new Error('el servidor no arrancó en 30 s');
 }
 
-/** The bare page: the same Expo, React and react-native-web from the project's node_modules, one `<Text>`. */
-function buildBare(outputDir) {
+/**
+ * The bare page: the same Expo, React and react-native-web from the project's node_modules, one `<Text>`, built as
+ * Expo builds it by default; `settings` adds the app's own build settings, for comparison.
+ */
+function buildBare(outputDir, settings = {}) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: bareRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  if (build.status !== 0) process.stderr.write(String(build.stderr));
   if (build.status !== 0) return false;
   precompress(outputDir);
   return true;
@@ -64,10 +68,11 @@ async function serve(staticDir) {
 const work = join(tmpdir(), `nupa-bench-web-${process.pid}`);
 const appDir = join(work, 'app');
 const bareDir = join(work, 'bare');
+const bareShakenDir = join(work, 'bare-con-banderas');
 const env = { ...process.env };
 delete env.API_BASE_URL;
 console.log('Armando la app y la página vacía…');
-if (!buildWeb(appDir, { env, quiet: true }) || !buildBare(bareDir)) process.exit(1);
+if (!buildWeb(appDir, { env, quiet: true }) || !buildBare(bareDir) || !buildBare(bareShakenDir, TREE_SHAKING)) process.exit(1);
 
 const servers = [];
 let status = 1;
@@ -79,7 +84,7 @@ try {
   const run = spawnSync(process.execPath, ['--import', 'tsx', join('e2e', 'bench', 'primera-carga.ts')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, BENCH_APP_URL: app.base, BENCH_BARE_URL: bare.base, BENCH_APP_DIR: appDir },
+    env: { ...process.env, BENCH_APP_URL: app.base, BENCH_BARE_URL: bare.base, BENCH_APP_DIR: appDir, BENCH_BARE_DIR: bareDir, BENCH_BARE_SHAKEN_DIR: bareShakenDir },
   });
   status = run.status ?? 1;
 } finally {
