@@ -31,3 +31,13 @@ export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P
   }
   return Perezosa;
 }
+
+/** Runs `tarea` once the page has nothing else to do, so a prefetch never competes with the screen being drawn. */
+export function enReposo(tarea: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(tarea, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(tarea, 0);
+  return () => clearTimeout(id);
+}

@@ -1,4 +1,4 @@
-import { perezosa } from '@/app/perezosa';
+import { enReposo, perezosa } from '@/app/perezosa';
 
 // Each sheet's code arrives only when it is first wanted; the loaders are shared so a prefetch and the sheet load once.
 const cargarMas = () => import('./MasSheet');
@@ -9,9 +9,9 @@ export const MasSheetPerezosa = perezosa(() => cargarMas().then((m) => m.MasShee
 export const NovedadesSheetPerezosa = perezosa(() => cargarNovedades().then((m) => m.NovedadesSheet));
 export const NeighborsSheetPerezosa = perezosa(() => cargarVecinas().then((m) => m.NeighborsSheet));
 
-/** Fetched once the "⋯" button shows. */
+/** Fetched once the "⋯" button shows and the page is idle. */
 export function precargarMas(): void {
-  void cargarMas();
+  enReposo(() => void cargarMas().catch(() => undefined));
 }
 
 /** Fetched once the More sheet shows its routes to them. */
