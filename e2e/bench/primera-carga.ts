@@ -129,10 +129,10 @@ function archivosDeLaPagina(carpeta = appDir): Set<string> {
   return new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map(([, nombre]) => nombre));
 }
 
-/** The brotli bytes of the scripts a build's page loads on its own. */
-function brotliDeLaPagina(carpeta: string): number {
+/** The bytes of the scripts a build's page loads on its own, in the build's brotli or gzip copies. */
+function comprimidoDeLaPagina(carpeta: string, extension: '.br' | '.gz' = '.br'): number {
   const scripts = join(carpeta, '_expo', 'static', 'js', 'web');
-  return [...archivosDeLaPagina(carpeta)].reduce((suma, nombre) => suma + statSync(join(scripts, `${nombre}.br`)).size, 0);
+  return [...archivosDeLaPagina(carpeta)].reduce((suma, nombre) => suma + statSync(join(scripts, `${nombre}${extension}`)).size, 0);
 }
 
 function bytesDiferidos(): { nombre: string; br: number; gzip: number; crudo: number }[] {
@@ -214,9 +214,15 @@ try {
     console.log(`${nombre.padEnd(24)}${kb(br).padStart(10)}${kb(gzip).padStart(10)}${kb(crudo).padStart(15)}`);
   }
 
-  const deFabrica = brotliDeLaPagina(bareDir);
-  const conBanderas = brotliDeLaPagina(bareShakenDir);
-  const deLaApp = brotliDeLaPagina(appDir);
+  const deFabrica = comprimidoDeLaPagina(bareDir);
+  const conBanderas = comprimidoDeLaPagina(bareShakenDir);
+  const deLaApp = comprimidoDeLaPagina(appDir);
+  const gzipDeLaApp = comprimidoDeLaPagina(appDir, '.gz');
+  const gzipDeLaVacia = comprimidoDeLaPagina(bareDir, '.gz');
+  console.log(
+    `\nEn gzip, lo que la página carga por su cuenta: la app ${kb(gzipDeLaApp)}, la vacía ${kb(gzipDeLaVacia)}, ` +
+      `${(gzipDeLaApp / gzipDeLaVacia).toFixed(2)}× (tope ${PRESUPUESTO_DE_BYTES}×).`,
+  );
   console.log(
     `\nLa página vacía se arma como la arma Expo de fábrica (${kb(deFabrica)} br). Armada con las mismas banderas que la app ` +
       `pesaría ${kb(conBanderas)} br, y la app ${(deLaApp / conBanderas).toFixed(2)}× eso.`,
