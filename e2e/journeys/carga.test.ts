@@ -49,20 +49,29 @@ test('the account screen comes with the page’s own scripts only, and the sheet
   await screenshot(page, 'carga-ropero');
 });
 
-test('a sheet whose file does not arrive says so, and opens when tried again', async () => {
-  const page = await newPhonePage(browser);
-  let cortado = true;
-  await page.route(/\/_expo\/static\/js\/web\/LessonSheet-/, (route) => (cortado ? route.abort('internetdisconnected') : route.continue()));
-  await registerNewPlayer(page);
-  await createPet(page, 'Sin Red');
+const SIN_CARGAR = 'No pude traer esta parte de la app. Revisá la conexión y probá de nuevo.';
 
-  await page.getByRole('button', { name: 'Enseñar', exact: true }).click();
-  await page.getByText('No pude traer esta parte de la app. Revisá la conexión y probá de nuevo.').waitFor({ timeout: 15_000 });
-  await screenshot(page, 'carga-hoja-sin-red');
+// Each sheet in its own boundary: a file that does not arrive closes that sheet in words, never the whole app.
+for (const [hoja, archivo, boton, contenido] of [
+  ['the lesson sheet', 'LessonSheet', { name: 'Enseñar', exact: true }, 'Enseñarle algo'],
+  ['the More sheet', 'MasSheet', { name: /^Más cosas de tu mascota/ }, 'Sus primeras veces'],
+] as const) {
+  test(`${hoja}, when its file does not arrive, says so and opens when tried again`, async () => {
+    const page = await newPhonePage(browser);
+    let cortado = true;
+    await page.route(new RegExp(`/_expo/static/js/web/${archivo}-`), (route) => (cortado ? route.abort('internetdisconnected') : route.continue()));
+    await registerNewPlayer(page);
+    await createPet(page, 'Sin Red');
 
-  cortado = false;
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByRole('button', { name: 'Enseñar', exact: true }).click();
-  await page.getByText('Enseñarle algo').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('fallo-de-hoja').count(), 0);
-});
+    await page.getByRole('button', boton).click();
+    await page.getByText(SIN_CARGAR).waitFor({ timeout: 15_000 });
+    await screenshot(page, `carga-sin-red-${archivo}`);
+
+    cortado = false;
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('tab', { name: 'Casa' }).waitFor();
+    await page.getByRole('button', boton).click();
+    await page.getByText(contenido).first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(SIN_CARGAR).count(), 0);
+  });
+}

@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { perezosa } from '@/app/perezosa';
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
@@ -124,7 +125,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
       {state ? <Text style={estilos.lazo}>{bondCopy(state.relationship?.bond)}</Text> : null}
 
       {tutorial.abierto ? (
-        <Suspense fallback={null}>
+        <LimiteDeHoja onClose={tutorial.cerrar}>
           <TutorialSheetPerezosa
             visible
             onClose={tutorial.cerrar}
@@ -132,12 +133,12 @@ export function PetScreen({ pet }: { pet: Pet }) {
             stage={state?.growth?.stage ?? 'Baby'}
             mood="Neutral"
           />
-        </Suspense>
+        </LimiteDeHoja>
       ) : null}
       {panelAbierto ? (
-        <Suspense fallback={null}>
+        <LimiteDeHoja onClose={() => setPanelAbierto(false)}>
           <DeveloperPanel visible onClose={() => setPanelAbierto(false)} pet={pet} state={state} overlay={overlay} />
-        </Suspense>
+        </LimiteDeHoja>
       ) : null}
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { perezosa } from '@/app/perezosa';
 import { PetPreview } from '@/engine/pictures';
 import { Moneda } from '@/feeding/Moneda';
@@ -303,7 +304,7 @@ export function StoreSheet({
           </>
         )}
         {objetoUsado ? (
-          <Suspense fallback={null}>
+          <LimiteDeHoja onClose={() => setObjetoAbierto(false)}>
             <ObjetoSheet
               visible={visible && objetoAbierto}
               onClose={() => setObjetoAbierto(false)}
@@ -317,7 +318,7 @@ export function StoreSheet({
               mood={mood}
               estado={objetos.data}
             />
-          </Suspense>
+          </LimiteDeHoja>
         ) : null}
       </View>
     </PantallaCompleta>
