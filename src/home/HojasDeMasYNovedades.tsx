@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
-
 import type { Pet, PetState } from '@/net/records';
 import { TutorialSheetPerezosa, precargarTutorial } from '@/onboarding/tutorialPerezoso';
 import { useTutorial } from '@/onboarding/useTutorial';
@@ -10,6 +9,7 @@ import { useEstadoDeObjetos } from '@/photos/objetoQueries';
 import { useAvisoDeObjeto } from '@/photos/useAvisoDeObjeto';
 import { useEncounters } from '@/social/neighborQueries';
 
+import { HojaDiferida } from './HojaDiferida';
 import { MasSheetPerezosa, NeighborsSheetPerezosa, NovedadesSheetPerezosa, precargarDesdeMas, precargarMas } from './hojasPerezosas';
 import { adnPendiente, objetoPendiente } from './pendientes';
 import type { HojasDeLaCasa } from './useHojasDeLaCasa';
@@ -42,60 +42,46 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
       {abiertas.mas ? (
         <LimiteDeHoja onClose={() => cerrar('mas')}>
           <MasSheetPerezosa
-            visible
-            onClose={() => cerrar('mas')}
-            petName={pet.name}
-            adn={adnPendiente(adn, estado?.genome)}
-            objeto={objetoPendiente(objetos)}
-            onAdn={() => irDesde('mas', 'adn')}
-            onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
-            onNovedades={() => irDesde('mas', 'novedades')}
-            onVecinas={() => irDesde('mas', 'vecinas')}
-            onAlbum={() => irDesde('mas', 'album')}
-            onApariencia={() => irDesde('mas', 'apariencia')}
+          visible
+          onClose={() => cerrar('mas')}
+          petName={pet.name}
+          adn={adnPendiente(adn, estado?.genome)}
+          objeto={objetoPendiente(objetos)}
+          onAdn={() => irDesde('mas', 'adn')}
+          onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
+          onNovedades={() => irDesde('mas', 'novedades')}
+          onVecinas={() => irDesde('mas', 'vecinas')}
+          onAlbum={() => irDesde('mas', 'album')}
+          onApariencia={() => irDesde('mas', 'apariencia')}
           />
         </LimiteDeHoja>
       ) : null}
       {abiertas.novedades ? (
         <LimiteDeHoja onClose={() => cerrar('novedades')}>
           <NovedadesSheetPerezosa
-            visible
-            onClose={() => cerrar('novedades')}
-            pet={pet}
-            encounters={encounters}
-            adn={adn}
-            onAdn={() => irDesde('novedades', 'adn')}
-            avisoDeObjeto={avisoDeObjeto}
-            onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
-            dnaIntensity={estado?.dnaIntensity}
-            tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
-            onVecinas={() => irDesde('novedades', 'vecinas')}
+          visible
+          onClose={() => cerrar('novedades')}
+          pet={pet}
+          encounters={encounters}
+          adn={adn}
+          onAdn={() => irDesde('novedades', 'adn')}
+          avisoDeObjeto={avisoDeObjeto}
+          onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
+          dnaIntensity={estado?.dnaIntensity}
+          tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
+          onVecinas={() => irDesde('novedades', 'vecinas')}
           />
         </LimiteDeHoja>
       ) : null}
       {/* Kept mounted once opened: the last invitation, the typed code and the message outlive a close. */}
-      <VecinasMontadas pet={pet} visible={abiertas.vecinas} onClose={() => cerrar('vecinas')} />
+      <HojaDiferida abierta={abiertas.vecinas} onCerrar={() => cerrar('vecinas')}>
+        <NeighborsSheetPerezosa visible={abiertas.vecinas} onClose={() => cerrar('vecinas')} pet={pet} />
+      </HojaDiferida>
       {tutorial.abierto ? (
         <LimiteDeHoja onClose={tutorial.cerrar}>
-          <TutorialSheetPerezosa
-            visible
-            onClose={tutorial.cerrar}
-            pet={pet}
-            stage="Baby"
-            mood="Neutral"
-          />
+          <TutorialSheetPerezosa visible onClose={tutorial.cerrar} pet={pet} stage="Baby" mood="Neutral" />
         </LimiteDeHoja>
       ) : null}
     </>
   );
-}
-
-function VecinasMontadas({ pet, visible, onClose }: { pet: Pet; visible: boolean; onClose: () => void }) {
-  const [abierta, setAbierta] = useState(false);
-  if (visible && !abierta) setAbierta(true);
-  return abierta ? (
-    <LimiteDeHoja onClose={onClose}>
-      <NeighborsSheetPerezosa visible={visible} onClose={onClose} pet={pet} />
-    </LimiteDeHoja>
-  ) : null;
 }

@@ -74,6 +74,7 @@ describe('DnaSheet opening', () => {
     abrir();
     photoDouble.granted = false;
     fireEvent.press(boton('Con la cámara'));
+    await act(async () => undefined);
     photoDouble.granted = true;
     photoDouble.picked = null;
     fireEvent.press(boton('De la galería'));

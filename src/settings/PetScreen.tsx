@@ -1,7 +1,8 @@
-import { lazy, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
+import { perezosa } from '@/app/perezosa';
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
 import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
@@ -9,6 +10,7 @@ import { useTutorial } from '@/onboarding/useTutorial';
 import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 import { useAvisoDeActualizacion } from '@/update/useAvisoDeActualizacion';
 
 import { AJUSTES, pistaDelOverlayCopy, sonidosCopy } from './ajustesCopy';
@@ -21,7 +23,8 @@ import { useOverlayController, type CredencialesDeSync } from './useOverlayContr
 import { useStandingDuties } from './useStandingDuties';
 
 // Opened by five taps on the name: its code loads only then.
-const DeveloperPanel = lazy(() => import('@/dev/DeveloperPanel').then((m) => ({ default: m.DeveloperPanel })));
+// It shows items too, so their drawings come with it.
+const DeveloperPanel = perezosa(() => Promise.all([import('@/dev/DeveloperPanel'), cargarDibujos()]).then(([m]) => m.DeveloperPanel));
 
 /** The "Ajustes" tab; it lives as long as the shell, so it also carries the pet's standing work. */
 export function PetScreen({ pet }: { pet: Pet }) {

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
+import { perezosa } from '@/app/perezosa';
 import { PetPreview } from '@/engine/pictures';
 import { Moneda } from '@/feeding/Moneda';
 import { describeError } from '@/net/describeError';
@@ -70,7 +71,7 @@ import {
 import { useRopero, type Ropero } from './useRopero';
 
 const cargarObjetoSheet = () => import('@/photos/ObjetoSheet');
-const ObjetoSheet = lazy(() => cargarObjetoSheet().then((m) => ({ default: m.ObjetoSheet })));
+const ObjetoSheet = perezosa(() => cargarObjetoSheet().then((m) => m.ObjetoSheet));
 
 export interface StoreSheetProps {
   visible: boolean;

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
-import { DE_BAJA, DE_CABEZA, DE_CUELLO, DE_LOMO, DE_TORSO } from '@/wardrobe/art/tabla';
-import { ItemArt } from '@/wardrobe/ItemArt';
+import { ItemArt, useDibujos } from '@/wardrobe/ItemArt';
 import { RAREZA } from '@/wardrobe/roperoCopy';
 
 import { Hilera, Nota } from '../piezasDelPanel';
@@ -11,17 +10,19 @@ import { ConEpigrafe, Leyenda, Pagina } from './piezasDePagina';
 
 type Rareza = keyof typeof RAREZA;
 const RAREZAS = Object.keys(RAREZA) as Rareza[];
-const FILAS: readonly [string, readonly string[]][] = [
-  ['cabeza', DE_CABEZA],
-  ['cuello', DE_CUELLO],
-  ['torso', DE_TORSO],
-  ['lomo', DE_LOMO],
-];
+// The rows name their lists: the lists come with the drawings, which load apart from the panel.
+const FILAS = [
+  ['cabeza', 'DE_CABEZA'],
+  ['cuello', 'DE_CUELLO'],
+  ['torso', 'DE_TORSO'],
+  ['lomo', 'DE_LOMO'],
+] as const;
 const LADO = 56;
 
 /** Every item drawing as the wardrobe's cards show it, on the chosen rarity's background. */
 export function LasFichasDelRopero() {
   const [rareza, setRareza] = useState<Rareza>('Uncommon');
+  const dibujos = useDibujos();
   const fondo = RAREZA[rareza].fondo;
   return (
     <Pagina titulo="Las fichas del ropero">
@@ -39,12 +40,12 @@ export function LasFichasDelRopero() {
           </Pressable>
         ))}
       </Hilera>
-      {FILAS.map(([fila, artes]) => (
+      {FILAS.map(([fila, lista]) => (
         <View key={fila} style={estilos.fila}>
           <Nota>{fila}</Nota>
           <Hilera>
-            {artes.map((arte) => (
-              <ConEpigrafe key={arte} epigrafe={arte} baja={DE_BAJA.includes(arte)}>
+            {(dibujos?.[lista] ?? []).map((arte) => (
+              <ConEpigrafe key={arte} epigrafe={arte} baja={dibujos?.DE_BAJA.includes(arte) === true}>
                 <View style={[estilos.ficha, { backgroundColor: fondo }]}>
                   <ItemArt artId={arte} size={LADO} />
                 </View>
