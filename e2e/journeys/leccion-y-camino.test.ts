@@ -15,16 +15,20 @@ after(async () => {
   await browser.close();
 });
 
-/** Seeds raised days on the pet's path through the development operation, signed in as the player. */
-async function sembrarDias(email: string, dias: number): Promise<void> {
+/** A fresh token of the player, signed in through the API. */
+async function token(email: string): Promise<string> {
   const login = await fetch(`${baseUrl}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD }),
   });
   assert.equal(login.status, 200);
-  const { token } = (await login.json()) as { token: string };
-  const auth = { authorization: `Bearer ${token}` };
+  return ((await login.json()) as { token: string }).token;
+}
+
+/** Seeds raised days on the pet's path through the development operation, signed in as the player. */
+async function sembrarDias(email: string, dias: number): Promise<void> {
+  const auth = { authorization: `Bearer ${await token(email)}` };
   const pet = (await (await fetch(`${baseUrl}/pets/me`, { headers: auth })).json()) as { id: string };
   const sembrado = await fetch(`${baseUrl}/pets/${pet.id}/dev/camino`, {
     method: 'POST',
@@ -34,7 +38,7 @@ async function sembrarDias(email: string, dias: number): Promise<void> {
   assert.equal(sembrado.status, 200);
 }
 
-test('"Enseñar" teaches a situation and words the outcome; "Camino" shows the stops, and a seeded stop is reached', async () => {
+test('"Enseñar" teaches a situation and the album notes it; "Camino" shows the stops, a seeded stop is reached; the appearance is changed', async () => {
   const page = await newPhonePage(browser);
   const email = uniqueEmail();
   await registerNewPlayer(page, email, PASSWORD);
@@ -56,6 +60,15 @@ test('"Enseñar" teaches a situation and words the outcome; "Camino" shows the s
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByText('Enseñarle algo').waitFor({ state: 'hidden' });
 
+  // The lesson is the pet's first one, so the album reached from "⋯" has noted it.
+  await page.getByRole('button', { name: /^Más cosas de tu mascota/ }).click();
+  await page.getByRole('button', { name: 'Sus primeras veces', exact: true }).click();
+  await page.getByText('Lo que hizo por primera vez. Queda anotado sin que tengas que hacer nada.').waitFor({ timeout: 15_000 });
+  await page.getByText('La primera situación que le enseñaste').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'album');
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByText('Lo que hizo por primera vez. Queda anotado sin que tengas que hacer nada.').waitFor({ state: 'hidden' });
+
   await page.getByRole('button', { name: 'Camino', exact: true }).click();
   await page.getByText('El camino del mes').waitFor();
   await page.getByText('La que sigue').waitFor({ timeout: 15_000 });
@@ -73,4 +86,29 @@ test('"Enseñar" teaches a situation and words the outcome; "Camino" shows the s
   await page.getByText('Ya tiene el primero de los 4.').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'camino-con-parada');
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByText('El camino del mes').waitFor({ state: 'hidden' });
+
+  // The appearance reached from "⋯": the choice rewords the sheet before it is saved, and the save keeps it.
+  await page.getByRole('button', { name: /^Más cosas de tu mascota/ }).click();
+  await page.getByRole('button', { name: 'Su apariencia', exact: true }).click();
+  await page.getByText('Cómo es y cómo le nombramos').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Macho' }).click();
+  await page.getByText('Cómo es y cómo lo nombramos').waitFor();
+  await page.getByRole('radio', { name: 'Nimbo' }).click();
+  await page.getByRole('radio', { name: 'Nimbo', checked: true }).waitFor();
+  await screenshot(page, 'apariencia-elegida');
+  await page.getByRole('button', { name: 'Guardar apariencia' }).click();
+  await page.getByText('Cómo es y cómo lo nombramos').waitFor({ state: 'hidden', timeout: 15_000 });
+  const saved = (await (await fetch(`${baseUrl}/pets/me`, { headers: { authorization: `Bearer ${await token(email)}` } })).json()) as {
+    species: string;
+    appearanceVariant: string;
+  };
+  assert.deepEqual([saved.species, saved.appearanceVariant], ['CloudPup', 'Masculine']);
+  await page.getByRole('button', { name: /^Más cosas de tu mascota/ }).click();
+  await page.getByRole('button', { name: 'Su apariencia', exact: true }).click();
+  await page.getByRole('radio', { name: 'Nimbo', checked: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Macho', checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByText('Cómo es y cómo lo nombramos').waitFor({ state: 'hidden' });
 });

@@ -110,6 +110,8 @@ test('coins gifted to a new pet buy an item in "Su ropero", which the pet puts o
   for (const tab of await sheet.getByRole('tab').all()) {
     const name = ((await tab.textContent()) ?? '').trim();
     await tab.click();
+    // The browser announces which tab is the current one.
+    await sheet.getByRole('tab', { name, exact: true, selected: true }).waitFor();
     await screenshot(page, `ropero-pestana-${name.split(' ')[0].toLowerCase()}`);
   }
 

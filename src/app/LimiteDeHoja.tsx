@@ -5,6 +5,7 @@ import { PantallaCompleta } from '@/ui/PantallaCompleta';
 import { theme } from '@/ui/theme';
 
 import { falloDeDibujoCopy, TITULO_DEL_FALLO } from './fallosCopy';
+import { olvidarCargasFallidas } from './perezosa';
 import { registrarFallo } from './registrarFallo';
 
 export interface PropsDeLimiteDeHoja {
@@ -30,7 +31,8 @@ export class LimiteDeHoja extends Component<PropsDeLimiteDeHoja, Estado> {
   }
 
   private cerrar = () => {
-    // Closed first, so the sheet is drawn afresh only the next time it opens.
+    // Closed first, so the sheet is drawn afresh only the next time it opens, its code fetched again if it failed.
+    olvidarCargasFallidas();
     this.props.onClose();
     this.setState({ error: null });
   };

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { falloDeDibujoCopy, PROBAR_DE_NUEVO } from './fallosCopy';
 import { Failure } from './Failure';
+import { olvidarCargasFallidas } from './perezosa';
 import { registrarFallo } from './registrarFallo';
 
 interface Estado {
@@ -20,7 +21,10 @@ export class LimiteDeLaApp extends Component<{ children: ReactNode }, Estado> {
     registrarFallo(error);
   }
 
-  private reintentar = () => this.setState({ error: null });
+  private reintentar = () => {
+    olvidarCargasFallidas();
+    this.setState({ error: null });
+  };
 
   override render() {
     const { error } = this.state;

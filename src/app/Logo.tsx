@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { Circle, Ellipse, Path, Svg } from '@/ui/svg';
 import { theme } from '@/ui/theme';
 
 const LADO = 190;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withClient } from '../../test/cacheHarness';
+import { idle, withClient } from '../../test/cacheHarness';
 import { installEngine } from '../../test/engineDouble';
 import { withServerStub } from '../../test/withServerStub';
 import type { Pet, PetState } from '@/net/records';
@@ -66,6 +66,12 @@ async function abrir(state: PetState | undefined = STATE) {
   return vista;
 }
 
+/** Waits for every fetch and send the panel started, and for the screen to take in the last answer. */
+async function hastaQueSeAsiente() {
+  await waitFor(() => expect(idle(client())).toBe(true));
+  await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
 describe('editing the state', () => {
   it('waits for the state to show its sliders', async () => {
     const vista = render(panel(undefined), { wrapper: withClient(client()) });
@@ -95,6 +101,9 @@ describe('editing the state', () => {
     });
     expect(client().getQueryData(['pet', 'p1', 'state'])).toEqual(answered);
     expect(screen.getByRole('adjustable', { name: 'Satiety' })).toHaveAccessibilityValue({ now: 90 });
+    // The edit is an event of its own, so the recent events are read again.
+    await hastaQueSeAsiente();
+    expect(stub.received('GET', '/pets/p1/history')).toHaveLength(2);
   });
 
   it.each([
@@ -106,6 +115,7 @@ describe('editing the state', () => {
     fireEvent.press(screen.getByRole('button', { name: boton }));
     await screen.findByText('Aplicado. Los sliders muestran lo que respondió el servidor.');
     expect(stub.received('PUT', '/pets/p1/dev/state').map((r) => r.json())).toEqual([cuerpo]);
+    await hastaQueSeAsiente();
   });
 
   it('words a production server', async () => {
@@ -127,6 +137,7 @@ describe('coins', () => {
     expect(await screen.findByText('Saldo: 12')).toBeOnTheScreen();
     expect(stub.received('POST', '/pets/p1/dev/monedas').map((r) => r.json())).toEqual([{ monedas: -1000000 }]);
     await waitFor(() => expect(stub.received('GET', '/pets/p1/store')).toHaveLength(2));
+    await hastaQueSeAsiente();
   });
 
   it('says the gift route exists only on a development server', async () => {
@@ -143,6 +154,7 @@ it('seeds days on the path and reads the path again', async () => {
   fireEvent.press(screen.getByRole('button', { name: '27 días' }));
   await waitFor(() => expect(stub.received('GET', '/pets/p1/camino')).toHaveLength(2));
   expect(stub.received('POST', '/pets/p1/dev/camino').map((r) => r.json())).toEqual([{ dias: 27 }]);
+  await hastaQueSeAsiente();
 });
 
 describe('the drawing engine', () => {
@@ -165,5 +177,34 @@ describe('the drawing engine', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByRole('button', { name: 'Rive' })).toBeEnabled();
     expect(screen.getByText('Cayó a Canvas: sin archivo .riv')).toBeOnTheScreen();
+  });
+});
+
+describe('the encounter simulator', () => {
+  it('turns the pet on first when it is off, then plays the chosen visit', async () => {
+    const engine = installEngine();
+    const orden: string[] = [];
+    const overlay: OverlayController = {
+      ...OVERLAY,
+      activate: async () => {
+        orden.push('activate');
+      },
+    };
+    engine.answer('simularVisita', () => {
+      orden.push('simularVisita');
+    });
+    render(
+      <SessionProvider>
+        <DeveloperPanel visible onClose={() => undefined} pet={PET} state={STATE} overlay={overlay} />
+      </SessionProvider>,
+      { wrapper: withClient(client()) },
+    );
+    expect(screen.getByText('La mascota está apagada: al tocar un encuentro se prende sola.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'se fue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chased' }));
+    await waitFor(() => expect(orden).toEqual(['activate', 'simularVisita']));
+    expect(engine.callsOf('simularVisita')).toEqual([['Chased', 10, 3, true]]);
+    await screen.findByText('Eventos recientes (1)');
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Pet, PetState } from '@/net/records';
 import type { OverlayController } from '@/settings/useOverlayController';
+import { QUE_ES, TIPOS_DE_ENCUENTRO } from '@/social/encounterCopy';
 import { PantallaCompleta } from '@/ui/PantallaCompleta';
 import { theme } from '@/ui/theme';
 
@@ -11,6 +12,7 @@ import { PANEL } from './devCopy';
 import { Chip } from './piezasDelPanel';
 import { PaginasDeMuestra } from './paginas/PaginasDeMuestra';
 import { ANCLAS } from './saltos';
+import { SimuladorDeEncuentros } from './SimuladorDeEncuentros';
 import {
   CerrarSesion,
   DatosDeLaMascota,
@@ -49,6 +51,7 @@ export function DeveloperPanel({ visible, onClose, pet, state, overlay }: PropsD
           <DatosDeLaMascota pet={pet} />
           <SeccionDelMotorDeDibujo visible={visible} />
           <Ancla nombre="bloque" gap={theme.spacing(1)}>
+            <SimuladorDeEncuentros overlay={overlay} tipos={TIPOS_DE_ENCUENTRO} queEsPelear={QUE_ES.Roughhoused} />
             <PaginasDeMuestra pet={pet} state={state} />
             <SeccionesDeAjustesDelMotor variant={pet.appearanceVariant} />
           </Ancla>

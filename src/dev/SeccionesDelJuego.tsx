@@ -23,6 +23,7 @@ import {
   ESTADO_SANO,
   eventosRecientesCopy,
   fechaLocal,
+  horaLocal,
   mensajeDeErrorDev,
   PANEL,
   QUITAR_LO_REGALADO,
@@ -234,7 +235,7 @@ export function SeccionDelOverlay({ overlay }: { overlay: OverlayController }) {
       <Fila etiqueta="Permiso" valor={siNo(overlay.hasPermission)} />
       <Fila etiqueta="Corriendo" valor={siNo(overlay.running)} />
       <Fila etiqueta="Toques recibidos" valor={String(overlay.tapCount)} />
-      <Fila etiqueta="Último toque" valor={overlay.lastTapAt === null ? '—' : new Date(overlay.lastTapAt).toLocaleTimeString()} />
+      <Fila etiqueta="Último toque" valor={overlay.lastTapAt === null ? '—' : horaLocal(overlay.lastTapAt)} />
     </Ancla>
   );
 }

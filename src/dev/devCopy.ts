@@ -173,9 +173,17 @@ export function dosDecimales(valor: unknown): string {
   return typeof valor === 'number' && Number.isFinite(valor) ? valor.toFixed(2) : '—';
 }
 
+// Dates read the way the players' country writes them, whatever the device's language.
+const FORMATO_LOCAL = 'es-AR';
+
+/** The local time of day of a moment, in milliseconds since the epoch. */
+export function horaLocal(ms: number): string {
+  return new Date(ms).toLocaleTimeString(FORMATO_LOCAL);
+}
+
 /** A server time as local date and time; a text that is not a time shows as it came. */
 export function fechaLocal(valor: unknown): string {
   if (typeof valor !== 'string' && typeof valor !== 'number') return '—';
   const fecha = new Date(valor);
-  return Number.isNaN(fecha.getTime()) ? String(valor) : fecha.toLocaleString();
+  return Number.isNaN(fecha.getTime()) ? String(valor) : fecha.toLocaleString(FORMATO_LOCAL);
 }

@@ -4,9 +4,7 @@ import { useMemo } from 'react';
 import { petKeys } from '@/cache/pet';
 import { caminoKeys } from '@/path/caminoQueries';
 import {
-  devBorrarAdn,
   devBorrarObjetos,
-  devRetrasarCargaDeAdn,
   devPlantarObjeto,
   devRegalarMonedas,
   devSembrarCamino,
@@ -14,11 +12,9 @@ import {
   type CambioDelEstado,
 } from '@/net/endpoints';
 import type { PetState } from '@/net/records';
-import { dnaKeys } from '@/photos/dnaQueries';
 import { objetoKeys } from '@/photos/objetoQueries';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
-import type { HerramientasDeAdn } from './paginas/LaHerencia';
 import type { HerramientasDeObjetos } from './paginas/LosObjetosPreciados';
 import { slotEnIngles } from './paginas/objetosDeMuestra';
 
@@ -77,21 +73,6 @@ export function useHerramientasDeObjetos(petId: string): HerramientasDeObjetos {
         refrescar();
         return borrados;
       },
-    };
-  }, [client, petId]);
-}
-
-/** Moves the DNA's upload back or removes it, on a development server; the DNA and the state go stale. */
-export function useHerramientasDeAdn(petId: string): HerramientasDeAdn {
-  const client = useQueryClient();
-  return useMemo(() => {
-    const refrescar = () => {
-      void client.invalidateQueries({ queryKey: dnaKeys.estado(petId) });
-      void client.invalidateQueries({ queryKey: petKeys.state(petId) });
-    };
-    return {
-      retrasar: (dias) => devRetrasarCargaDeAdn(petId, dias).finally(refrescar),
-      borrar: () => devBorrarAdn(petId).finally(refrescar),
     };
   }, [client, petId]);
 }

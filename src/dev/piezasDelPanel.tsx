@@ -43,6 +43,7 @@ export function Chip({ texto, onPress, marcado = false, apagado = false }: Props
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ selected: marcado, disabled: apagado }}
+      aria-selected={marcado}
       disabled={apagado}
       onPress={onPress}
       style={({ pressed }) => [estilos.chip, marcado && estilos.chipMarcado, apagado && estilos.chipApagado, pressed && estilos.apretado]}

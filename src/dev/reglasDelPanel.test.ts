@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { mensajeDeErrorDev, todasLasAnimaciones } from './devCopy';
+import { fechaLocal, mensajeDeErrorDev, todasLasAnimaciones } from './devCopy';
 import { desplazamientoDelSalto, type NombreDeAncla, type PosicionDeAncla } from './saltos';
 import { fraccionDeValor, valorDesdePosicion } from './slider';
 
@@ -72,4 +72,14 @@ describe('development-only failures', () => {
 
 it('knows the engine\'s 44 animations, each once', () => {
   expect(new Set(todasLasAnimaciones).size).toBe(44);
+});
+
+describe('dates in the read-outs', () => {
+  it.each([
+    ['a time, day first as the players write it', '2026-03-04T12:00:00Z', /^4\/3\/2026/],
+    ['a text that is not a time, as it came', 'ayer a la tarde', /^ayer a la tarde$/],
+    ['nothing', undefined, /^—$/],
+  ])('shows %s', (_caso, valor, esperado) => {
+    expect(fechaLocal(valor)).toMatch(esperado);
+  });
 });

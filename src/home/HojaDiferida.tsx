@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
+import { enReposo } from '@/app/perezosa';
 
 /**
  * A lazily loaded sheet: nothing is mounted until it first opens, and from then on it stays mounted,
@@ -13,10 +14,11 @@ export function HojaDiferida({ abierta, onCerrar, children }: { abierta: boolean
   return yaAbrio ? <LimiteDeHoja onClose={onCerrar}>{children}</LimiteDeHoja> : null;
 }
 
-/** Fetches a sheet's code ahead of its first opening, once the way to it shows. */
+/** Fetches a sheet's code ahead of its first opening, once the way to it shows and the page is idle. */
 export function usePrecarga(cargar: () => Promise<unknown>, cuando = true): void {
   useEffect(() => {
+    if (!cuando) return;
     // A failed prefetch is retried by the opening itself, which words nothing of it either.
-    if (cuando) cargar().catch(() => undefined);
+    return enReposo(() => void cargar().catch(() => undefined));
   }, [cargar, cuando]);
 }

@@ -67,12 +67,12 @@ describe('HojasDeLaCasa', () => {
     expect(screen.queryByText(titulo)).toBeNull();
   });
 
-  it('shows the feed sheet for the pet while its flag is on, closes it on "Listo" and passes the meal on', async () => {
+  it('loads the feed sheet when it first opens, closes it on "Listo" and passes the meal on', async () => {
     const onFed = jest.fn();
     render(<Anfitrion onFed={onFed} />, { wrapper: withClient(client()) });
     expect(screen.queryByText('¿Qué le damos?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'abrir la comida' }));
-    expect(screen.getByText('¿Qué le damos?')).toBeOnTheScreen();
+    await until(() => screen.queryByText('¿Qué le damos?') !== null, 'the feed sheet');
     fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
     expect(screen.queryByText('¿Qué le damos?')).toBeNull();
 

@@ -1,27 +1,30 @@
-import { lazy } from 'react';
-
-import { LimiteDeHoja } from '@/app/LimiteDeHoja';
-import { FeedSheet } from '@/feeding/FeedSheet';
+import { perezosa } from '@/app/perezosa';
 import type { Pet, PetState } from '@/net/records';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 
 import { HojaDiferida, usePrecarga } from './HojaDiferida';
 import { HojasDeMasYNovedades } from './HojasDeMasYNovedades';
 import type { HojasDeLaCasa as Hojas } from './useHojasDeLaCasa';
 
+/** A sheet that shows items arrives together with their drawings, so its tiles draw at once. */
+const conDibujos = <T,>(hoja: Promise<T>): Promise<T> => Promise.all([hoja, cargarDibujos()]).then(([modulo]) => modulo);
+
+const cargarComida = () => import('@/feeding/FeedSheet');
+const FeedSheet = perezosa(() => cargarComida().then((m) => m.FeedSheet));
 const cargarLeccion = () => import('@/lessons/LessonSheet');
-const LessonSheet = lazy(() => cargarLeccion().then((m) => ({ default: m.LessonSheet })));
-const cargarCamino = () => import('@/path/CaminoSheet');
-const CaminoSheet = lazy(() => cargarCamino().then((m) => ({ default: m.CaminoSheet })));
+const LessonSheet = perezosa(() => cargarLeccion().then((m) => m.LessonSheet));
+const cargarCamino = () => conDibujos(import('@/path/CaminoSheet'));
+const CaminoSheet = perezosa(() => cargarCamino().then((m) => m.CaminoSheet));
 const cargarAlbum = () => import('@/path/AlbumSheet');
-const AlbumSheet = lazy(() => cargarAlbum().then((m) => ({ default: m.AlbumSheet })));
+const AlbumSheet = perezosa(() => cargarAlbum().then((m) => m.AlbumSheet));
 const cargarApariencia = () => import('@/onboarding/AppearanceSheet');
-const AppearanceSheet = lazy(() => cargarApariencia().then((m) => ({ default: m.AppearanceSheet })));
+const AppearanceSheet = perezosa(() => cargarApariencia().then((m) => m.AppearanceSheet));
 // The wardrobe and its drawings load apart from the house; the house asks for them as soon as "Ropero" shows.
-const cargarElRopero = () => import('@/wardrobe/StoreSheet');
-const StoreSheet = lazy(() => cargarElRopero().then((m) => ({ default: m.StoreSheet })));
+const cargarElRopero = () => conDibujos(import('@/wardrobe/StoreSheet'));
+const StoreSheet = perezosa(() => cargarElRopero().then((m) => m.StoreSheet));
 const cargarDnaSheet = () => import('@/photos/DnaSheet');
-const DnaSheet = lazy(() => cargarDnaSheet().then((m) => ({ default: m.DnaSheet })));
+const DnaSheet = perezosa(() => cargarDnaSheet().then((m) => m.DnaSheet));
 
 export interface PropsDeHojasDeLaCasa {
   pet: Pet;
@@ -34,7 +37,8 @@ export interface PropsDeHojasDeLaCasa {
 /** The feature sheets over the house; each shows while its flag is on. */
 export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCasa) {
   const { abiertas, cerrar, roperoEnTraer } = hojas;
-  // "Enseñar", "Camino" and "Ropero" show with the house.
+  // "Comer", "Enseñar", "Camino" and "Ropero" show with the house.
+  usePrecarga(cargarComida);
   usePrecarga(cargarLeccion);
   usePrecarga(cargarCamino);
   usePrecarga(cargarElRopero);
@@ -45,8 +49,8 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
   usePrecarga(cargarDnaSheet, abiertas.mas || abiertas.novedades);
   return (
     <>
-      {/* Kept mounted while closed: the chewing and the face after a meal play on after the sheet goes away. */}
-      <LimiteDeHoja onClose={() => cerrar('comer')}>
+      {/* Kept mounted once opened: the chewing and the face after a meal play on after the sheet goes away. */}
+      <HojaDiferida abierta={abiertas.comer} onCerrar={() => cerrar('comer')}>
         <FeedSheet
           visible={abiertas.comer}
           onClose={() => cerrar('comer')}
@@ -55,7 +59,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
           variant={pet.appearanceVariant}
           onFed={onFed}
         />
-      </LimiteDeHoja>
+      </HojaDiferida>
       <HojaDiferida abierta={abiertas.leccion} onCerrar={() => cerrar('leccion')}>
         <LessonSheet
           visible={abiertas.leccion}

@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import type { Pet, PetState } from '@/net/records';
 import { TutorialSheetPerezosa, precargarTutorial } from '@/onboarding/tutorialPerezoso';
 import { useTutorial } from '@/onboarding/useTutorial';
@@ -8,6 +9,7 @@ import { useEstadoDeObjetos } from '@/photos/objetoQueries';
 import { useAvisoDeObjeto } from '@/photos/useAvisoDeObjeto';
 import { useEncounters } from '@/social/neighborQueries';
 
+import { HojaDiferida } from './HojaDiferida';
 import { MasSheetPerezosa, NeighborsSheetPerezosa, NovedadesSheetPerezosa, precargarDesdeMas, precargarMas } from './hojasPerezosas';
 import { adnPendiente, objetoPendiente } from './pendientes';
 import type { HojasDeLaCasa } from './useHojasDeLaCasa';
@@ -36,9 +38,10 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
   }, [abiertas.mas]);
 
   return (
-    <Suspense fallback={null}>
+    <>
       {abiertas.mas ? (
-        <MasSheetPerezosa
+        <LimiteDeHoja onClose={() => cerrar('mas')}>
+          <MasSheetPerezosa
           visible
           onClose={() => cerrar('mas')}
           petName={pet.name}
@@ -50,10 +53,12 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
           onVecinas={() => irDesde('mas', 'vecinas')}
           onAlbum={() => irDesde('mas', 'album')}
           onApariencia={() => irDesde('mas', 'apariencia')}
-        />
+          />
+        </LimiteDeHoja>
       ) : null}
       {abiertas.novedades ? (
-        <NovedadesSheetPerezosa
+        <LimiteDeHoja onClose={() => cerrar('novedades')}>
+          <NovedadesSheetPerezosa
           visible
           onClose={() => cerrar('novedades')}
           pet={pet}
@@ -65,25 +70,18 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
           dnaIntensity={estado?.dnaIntensity}
           tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
           onVecinas={() => irDesde('novedades', 'vecinas')}
-        />
+          />
+        </LimiteDeHoja>
       ) : null}
       {/* Kept mounted once opened: the last invitation, the typed code and the message outlive a close. */}
-      <VecinasMontadas pet={pet} visible={abiertas.vecinas} onClose={() => cerrar('vecinas')} />
+      <HojaDiferida abierta={abiertas.vecinas} onCerrar={() => cerrar('vecinas')}>
+        <NeighborsSheetPerezosa visible={abiertas.vecinas} onClose={() => cerrar('vecinas')} pet={pet} />
+      </HojaDiferida>
       {tutorial.abierto ? (
-        <TutorialSheetPerezosa
-          visible
-          onClose={tutorial.cerrar}
-          pet={pet}
-          stage="Baby"
-          mood="Neutral"
-        />
+        <LimiteDeHoja onClose={tutorial.cerrar}>
+          <TutorialSheetPerezosa visible onClose={tutorial.cerrar} pet={pet} stage="Baby" mood="Neutral" />
+        </LimiteDeHoja>
       ) : null}
-    </Suspense>
+    </>
   );
-}
-
-function VecinasMontadas({ pet, visible, onClose }: { pet: Pet; visible: boolean; onClose: () => void }) {
-  const [abierta, setAbierta] = useState(false);
-  if (visible && !abierta) setAbierta(true);
-  return abierta ? <NeighborsSheetPerezosa visible={visible} onClose={onClose} pet={pet} /> : null;
 }

@@ -42,6 +42,7 @@ export function AppearanceSheet({ visible, pet, stage = 'Adult', mood = 'Neutral
                 accessibilityRole="radio"
                 accessibilityLabel={e.nombre}
                 accessibilityState={{ checked: elegida }}
+                aria-checked={elegida}
                 onPress={() => apariencia.setEspecie(e.code)}
                 style={[estilos.tarjeta, elegida && estilos.tarjetaElegida]}
               >
@@ -70,6 +71,7 @@ export function AppearanceSheet({ visible, pet, stage = 'Adult', mood = 'Neutral
                 accessibilityRole="radio"
                 accessibilityLabel={v.etiqueta}
                 accessibilityState={{ checked: elegida }}
+                aria-checked={elegida}
                 onPress={() => apariencia.setVariante(v.code)}
                 style={[estilos.opcion, elegida && estilos.opcionElegida]}
               >

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { installEngine } from '../../test/engineDouble';
@@ -23,6 +23,15 @@ function mostrar() {
 const campo = () => screen.getByPlaceholderText('Mishi');
 const boton = (label = 'Listo') => screen.getByRole('button', { name: label });
 const creaciones = () => stub.received('POST', '/pets');
+
+/**
+ * Waits for the creation the test started to settle and for the screen to take in its last update,
+ * which the cache hands over on a later tick, so nothing lands after the test has ended.
+ */
+async function hastaQueSeAsiente() {
+  await waitFor(() => expect(client().isMutating()).toBe(0));
+  await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
 
 describe('CreatePetScreen', () => {
   it('shows its texts and every choice in order, with the defaults chosen', () => {
@@ -72,6 +81,7 @@ describe('CreatePetScreen', () => {
     expect(creaciones().map((r) => r.json())).toEqual([
       { name: 'Tito', species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
     ]);
+    await hastaQueSeAsiente();
   });
 
   it('draws the newborn with every choice at once', () => {
@@ -111,6 +121,7 @@ describe('CreatePetScreen', () => {
     fireEvent(campo(), 'submitEditing');
     await waitFor(() => expect(creaciones()).toHaveLength(1));
     expect(creaciones()[0].json()).toEqual({ name: 'Luna', species: 'Axolotl', appearanceVariant: 'Feminine', bodyColor: -6564230, hair: 'tupe' });
+    await hastaQueSeAsiente();
   });
 
   it.each([
@@ -143,6 +154,7 @@ describe('CreatePetScreen', () => {
     fireEvent.press(boton());
     await waitFor(() => expect(creaciones()).toHaveLength(1));
     expect(creaciones()[0].json()).toMatchObject({ name: 'a'.repeat(32) });
+    await hastaQueSeAsiente();
   });
 
   it('sends one request for two quick taps, showing a spinner in place of the label meanwhile', async () => {
@@ -158,6 +170,7 @@ describe('CreatePetScreen', () => {
     expect(client().getQueryData(petKeys.mine)).toBeUndefined();
     await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones()).toHaveLength(1);
+    await hastaQueSeAsiente();
   });
 
   it('shows the server message, keeps the choices and clears the error when the next attempt starts', async () => {
@@ -175,5 +188,6 @@ describe('CreatePetScreen', () => {
     expect(screen.queryByText('Ese nombre no me gusta.')).toBeNull();
     await waitFor(() => expect(client().getQueryData(petKeys.mine)).toEqual(PET));
     expect(creaciones()[1].json()).toMatchObject({ name: 'Pepe', species: 'MothCat' });
+    await hastaQueSeAsiente();
   });
 });

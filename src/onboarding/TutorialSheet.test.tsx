@@ -1,8 +1,10 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installEngine, type EngineDouble } from '../../test/engineDouble';
 import type { Pet } from '@/net/records';
 
+import { luminancia } from './colores';
 import { TutorialSheet } from './TutorialSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
@@ -24,7 +26,22 @@ function abrir(pet: Pet = PET) {
 const titulo = () => screen.getAllByRole('header').map((h) => h.props.children as string)[1];
 const siguiente = () => fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
 
+/** WCAG contrast of white against a "#RRGGBB" colour. */
+function contrasteConBlanco(css: string): number {
+  return 1.05 / (luminancia(parseInt(css.slice(1), 16)) + 0.05);
+}
+
 describe('TutorialSheet', () => {
+  it.each([
+    ['gestos', 2],
+    ['abajo', 3],
+  ])('draws the %s sample on a stage deep enough for its white button labels to read', (muestra, pasos) => {
+    abrir();
+    for (let i = 0; i < pasos; i += 1) siguiente();
+    const fondo = StyleSheet.flatten(screen.getByTestId(`muestra-${muestra}`).props.style).backgroundColor as string;
+    expect(contrasteConBlanco(fondo)).toBeGreaterThanOrEqual(2);
+  });
+
   it('pages through the five slides with their samples and closes from the last one', () => {
     const { onClose } = abrir();
     expect(screen.getByText('Cómo se juega')).toBeOnTheScreen();

@@ -153,7 +153,8 @@ const estilos = StyleSheet.create({
     borderWidth: 3,
     borderBottomWidth: 6,
     borderColor: theme.juego.marcoBorde,
-    backgroundColor: theme.juego.fondoCieloClaro,
+    // The deeper sky: the white labels of the sample buttons wash out on the pale one.
+    backgroundColor: theme.juego.fondoCielo,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

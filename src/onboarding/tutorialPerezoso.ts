@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { enReposo, perezosa } from '@/app/perezosa';
 
 const cargarTutorial = () => import('./TutorialSheet');
 
-export const TutorialSheetPerezosa = lazy(() => cargarTutorial().then((m) => ({ default: m.TutorialSheet })));
+export const TutorialSheetPerezosa = perezosa(() => cargarTutorial().then((m) => m.TutorialSheet));
 
-/** Fetched once a way into the tutorial shows. */
+/** Fetched once a way into the tutorial shows and the page is idle. */
 export function precargarTutorial(): void {
-  void cargarTutorial();
+  enReposo(() => void cargarTutorial().catch(() => undefined));
 }

@@ -74,6 +74,7 @@ describe('DnaSheet opening', () => {
     abrir();
     photoDouble.granted = false;
     fireEvent.press(boton('Con la cámara'));
+    await act(async () => undefined);
     photoDouble.granted = true;
     photoDouble.picked = null;
     fireEvent.press(boton('De la galería'));
@@ -168,6 +169,7 @@ describe('DnaSheet look', () => {
     expect(screen.getByText('Va a tener gato: gris oscuro.')).toBeOnTheScreen();
     fireEvent.press(boton('Me gusta'));
     await until(() => stub.received('POST', '/pets/p1/dna/prop-2/accept').length === 1, 'the acceptance of the corrected proposal');
+    await until(() => screen.queryByText('Desde hoy, cada semana un poco más.') !== null, 'the acceptance shown');
   });
 
   it('tells the ceremony of a failure and shows the failure once it ends', async () => {

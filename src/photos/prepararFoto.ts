@@ -1,6 +1,5 @@
 // Picking a photo from the camera or the library, and the reduced JPEG that both photo features send.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { Foto } from '@/net/records';
 
@@ -16,7 +15,17 @@ export interface FotoTomada {
   height: number;
 }
 
-const OPCIONES: ImagePicker.ImagePickerOptions = {
+// The picker and the resizer are fetched apart: the two photo sheets share them, and neither is needed before.
+const cargarElSelector = () => import('expo-image-picker');
+const cargarElReductor = () => import('expo-image-manipulator');
+
+/** Fetches the picker and the resizer ahead of the first photo; a failure here is met again, worded, at the photo. */
+export function precargarLaCamara(): void {
+  cargarElSelector().catch(() => undefined);
+  cargarElReductor().catch(() => undefined);
+}
+
+const OPCIONES: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsMultipleSelection: false,
   quality: 1,
@@ -25,6 +34,7 @@ const OPCIONES: ImagePicker.ImagePickerOptions = {
 
 /** One picture from the origin, or null when the permission is refused or the player cancels. */
 export async function elegirFoto(origen: Origen): Promise<FotoTomada | null> {
+  const ImagePicker = await cargarElSelector();
   const permiso =
     origen === 'camara'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -46,10 +56,33 @@ export function medidaReducida(width: number, height: number): { width: number; 
 
 /** The picture scaled down to `LADO_MAXIMO` and always encoded again as JPEG. Rejects when it is not a picture. */
 export async function reducirFoto(foto: FotoTomada): Promise<Foto> {
+  const { ImageManipulator, SaveFormat } = await cargarElReductor();
   const contexto = ImageManipulator.manipulate(foto.uri);
   const medida = medidaReducida(foto.width, foto.height);
   if (medida) contexto.resize(medida);
   const imagen = await contexto.renderAsync();
   const guardada = await imagen.saveAsync({ format: SaveFormat.JPEG, compress: CALIDAD_JPEG });
   return { uri: guardada.uri, mime: 'image/jpeg', nombre: 'foto.jpg' };
+}
+
+/** A photo ready to send, or the notice for one that will not open as a picture. */
+export type FotoPreparada = { foto: Foto; aviso: null } | { foto: null; aviso: string };
+
+/**
+ * Picks a photo and reduces it for the server: nothing when the player cancels or refuses the
+ * permission, the notice when the device cannot open the file as a picture.
+ */
+export async function prepararFoto(origen: Origen, avisoSiNoAbre: string): Promise<FotoPreparada | null> {
+  let tomada: FotoTomada | null;
+  try {
+    tomada = await elegirFoto(origen);
+  } catch {
+    tomada = null;
+  }
+  if (!tomada) return null;
+  try {
+    return { foto: await reducirFoto(tomada), aviso: null };
+  } catch {
+    return { foto: null, aviso: avisoSiNoAbre };
+  }
 }

@@ -8,7 +8,7 @@ import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { intentosCopy } from './adnCopy';
 import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
-import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
+import { precargarLaCamara, prepararFoto, type Origen } from './prepararFoto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';
@@ -44,6 +44,10 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   const enCeremonia = useRef(false);
   const esperando = useRef<VistaDelAdn | null>(null);
   const segundos = useSegundosDeEspera(vista.tipo === 'mirando' ? vista.desde : null);
+  // The picker comes while the player looks at the sheet, so the photo opens at once.
+  useEffect(() => {
+    if (visible) precargarLaCamara();
+  }, [visible]);
 
   const poner = useCallback(
     (siguiente: VistaDelAdn) => {
@@ -101,19 +105,8 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
 
   const elegir = useCallback(
     async (origen: Origen) => {
-      let tomada;
-      try {
-        tomada = await elegirFoto(origen);
-      } catch {
-        tomada = null;
-      }
-      if (!tomada) return;
-      try {
-        const foto = await reducirFoto(tomada);
-        poner({ tipo: 'elegir', foto, aviso: null });
-      } catch {
-        poner({ tipo: 'elegir', foto: null, aviso: FOTO_QUE_NO_ABRE });
-      }
+      const preparada = await prepararFoto(origen, FOTO_QUE_NO_ABRE);
+      if (preparada) poner({ tipo: 'elegir', ...preparada });
     },
     [poner],
   );

@@ -7,7 +7,7 @@ import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
-import { elegirFoto, reducirFoto, type Origen } from './prepararFoto';
+import { precargarLaCamara, prepararFoto, type Origen } from './prepararFoto';
 import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './propuestaDeObjeto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
@@ -40,6 +40,10 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
   const [nombre, setNombre] = useState('');
   const [fotoMirada, setFotoMirada] = useState<Foto | null>(null);
   const segundos = useSegundosDeEspera(paso.tipo === 'mirando' ? paso.desde : null);
+  // The picker comes while the player looks at the sheet, so the photo opens at once.
+  useEffect(() => {
+    if (visible) precargarLaCamara();
+  }, [visible]);
 
   const poner = useCallback(
     (siguiente: PasoDelObjeto) => {
@@ -56,19 +60,8 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
 
   const elegir = useCallback(
     async (origen: Origen) => {
-      let tomada;
-      try {
-        tomada = await elegirFoto(origen);
-      } catch {
-        tomada = null;
-      }
-      if (!tomada) return;
-      try {
-        const foto = await reducirFoto(tomada);
-        poner({ tipo: 'elegir', foto, aviso: null });
-      } catch {
-        poner({ tipo: 'elegir', foto: null, aviso: FOTO_QUE_NO_ABRE });
-      }
+      const preparada = await prepararFoto(origen, FOTO_QUE_NO_ABRE);
+      if (preparada) poner({ tipo: 'elegir', ...preparada });
     },
     [poner],
   );

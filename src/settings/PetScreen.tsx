@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
+import { perezosa } from '@/app/perezosa';
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
 import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
@@ -8,6 +10,7 @@ import { useTutorial } from '@/onboarding/useTutorial';
 import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 import { useAvisoDeActualizacion } from '@/update/useAvisoDeActualizacion';
 
 import { AJUSTES, pistaDelOverlayCopy, sonidosCopy } from './ajustesCopy';
@@ -20,7 +23,8 @@ import { useOverlayController, type CredencialesDeSync } from './useOverlayContr
 import { useStandingDuties } from './useStandingDuties';
 
 // Opened by five taps on the name: its code loads only then.
-const DeveloperPanel = lazy(() => import('@/dev/DeveloperPanel').then((m) => ({ default: m.DeveloperPanel })));
+// It shows items too, so their drawings come with it.
+const DeveloperPanel = perezosa(() => Promise.all([import('@/dev/DeveloperPanel'), cargarDibujos()]).then(([m]) => m.DeveloperPanel));
 
 /** The "Ajustes" tab; it lives as long as the shell, so it also carries the pet's standing work. */
 export function PetScreen({ pet }: { pet: Pet }) {
@@ -121,7 +125,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
       {state ? <Text style={estilos.lazo}>{bondCopy(state.relationship?.bond)}</Text> : null}
 
       {tutorial.abierto ? (
-        <Suspense fallback={null}>
+        <LimiteDeHoja onClose={tutorial.cerrar}>
           <TutorialSheetPerezosa
             visible
             onClose={tutorial.cerrar}
@@ -129,12 +133,12 @@ export function PetScreen({ pet }: { pet: Pet }) {
             stage={state?.growth?.stage ?? 'Baby'}
             mood="Neutral"
           />
-        </Suspense>
+        </LimiteDeHoja>
       ) : null}
       {panelAbierto ? (
-        <Suspense fallback={null}>
+        <LimiteDeHoja onClose={() => setPanelAbierto(false)}>
           <DeveloperPanel visible onClose={() => setPanelAbierto(false)} pet={pet} state={state} overlay={overlay} />
-        </Suspense>
+        </LimiteDeHoja>
       ) : null}
     </ScrollView>
   );

@@ -79,6 +79,7 @@ export function IncidentCard({ petId, petName, variant }: PropsDeIncidentCard) {
               accessibilityRole="button"
               accessibilityLabel={`${label}. ${respuesta.costo}`}
               accessibilityState={{ disabled: enviando, busy: enviada === respuesta.response }}
+              aria-busy={enviada === respuesta.response}
               disabled={enviando}
               onPress={() => {
                 sonar('toque');

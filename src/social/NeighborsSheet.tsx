@@ -166,6 +166,7 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
             accessibilityRole="button"
             accessibilityLabel={VECINAS.listo}
             accessibilityState={{ disabled: !puedeCanjear, busy: canjear.isPending }}
+            aria-busy={canjear.isPending}
             disabled={!puedeCanjear}
             onPress={mandarCodigo}
             style={[estilos.listo, !puedeCanjear && estilos.apagado]}

@@ -38,8 +38,8 @@ export function BotonGordo({ texto, onPress, tono = 'menta', apagado = false, st
             testID="boton-gordo-labio"
             style={[estilos.labio, { backgroundColor: pintura.labio, paddingBottom: pintura.relieve }]}
           >
-            <View style={[estilos.cara, { backgroundColor: pintura.cara }]}>
-              <View style={[estilos.brillo, { backgroundColor: pintura.luz }]} />
+            <View testID="boton-gordo-cara" style={[estilos.cara, { backgroundColor: pintura.cara }]}>
+              <View testID="boton-gordo-brillo" style={[estilos.brillo, { backgroundColor: pintura.luz }]} />
               <Text style={estilos.texto}>{texto}</Text>
             </View>
           </View>
@@ -50,6 +50,8 @@ export function BotonGordo({ texto, onPress, tono = 'menta', apagado = false, st
 }
 
 const RADIO = 18;
+const BRILLO_ARRIBA = 4;
+const BRILLO_ALTO = 14;
 
 const estilos = StyleSheet.create({
   labio: { borderRadius: RADIO },
@@ -61,14 +63,17 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 18,
+    // The text starts below the shine, so a label that wraps to two lines never runs under it.
+    paddingTop: BRILLO_ARRIBA + BRILLO_ALTO + 2,
+    paddingBottom: 10,
     overflow: 'hidden',
   },
   brillo: {
     position: 'absolute',
-    top: 4,
+    top: BRILLO_ARRIBA,
     left: 10,
     right: 10,
-    height: 14,
+    height: BRILLO_ALTO,
     borderRadius: 7,
     opacity: 0.55,
   },

@@ -146,6 +146,15 @@ describe('BotonGordo', () => {
     expect(estilo('boton-gordo-labio').backgroundColor).toBe(labio);
   });
 
+  it('keeps its 14-point shine across the top and starts the text below it, so a wrapped label is never under it', () => {
+    render(<BotonGordo texto="Que jueguen a ver quién la tira más lejos." onPress={jest.fn()} />);
+    const brillo = estilo('boton-gordo-brillo');
+    expect(brillo).toMatchObject({ position: 'absolute', height: 14, left: 10, right: 10, opacity: 0.55 });
+    const cara = estilo('boton-gordo-cara');
+    expect(cara.minHeight).toBe(58);
+    expect(cara.paddingTop as number).toBeGreaterThanOrEqual((brillo.top as number) + (brillo.height as number));
+  });
+
   it('is announced with its own label when given one', () => {
     render(<BotonGordo texto="Dale" accessibilityLabel="Darle de comer" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Darle de comer' })).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import React, { useId } from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Path, Polygon, Rect } from 'react-native-svg';
+
+import { Circle, ClipPath, Defs, G, Path, Polygon, Rect, Svg } from './svg';
 
 export const TINTA_DEL_ICONO = '#1C1B2B';
 const BLANCO = '#FFFFFF';

@@ -1,11 +1,9 @@
-import { memo } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { EnLaGrilla } from './art/EnLaGrilla';
-import type { Dibujo } from './art/formas';
-import { caja } from './art/formas';
-import { dibujoDelArte } from './art/tabla';
-import { ObjetoPreciado } from './ObjetoPreciado';
+import { perezosa } from '@/app/perezosa';
+
+import type * as DibujosDeLosItems from './art/DibujoDelItem';
 
 export interface PropsDeItemArt {
   /** The art id to draw. */
@@ -20,22 +18,56 @@ export interface PropsDeItemArt {
   colorCuerpo?: number;
 }
 
+type Dibujos = typeof DibujosDeLosItems;
+
 const TAMANO_POR_DEFECTO = 56;
 
-/** What an art id without a drawing shows, so every item has an icon. */
-const DIBUJO_DE_RESERVA: Dibujo = [caja(20, 35, 60, 30, '#4A4A5C', { r: 8 })];
+// The drawings are one file of their own, shared by every sheet that shows items and fetched with the first of them.
+let cargados: Dibujos | null = null;
+let enCamino: Promise<Dibujos> | null = null;
+
+/** Fetches the item drawings once; a failed fetch is tried again at the next call. */
+export function cargarDibujos(): Promise<Dibujos> {
+  enCamino ??= import('./art/DibujoDelItem').then(
+    (modulo) => (cargados = modulo),
+    (error: unknown) => {
+      enCamino = null;
+      throw error;
+    },
+  );
+  return enCamino;
+}
+
+/** The drawings once they are here, asking for them on first use. */
+export function useDibujos(): Dibujos | null {
+  const [dibujos, setDibujos] = useState(cargados);
+  useEffect(() => {
+    if (dibujos) return;
+    let vigente = true;
+    cargarDibujos().then(
+      (modulo) => vigente && setDibujos(modulo),
+      () => undefined,
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [dibujos]);
+  return dibujos;
+}
+
+const DibujoEnCamino = perezosa(() => cargarDibujos().then((modulo) => modulo.DibujoDelItem));
 
 /**
- * The small square icon of a wearable item: its drawing by art id, or the engine's picture of a precious object.
- * Memoised: a shelf holds over a hundred of them and none changes when the balance does.
+ * The small square icon of a wearable item. Drawn at once when the drawings are already here (a sheet that
+ * shows items waits for them with its own code); otherwise an empty box of the same size holds its place.
  */
-export const ItemArt = memo(function ItemArt({ artId, size = TAMANO_POR_DEFECTO, code, dibujo, colorCuerpo = 0 }: PropsDeItemArt) {
-  if (dibujo) {
-    return (
-      <View testID={`item-art-${artId}`} style={{ width: size, height: size }}>
-        <ObjetoPreciado clave={code || artId} dibujo={dibujo} size={size} colorCuerpo={colorCuerpo} />
-      </View>
-    );
-  }
-  return <EnLaGrilla testID={`item-art-${artId}`} dibujo={dibujoDelArte(artId) ?? DIBUJO_DE_RESERVA} size={size} />;
+export const ItemArt = memo(function ItemArt(props: PropsDeItemArt) {
+  const dibujos = cargados;
+  if (dibujos) return <dibujos.DibujoDelItem {...props} />;
+  const size = props.size ?? TAMANO_POR_DEFECTO;
+  return (
+    <Suspense fallback={<View testID="item-art-en-camino" style={{ width: size, height: size }} />}>
+      <DibujoEnCamino {...props} />
+    </Suspense>
+  );
 });

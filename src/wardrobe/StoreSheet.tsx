@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { LimiteDeHoja } from '@/app/LimiteDeHoja';
+import { perezosa } from '@/app/perezosa';
 import { PetPreview } from '@/engine/pictures';
 import { Moneda } from '@/feeding/Moneda';
 import { describeError } from '@/net/describeError';
@@ -69,7 +71,7 @@ import {
 import { useRopero, type Ropero } from './useRopero';
 
 const cargarObjetoSheet = () => import('@/photos/ObjetoSheet');
-const ObjetoSheet = lazy(() => cargarObjetoSheet().then((m) => ({ default: m.ObjetoSheet })));
+const ObjetoSheet = perezosa(() => cargarObjetoSheet().then((m) => m.ObjetoSheet));
 
 export interface StoreSheetProps {
   visible: boolean;
@@ -302,7 +304,7 @@ export function StoreSheet({
           </>
         )}
         {objetoUsado ? (
-          <Suspense fallback={null}>
+          <LimiteDeHoja onClose={() => setObjetoAbierto(false)}>
             <ObjetoSheet
               visible={visible && objetoAbierto}
               onClose={() => setObjetoAbierto(false)}
@@ -316,7 +318,7 @@ export function StoreSheet({
               mood={mood}
               estado={objetos.data}
             />
-          </Suspense>
+          </LimiteDeHoja>
         ) : null}
       </View>
     </PantallaCompleta>
@@ -405,6 +407,7 @@ function Chip({
       accessibilityRole={rol}
       accessibilityLabel={etiqueta}
       accessibilityState={{ selected: elegido }}
+      aria-selected={elegido}
       onPress={onPress}
       style={[estilos.chip, elegido && estilos.chipElegido]}
     >
@@ -429,6 +432,7 @@ function FichaDeTraer({
       accessibilityRole="button"
       accessibilityLabel={FICHA_DEL_ROPERO.titulo}
       accessibilityState={{ expanded: abierto }}
+      aria-expanded={abierto}
       onPress={onPress}
       style={estilos.ficha}
     >

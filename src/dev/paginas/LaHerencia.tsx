@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
 
 import { PetPreview } from '@/engine/pictures/PetPreview';
-import { theme } from '@/ui/theme';
 
 import { DevSlider } from '../DevSlider';
 import { Chip, Hilera, Nota } from '../piezasDelPanel';
@@ -16,7 +14,7 @@ import {
   resumenDe,
   type ClaveDeGenoma,
 } from './genomasDeMuestra';
-import { ConEpigrafe, estilosDePagina, Pagina } from './piezasDePagina';
+import { ConEpigrafe, Cuaderno, estilosDePagina, Pagina } from './piezasDePagina';
 
 /** The blend's landmarks: how much of the photo shows on the days that matter. */
 const INTENSIDADES: readonly { valor: number; epigrafe: string }[] = [
@@ -116,18 +114,7 @@ export function LaHerencia({ look, genoma, intensidad, herramientas }: PropsDeLa
       ) : null}
 
       <Nota>El cuaderno</Nota>
-      <TextInput
-        accessibilityLabel="El cuaderno"
-        multiline
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        placeholder={PLACEHOLDER_DEL_CUADERNO}
-        placeholderTextColor={theme.colors.textMuted}
-        value={cuaderno}
-        onChangeText={setCuaderno}
-        style={estilos.cuaderno}
-      />
+      <Cuaderno etiqueta="El cuaderno" placeholder={PLACEHOLDER_DEL_CUADERNO} texto={cuaderno} onCambio={setCuaderno} />
       {delCuaderno ? (
         <Fila look={look} genoma={delCuaderno} intensidades={INTENSIDADES} />
       ) : cuaderno.trim() !== '' ? (
@@ -141,16 +128,3 @@ export function LaHerencia({ look, genoma, intensidad, herramientas }: PropsDeLa
     </Pagina>
   );
 }
-
-const estilos = StyleSheet.create({
-  cuaderno: {
-    minHeight: 96,
-    color: theme.colors.text,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing(1),
-    fontFamily: 'monospace',
-    fontSize: 12,
-    textAlignVertical: 'top',
-  },
-});

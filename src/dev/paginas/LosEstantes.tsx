@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { PetPreview } from '@/engine/pictures/PetPreview';
-import { DE_BAJA, DE_CABEZA, DE_CUELLO, DE_LOMO, DE_TORSO } from '@/wardrobe/art/tabla';
+import { useDibujos } from '@/wardrobe/ItemArt';
 
 import { Hilera } from '../piezasDelPanel';
 import type { LookDeLaMascota } from './aspecto';
@@ -10,15 +10,16 @@ import { Alternar, ConEpigrafe, estilosDePagina, Leyenda, Pagina } from './pieza
 interface Estante {
   titulo: string;
   slot: string;
-  artes: readonly string[];
+  /** The drawings' list of the shelf's art ids. */
+  lista: 'DE_CABEZA' | 'DE_CUELLO' | 'DE_TORSO' | 'DE_LOMO';
   /** The piece worn beside the shelf's own when dressed, on another slot. */
   compania: string;
 }
 
-const CABEZA: Estante = { titulo: 'El estante de la cabeza', slot: 'head', artes: DE_CABEZA, compania: 'neck:gorguera' };
-const CUELLO: Estante = { titulo: 'El estante del cuello', slot: 'neck', artes: DE_CUELLO, compania: 'torso:poncho' };
-const TORSO: Estante = { titulo: 'El estante del torso', slot: 'torso', artes: DE_TORSO, compania: 'neck:boa_plumas' };
-const LOMO: Estante = { titulo: 'El estante del lomo', slot: 'back', artes: DE_LOMO, compania: 'torso:poncho' };
+const CABEZA: Estante = { titulo: 'El estante de la cabeza', slot: 'head', lista: 'DE_CABEZA', compania: 'neck:gorguera' };
+const CUELLO: Estante = { titulo: 'El estante del cuello', slot: 'neck', lista: 'DE_CUELLO', compania: 'torso:poncho' };
+const TORSO: Estante = { titulo: 'El estante del torso', slot: 'torso', lista: 'DE_TORSO', compania: 'neck:boa_plumas' };
+const LOMO: Estante = { titulo: 'El estante del lomo', slot: 'back', lista: 'DE_LOMO', compania: 'torso:poncho' };
 
 /** The equipment a shelf's picture wears: its piece, then the companion when dressed. */
 export function equipoDelEstante(estante: Estante, arte: string | null, vestida: boolean): string {
@@ -31,7 +32,9 @@ function ElEstante({ estante, look }: { estante: Estante; look: LookDeLaMascota 
   const [adulta, setAdulta] = useState(true);
   const [vestida, setVestida] = useState(false);
   const [peleando, setPeleando] = useState(false);
-  const muestras: readonly (string | null)[] = [null, ...estante.artes];
+  // The art ids come with the drawings, which the panel brings along.
+  const dibujos = useDibujos();
+  const muestras: readonly (string | null)[] = [null, ...(dibujos?.[estante.lista] ?? [])];
   return (
     <Pagina titulo={estante.titulo}>
       <Alternar si="de frente" no="de espaldas" valor={!deEspaldas} onCambio={(frente) => setDeEspaldas(!frente)} />
@@ -40,7 +43,7 @@ function ElEstante({ estante, look }: { estante: Estante; look: LookDeLaMascota 
       <Alternar si="quieta" no="peleando" valor={!peleando} onCambio={(quieta) => setPeleando(!quieta)} />
       <Hilera>
         {muestras.map((arte) => (
-          <ConEpigrafe key={arte ?? 'nada'} epigrafe={arte ?? 'sin nada'} baja={arte !== null && DE_BAJA.includes(arte)}>
+          <ConEpigrafe key={arte ?? 'nada'} epigrafe={arte ?? 'sin nada'} baja={arte !== null && dibujos?.DE_BAJA.includes(arte) === true}>
             <PetPreview
               style={estilosDePagina.muestra}
               pointerEvents="none"

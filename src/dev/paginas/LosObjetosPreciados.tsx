@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PetPreview } from '@/engine/pictures/PetPreview';
 import { describeError } from '@/net/describeError';
@@ -8,7 +8,7 @@ import { theme } from '@/ui/theme';
 import { Chip, Hilera, Nota } from '../piezasDelPanel';
 import type { LookDeLaMascota } from './aspecto';
 import { dibujoDelCuaderno, equipoDelObjeto, OBJETOS_DE_MUESTRA, PRECIADOS_DE_MUESTRA, slotDelMotor } from './objetosDeMuestra';
-import { Alternar, ConEpigrafe, estilosDePagina, Leyenda, Pagina } from './piezasDePagina';
+import { Alternar, ConEpigrafe, Cuaderno, estilosDePagina, Leyenda, Pagina } from './piezasDePagina';
 
 const PLACEHOLDER = '{"slot":"Cabeza","figuras":[{"forma":"Ovalo","puntos":[[-5,-2],[5,3]],"color":"3E6FB0"}]}';
 const CODIGO_DEL_CUADERNO = 'preciado_cuaderno';
@@ -91,18 +91,7 @@ export function LosObjetosPreciados({ look, herramientas }: { look: LookDeLaMasc
 
       <Nota>el cuaderno</Nota>
       <View style={estilos.cuadernoYDibujo}>
-        <TextInput
-          accessibilityLabel="el cuaderno de objetos"
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          placeholder={PLACEHOLDER}
-          placeholderTextColor={theme.colors.textMuted}
-          value={cuaderno}
-          onChangeText={setCuaderno}
-          style={estilos.cuaderno}
-        />
+        <Cuaderno etiqueta="el cuaderno de objetos" placeholder={PLACEHOLDER} texto={cuaderno} onCambio={setCuaderno} />
         <ConEpigrafe epigrafe={pegado && 'error' in pegado ? 'JSON roto' : 'lo pegado'}>
           <PetPreview
             style={estilosDePagina.muestra}
@@ -120,16 +109,5 @@ export function LosObjetosPreciados({ look, herramientas }: { look: LookDeLaMasc
 
 const estilos = StyleSheet.create({
   cuadernoYDibujo: { flexDirection: 'row', gap: theme.spacing(1), alignItems: 'flex-start' },
-  cuaderno: {
-    flex: 1,
-    minHeight: 110,
-    color: theme.colors.text,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing(1),
-    fontFamily: 'monospace',
-    fontSize: 12,
-    textAlignVertical: 'top',
-  },
   error: { color: theme.colors.danger, fontSize: 11, textAlign: 'center' },
 });

@@ -1,11 +1,16 @@
 import type { Pet, PetState } from '@/net/records';
 
 import { Ancla } from '../anclas';
-import { useHerramientasDeAdn, useHerramientasDeObjetos } from '../devQueries';
+import { useMemo } from 'react';
+
+import { useDevAdn } from '@/photos/dnaQueries';
+
+import { useHerramientasDeObjetos } from '../devQueries';
 import { genomaDe, lookDe } from './aspecto';
 import { ElParque } from './ElParque';
 import { LaCasa } from './LaCasa';
 import { LaHerencia } from './LaHerencia';
+import { LasFichasDelRopero } from './LasFichasDelRopero';
 import { LasMarcasDeCrianza } from './LasMarcasDeCrianza';
 import { LasSieteEtapas } from './LasSieteEtapas';
 import { ElEstanteDeLaCabeza, ElEstanteDelCuello, ElEstanteDelLomo, ElEstanteDelTorso } from './LosEstantes';
@@ -16,7 +21,11 @@ export function PaginasDeMuestra({ pet, state }: { pet: Pet; state: PetState | u
   const look = lookDe(pet);
   const genoma = genomaDe(state);
   const intensidad = typeof state?.dnaIntensity === 'number' ? state.dnaIntensity : 0;
-  const herramientasDeAdn = useHerramientasDeAdn(pet.id);
+  const { retrasar, borrar } = useDevAdn(pet.id);
+  const herramientasDeAdn = useMemo(
+    () => ({ retrasar: (dias: number) => retrasar.mutateAsync(dias), borrar: () => borrar.mutateAsync(undefined) }),
+    [retrasar, borrar],
+  );
   const herramientasDeObjetos = useHerramientasDeObjetos(pet.id);
   return (
     <>
@@ -41,6 +50,9 @@ export function PaginasDeMuestra({ pet, state }: { pet: Pet; state: PetState | u
         <LasSieteEtapas look={look} />
       </Ancla>
       <LasMarcasDeCrianza look={look} />
+      <Ancla nombre="fichas" dentro="bloque">
+        <LasFichasDelRopero />
+      </Ancla>
       <Ancla nombre="cabeza" dentro="bloque">
         <ElEstanteDeLaCabeza look={look} />
       </Ancla>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
@@ -65,6 +65,24 @@ export function Leyenda({ children }: { children: string }) {
   return <Text style={estilos.leyenda}>{children}</Text>;
 }
 
+/** A notebook to paste JSON into: fixed-width, with no automatic capitals or correction. */
+export function Cuaderno({ etiqueta, placeholder, texto, onCambio }: { etiqueta: string; placeholder: string; texto: string; onCambio: (texto: string) => void }) {
+  return (
+    <TextInput
+      accessibilityLabel={etiqueta}
+      multiline
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      placeholder={placeholder}
+      placeholderTextColor={theme.colors.textMuted}
+      value={texto}
+      onChangeText={onCambio}
+      style={estilos.cuaderno}
+    />
+  );
+}
+
 export const LADO_DE_LA_MUESTRA = 96;
 
 export const estilosDePagina = StyleSheet.create({
@@ -78,4 +96,15 @@ const estilos = StyleSheet.create({
   epigrafe: { color: theme.colors.textSoft, fontSize: 11, textAlign: 'center' },
   baja: { color: theme.colors.danger, fontSize: 10 },
   leyenda: { color: theme.colors.textMuted, fontSize: 12, fontStyle: 'italic' },
+  cuaderno: {
+    flex: 1,
+    minHeight: 110,
+    color: theme.colors.text,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing(1),
+    fontFamily: 'monospace',
+    fontSize: 12,
+    textAlignVertical: 'top',
+  },
 });
