@@ -3,13 +3,15 @@
 // loop per answered request, summed over interleaved rounds (every scenario once per round, so a slow moment of
 // the machine touches all of them alike). Two pets: a new one, and one with a year of history.
 import '../src/threadPool.js';
-import autocannon, { type Result } from 'autocannon';
+
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
+
+import autocannon, { type Result } from 'autocannon';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const ROUND_SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
@@ -54,7 +56,11 @@ async function post<T>(path: string, body: unknown, token?: string): Promise<T> 
 async function newPet(name: string): Promise<{ id: string; token: string }> {
   const email = `bench.${name.toLowerCase()}.${Date.now()}@ejemplo.com`;
   const session = await post<{ token: string }>('/auth/register', { email, password: 'una clave de prueba', timeZoneId: TIME_ZONE });
-  const pet = await post<{ id: string }>('/pets', { name, species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null }, session.token);
+  const pet = await post<{ id: string }>(
+    '/pets',
+    { name, species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
+    session.token,
+  );
   await ask({ extend: pet.id });
   return { id: pet.id, token: session.token };
 }

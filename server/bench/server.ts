@@ -7,7 +7,9 @@
 import { createWriteStream } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
+
 import type { onRequestHookHandler } from 'fastify';
+
 import { buildAppWithServices } from '../src/app.js';
 import { FED_EVENT } from '../src/pets/events.js';
 import { isNight } from '../src/state/simulation.js';
@@ -66,7 +68,13 @@ parentPort?.on('message', (message: Message) => {
     const first = clock.now() - 365 * 86_400_000;
     const every = (365 * 86_400_000) / message.facts;
     for (let i = 0; i < message.facts; i += 1) {
-      services.events.record(message.seed, FED_EVENT, 'apple', { foodCode: 'apple', outcome: 'AteSnack', slot: null, coins: 1 }, Math.round(first + i * every));
+      services.events.record(
+        message.seed,
+        FED_EVENT,
+        'apple',
+        { foodCode: 'apple', outcome: 'AteSnack', slot: null, coins: 1 },
+        Math.round(first + i * every),
+      );
     }
     parentPort?.postMessage({ seeded: message.facts });
   } else if ('extend' in message) {

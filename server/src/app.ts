@@ -2,42 +2,43 @@
 //
 // Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
 // below and add ONE line to resources(): `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
-import { registerAlbumRoutes } from './album/routes.js';
-import { registerCaminoRoutes } from './camino/routes.js';
-import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
-import { registerLessonRoutes } from './lessons/routes.js';
-import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
-import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
+import Fastify, { type FastifyInstance, LogController, type RouteOptions } from 'fastify';
+
+import { registerAlbumRoutes } from './album/routes.js';
+import { type AuthRateLimit, registerAuthRoutes } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
+import { registerCaminoRoutes } from './camino/routes.js';
 import { createCoinTables } from './coins/tables.js';
 import type { AppContext, Clock } from './context.js';
 import { checkpointOffTheRequestPath } from './db/checkpoints.js';
-import { openDatabase, type Db } from './db/database.js';
+import { type Db, openDatabase } from './db/database.js';
 import { registerDevRoutes } from './dev/routes.js';
+import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
+import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
+import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
 import { registerFeedingRoutes } from './feeding/routes.js';
 import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
-import { installValidators } from './http/validator.js';
 import { noQuery } from './http/schemas.js';
+import { installValidators } from './http/validator.js';
+import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
+import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
+import { registerLessonRoutes } from './lessons/routes.js';
+import { installRequestLines, type LineSink } from './logging/requestLines.js';
+import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
+import { repositorioDeObjetos } from './objetos/repository.js';
+import { roperoDe } from './objetos/ropero.js';
+import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
 import { registerRaisingRoutes } from './raising/routes.js';
 import { registerRenderRoutes } from './render/routes.js';
-import { createServices, type CoreServices } from './services.js';
-import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
-import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
-import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
-import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
-import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
-import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
-import { repositorioDeObjetos } from './objetos/repository.js';
-import { roperoDe } from './objetos/ropero.js';
+import { type CoreServices, createServices } from './services.js';
+import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
-import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -73,16 +74,36 @@ function resources(db: Db): Resource[] {
   const objetos = repositorioDeObjetos(db);
   return [
     (app, ctx) => registerRenderRoutes(app, ctx),
-    (app, ctx) => { createEncounterTables(ctx.db); registerEncounterRoutes(app, ctx); },
-    (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
-    (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
+    (app, ctx) => {
+      createEncounterTables(ctx.db);
+      registerEncounterRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      createNeighborTables(ctx.db);
+      registerNeighborRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      createDnaTables(ctx.db);
+      registerDnaRoutes(app, ctx);
+    },
     (app, ctx) => registerObjetoRoutes(app, ctx, objetos),
-    (app, ctx) => { createStoreTables(ctx.db); registerStoreRoutes(app, ctx, roperoDe(objetos)); },
+    (app, ctx) => {
+      createStoreTables(ctx.db);
+      registerStoreRoutes(app, ctx, roperoDe(objetos));
+    },
     (app, ctx) => registerCaminoRoutes(app, ctx),
     (app, ctx) => registerAlbumRoutes(app, ctx),
     (app, ctx) => registerLessonRoutes(app, ctx),
-    (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
-    (app, ctx) => { if (ctx.devMode) { registerIncidentDevRoutes(app, ctx); registerEncounterDevRoutes(app, ctx); } },
+    (app, ctx) => {
+      createIncidentTables(ctx.db);
+      registerIncidentRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      if (ctx.devMode) {
+        registerIncidentDevRoutes(app, ctx);
+        registerEncounterDevRoutes(app, ctx);
+      }
+    },
   ];
 }
 

@@ -3,10 +3,11 @@
 // `app.ts` calls the table creation first, then the routes, one line each.
 // Throw `HttpError` (http/errors.ts) from routes: 4xx become `{ message }`, anything else a plain 500.
 import type { FastifyRequest } from 'fastify';
+
 import type { StoredAnswer } from './db/clientActions.js';
 import type { Db } from './db/database.js';
-import type { ActOnce } from './state/actOnce.js';
 import type { PetRow } from './pets/types.js';
+import type { ActOnce } from './state/actOnce.js';
 import type { Milestone, PetChange, PetState, StateExtras } from './state/types.js';
 
 export interface Clock {

@@ -1,11 +1,12 @@
 // Builds the AppContext over one database.
 import type { FastifyRequest } from 'fastify';
-import type { AppContext, Clock } from './context.js';
-import { atomic, type Db } from './db/database.js';
-import { ClientActions } from './db/clientActions.js';
+
 import { SessionService } from './auth/sessions.js';
 import { UserRepository } from './auth/users.js';
 import { SqliteCoinLedger } from './coins/ledger.js';
+import type { AppContext, Clock } from './context.js';
+import { ClientActions } from './db/clientActions.js';
+import { atomic, type Db } from './db/database.js';
 import { petNotFound, unauthorized } from './http/errors.js';
 import { SqliteEventLog } from './pets/events.js';
 import { PetRepository } from './pets/repository.js';

@@ -1,5 +1,6 @@
 // Sessions: opaque access tokens (15 min) and rotating refresh tokens grouped in families.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+
 import { atomic, type Db } from '../db/database.js';
 
 export const ACCESS_TOKEN_MS = 15 * 60 * 1000;
@@ -35,9 +36,7 @@ export class SessionService {
     this.statements = {
       insertFamily: db.prepare('INSERT INTO token_families (id, user_id, kind, created_at) VALUES (?, ?, ?, ?)'),
       insertAccess: db.prepare('INSERT INTO access_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)'),
-      insertRefresh: db.prepare(
-        'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      ),
+      insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)'),
       findAccess: db.prepare<[string, number], { user_id: string; expires_at: number }>(
         `SELECT a.user_id, a.expires_at FROM access_tokens a JOIN token_families f ON f.id = a.family_id
          WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL`,

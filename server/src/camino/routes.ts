@@ -1,7 +1,8 @@
 // The monthly path, and the development tool that seeds raised days into the past.
-import { atomic } from '../db/database.js';
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import { stepTimes } from './facts.js';

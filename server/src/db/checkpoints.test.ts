@@ -4,9 +4,11 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
 import Database from 'better-sqlite3';
+
 import { buildApp } from '../app.js';
 import { CHECKPOINT_EVERY_MS } from './checkpoints.js';
 
@@ -40,8 +42,16 @@ describe('checkpoints off the request path', () => {
         });
         child.once('exit', (code) => reject(new Error(`the server ended (${code}) before listening: ${seen}`)));
       });
-      const session = await postJson(`${base}/auth/register`, { email: `kill.${Date.now()}@ejemplo.com`, password: 'una clave larga', timeZoneId: 'UTC' });
-      const pet = await postJson(`${base}/pets`, { name: 'Firme', species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null }, session.body.token);
+      const session = await postJson(`${base}/auth/register`, {
+        email: `kill.${Date.now()}@ejemplo.com`,
+        password: 'una clave larga',
+        timeZoneId: 'UTC',
+      });
+      const pet = await postJson(
+        `${base}/pets`,
+        { name: 'Firme', species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
+        session.body.token,
+      );
       assert.equal(pet.status, 201);
 
       // Eight writers at once; the kill lands while some writes are in flight and after at least one checkpoint.
@@ -68,8 +78,16 @@ describe('checkpoints off the request path', () => {
 
       const db = new Database(databasePath, { readonly: true });
       try {
-        const stored = new Set(db.prepare<[], { id: string }>('SELECT client_action_id AS id FROM client_actions').all().map((row) => row.id));
-        assert.deepEqual(acknowledged.filter((id) => !stored.has(id)), []);
+        const stored = new Set(
+          db
+            .prepare<[], { id: string }>('SELECT client_action_id AS id FROM client_actions')
+            .all()
+            .map((row) => row.id),
+        );
+        assert.deepEqual(
+          acknowledged.filter((id) => !stored.has(id)),
+          [],
+        );
       } finally {
         db.close();
       }

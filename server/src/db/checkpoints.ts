@@ -4,6 +4,7 @@
 // write is in the log before it is answered, and a crashed process loses none of them).
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
+
 import type { Db } from './database.js';
 
 /** How often the log is moved over; between two runs it grows by at most that much time of writes. */

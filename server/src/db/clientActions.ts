@@ -1,6 +1,6 @@
 // Client action ids: (pet, clientActionId) is applied once; a repeat answers what the first one stored.
-import { atomic, type Db } from './database.js';
 import { conflict } from '../http/errors.js';
+import { atomic, type Db } from './database.js';
 
 /**
  * How long an id is remembered. A client retries an action at once, with the same id, after a failed

@@ -1,7 +1,8 @@
 // Opens the SQLite database the whole server shares.
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

@@ -1,7 +1,8 @@
 // Development tools (registered only in development mode): edit the state, gift coins, age the pet.
-import { atomic } from '../db/database.js';
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
 import type { PetRepository } from '../pets/repository.js';
@@ -36,7 +37,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { satiety: value, energy: value, fun: value, affection: value, stress: value, bond: value, trust: value, clearAwakeUntil: { type: 'boolean' } },
+          properties: {
+            satiety: value,
+            energy: value,
+            fun: value,
+            affection: value,
+            stress: value,
+            bond: value,
+            trust: value,
+            clearAwakeUntil: { type: 'boolean' },
+          },
         },
       },
     },

@@ -1,24 +1,24 @@
 // Encounters between neighbours: decided once per pair and window, taken in by each pet at its sync, shown as visits.
-import { atomic } from '../db/database.js';
 import type { AppContext, StateProvider } from '../context.js';
+import { atomic } from '../db/database.js';
 import { neighborRepository } from '../neighbors/repository.js';
+import { ENCOUNTER_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { PetChange, Visit } from '../state/types.js';
 import {
   asPolicy,
+  type DecidedEncounter,
   decideEncounter,
+  type EncounterKind,
   LOOKBACK_MS,
   pairKey,
+  type Tone,
   toneOf,
   VISIT_LEAD_MS,
   VISIT_LENGTH_MS,
   WINDOW_MS,
-  type DecidedEncounter,
-  type EncounterKind,
-  type Tone,
 } from './encounterRules.js';
 import { encounterRepository } from './repository.js';
-import { ENCOUNTER_EVENT } from '../pets/events.js';
 
 export type EncounterRecord = {
   id: string;
@@ -71,7 +71,11 @@ export function encounterService(ctx: AppContext) {
     atomic(ctx.db, () => {
       for (let w = first; w <= last; w++) {
         if (done.has(w)) continue;
-        const e = decideEncounter({ petId: me.id, policy: asPolicy(me.visitorPolicy) }, { petId: other.id, policy: asPolicy(other.visitorPolicy) }, w);
+        const e = decideEncounter(
+          { petId: me.id, policy: asPolicy(me.visitorPolicy) },
+          { petId: other.id, policy: asPolicy(other.visitorPolicy) },
+          w,
+        );
         encounters.storeDecision(pair, w, e && e.occurredAtMs > linkedAtMs ? e : null);
       }
     });
@@ -86,7 +90,14 @@ export function encounterService(ctx: AppContext) {
 
   const toRecord = (me: string, e: DecidedEncounter, otherName: string): EncounterRecord => {
     const otherPetId = e.visitorPetId === me ? e.hostPetId : e.visitorPetId;
-    const record: EncounterRecord = { id: e.id, occurredAtUtc: new Date(e.occurredAtMs).toISOString(), kind: e.kind, iWentThere: e.visitorPetId === me, otherPetName: otherName, otherPetId };
+    const record: EncounterRecord = {
+      id: e.id,
+      occurredAtUtc: new Date(e.occurredAtMs).toISOString(),
+      kind: e.kind,
+      iWentThere: e.visitorPetId === me,
+      otherPetName: otherName,
+      otherPetId,
+    };
     if (e.winnerPetId !== null) record.iWon = e.winnerPetId === me;
     return record;
   };
@@ -107,7 +118,13 @@ export function encounterService(ctx: AppContext) {
         if (!encounters.note(r.id, pet.id)) continue;
         fresh++;
         change = addChanges(change, AFTERMATH[r.kind]);
-        ctx.events.record(pet.id, ENCOUNTER_EVENT, r.kind, { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null }, Date.parse(r.occurredAtUtc));
+        ctx.events.record(
+          pet.id,
+          ENCOUNTER_EVENT,
+          r.kind,
+          { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null },
+          Date.parse(r.occurredAtUtc),
+        );
       }
       if (fresh > 0) ctx.applyPetChange(pet, change, now);
     });

@@ -1,5 +1,6 @@
 // /foods, today's meals and POST /pets/:petId/feed.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext, EventLog } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
@@ -7,11 +8,10 @@ import { FED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { localHour, startOfLocalDay } from '../state/timeZone.js';
 import type { PetState } from '../state/types.js';
-import { foodByCode, FOODS, MEAL_WINDOWS } from './foods.js';
 import type { MealSlot } from './foods.js';
-import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
+import { foodByCode, FOODS, MEAL_WINDOWS } from './foods.js';
 import type { Opinion } from './rules.js';
-
+import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
 
 export interface FeedAnswer {
   foodCode: string;
@@ -38,7 +38,12 @@ export function todayMeals(events: EventLog, pet: PetRow, now: number) {
   return {
     currentSlot: slotAt(hour) ?? null,
     nextSlot: nextSlotAfter(hour),
-    slots: MEAL_WINDOWS.map((window) => ({ slot: window.slot, filled: filled.includes(window.slot), startHour: window.startHour, endHour: window.endHour })),
+    slots: MEAL_WINDOWS.map((window) => ({
+      slot: window.slot,
+      filled: filled.includes(window.slot),
+      startHour: window.startHour,
+      endHour: window.endHour,
+    })),
   };
 }
 
@@ -87,7 +92,9 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext): vo
           });
           if (decision.outcome === 'RefusedFull' || decision.outcome === 'RefusedCooldown') {
             const opinion = opinionAfter(preference, bitesBefore);
-            return { answer: { foodCode: food.code, outcome: decision.outcome, slot: null, preferenceRevealed: false, opinion, monedas: { ganadas: 0 } } };
+            return {
+              answer: { foodCode: food.code, outcome: decision.outcome, slot: null, preferenceRevealed: false, opinion, monedas: { ganadas: 0 } },
+            };
           }
           const opinion = opinionAfter(preference, bitesBefore + 1);
           const preferenceRevealed = bitesBefore + 1 === preference.formsAtBite;

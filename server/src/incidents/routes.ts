@@ -1,25 +1,27 @@
 // Incidents: what the pet got up to while the player was away, and the player's answers.
-import { atomic } from '../db/database.js';
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { Milestone, PetState } from '../state/types.js';
-import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
+import { createIncidentTables, type IncidentRepository, incidentRepository } from './repository.js';
 import {
   awayWindows,
   incidentFor,
+  type IncidentResponse,
+  type IncidentType,
   LOOKBACK_MS,
   MAX_PENDING,
   RESPONSES,
   responseTeaching,
   WINDOW_MS,
   windowEndMs,
-  type IncidentResponse,
-  type IncidentType,
 } from './rules.js';
 
 export { createIncidentTables };

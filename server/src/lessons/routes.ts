@@ -1,13 +1,13 @@
 // Lessons: the situation of the moment and the answers to it.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext, EventLog } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
+import { LESSON_EVENT } from '../pets/events.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { scenarioById } from './library.js';
-import { decideAnswer, nextLesson, type LessonOutcome, type LessonTaken } from './rules.js';
-import { LESSON_EVENT } from '../pets/events.js';
-
+import { decideAnswer, type LessonOutcome, type LessonTaken, nextLesson } from './rules.js';
 
 export interface LessonAnswer {
   scenarioId: string;
@@ -20,9 +20,7 @@ export interface LessonAnswer {
 
 /** The situations the pet took in, from its history; refusals are never recorded. */
 export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
-  return events
-    .list(petId, { types: [LESSON_EVENT] })
-    .flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
+  return events.list(petId, { types: [LESSON_EVENT] }).flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
 }
 
 export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,15 +1,16 @@
 // /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
-import { atomic } from '../db/database.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
+import { createEncounterTables } from '../encounters/repository.js';
+import { encounterService, type Relationship } from '../encounters/service.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { encounterService, type Relationship } from '../encounters/service.js';
-import { createEncounterTables } from '../encounters/repository.js';
+import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
 import { createNeighborTables, neighborRepository } from './repository.js';
-import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 
 export { createNeighborTables };
 
@@ -63,7 +64,12 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: { type: 'object', required: ['code'], additionalProperties: false, properties: { code: { type: 'string', minLength: 1, maxLength: 32 } } },
+        body: {
+          type: 'object',
+          required: ['code'],
+          additionalProperties: false,
+          properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
+        },
       },
       config: {
         rateLimit: {

@@ -1,6 +1,6 @@
 // What the wardrobe needs from the precious objects: its items, the pieces of the equipment string and the wearing rules.
 import type { RepositorioDeObjetos } from './repository.js';
-import { slotDelMotor, slotDelRopero, slotDeObjeto, type SlotDelMotor, type SlotDelRopero } from './slots.js';
+import { type SlotDelMotor, slotDelMotor, type SlotDelRopero, slotDelRopero, slotDeObjeto } from './slots.js';
 
 export type PreciadoDelRopero = {
   code: string;

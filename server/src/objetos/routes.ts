@@ -1,5 +1,6 @@
 // /pets/:petId/objetos: the object status, photo uploads and reviews, accept and reject, and the developer tools.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
@@ -39,7 +40,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext, repo
         const pet = ctx.requireOwnedPet(request);
         const dado = (request.body as { nombre?: string | null } | undefined)?.nombre;
         const nombre = typeof dado === 'string' ? storedText(dado, 'El nombre') : dado;
-        if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE) throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
+        if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE)
+          throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
         return enviar(reply, objetos.aceptar(pet, (request.params as { propuestaId: string }).propuestaId, nombre));
       },
     );
@@ -74,7 +76,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext, repo
         } catch {
           throw badRequest('El dibujo no es un JSON válido.');
         }
-        if (typeof documento !== 'object' || documento === null || Array.isArray(documento)) throw badRequest('El dibujo tiene que ser un objeto JSON.');
+        if (typeof documento !== 'object' || documento === null || Array.isArray(documento))
+          throw badRequest('El dibujo tiene que ser un objeto JSON.');
         return reply.status(201).send({ code: objetos.plantar(pet, nombre, slot, dibujo) });
       },
     );

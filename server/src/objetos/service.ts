@@ -1,17 +1,17 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
-import { atomic } from '../db/database.js';
-import type { AppContext, StateProvider } from '../context.js';
 import { localDay } from '../camino/calendar.js';
-import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/rules.js';
+import type { AppContext, StateProvider } from '../context.js';
+import { atomic } from '../db/database.js';
+import { EDAD_MINIMA_DIAS, intentosRestantes } from '../dna/rules.js';
+import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
-import type { Lectura, Lector } from '../photos/reading.js';
-import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
-import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
-import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './rules.js';
+import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
+import type { Lector, Lectura } from '../photos/reading.js';
+import { coloresDelObjeto, type Dibujo, dibujoDeLaFoto, recolorear } from './dibujo.js';
 import type { PropuestaDeObjetoGuardada, RepositorioDeObjetos } from './repository.js';
 import { roperoDe } from './ropero.js';
-import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
-import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
+import { type HechosDeObjetos, MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer } from './rules.js';
+import { type SlotDeObjeto, slotDeObjeto } from './slots.js';
 
 export type EstadoDeObjetos = { disponible: boolean; cuantosTiene: number; maxPorMascota: number; intentosRestantesHoy: number };
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { atomic } from '../db/database.js';
 import { CARE_FACTS_FOR_FULL_SCORE } from '../state/growth.js';
 import { localDay } from '../state/timeZone.js';
 import { createTestApp, DAY, HOUR, MINUTE, quickSignUp, T0, type TestApp } from '../testing/harness.js';
-import { ACTION_EVENT, COINS_GIFTED_EVENT, FED_EVENT, NON_CARE_TYPES, TIME_ZONE_CHANGED_EVENT, type CareSummary } from './events.js';
+import { ACTION_EVENT, type CareSummary, COINS_GIFTED_EVENT, FED_EVENT, NON_CARE_TYPES, TIME_ZONE_CHANGED_EVENT } from './events.js';
 
 /** The UTC instant of a local wall-clock time at a given offset from UTC, in hours. */
 const local = (day: string, time: string, offsetHours: number): number => Date.parse(`${day}T${time}:00Z`) - offsetHours * HOUR;
@@ -119,7 +120,10 @@ describe('the caring-facts summary', () => {
   /** What the summary must equal: every caring fact of the history, each on its own local day. */
   function slowCare(test: TestApp, petId: string, timeZoneId: string, since: number): CareSummary {
     const rows = test.ctx.db
-      .prepare<[string], { at: number }>(`SELECT at FROM pet_events WHERE pet_id = ? AND type NOT IN (${NON_CARE_TYPES.map((t) => `'${t}'`).join(', ')})`)
+      .prepare<
+        [string],
+        { at: number }
+      >(`SELECT at FROM pet_events WHERE pet_id = ? AND type NOT IN (${NON_CARE_TYPES.map((t) => `'${t}'`).join(', ')})`)
       .all(petId);
     const recent = rows.filter(({ at }) => at >= since).length;
     return {
@@ -148,9 +152,15 @@ describe('the caring-facts summary', () => {
               events.care(player.petId, zone, at - WEEK);
               events.record(player.petId, type, kind, {}, at);
               if (random() < 0.2) {
-                assert.throws(() => atomic(test.ctx.db, () => (events.record(player.petId, FED_EVENT, 'apple', {}, at + 2 * DAY), assert.fail('undo'))));
+                assert.throws(() =>
+                  atomic(test.ctx.db, () => (events.record(player.petId, FED_EVENT, 'apple', {}, at + 2 * DAY), assert.fail('undo'))),
+                );
               }
-              assert.deepEqual(events.care(player.petId, zone, at - WEEK), slowCare(test, player.petId, zone, at - WEEK), `${firstZone}, step ${step}, atomic`);
+              assert.deepEqual(
+                events.care(player.petId, zone, at - WEEK),
+                slowCare(test, player.petId, zone, at - WEEK),
+                `${firstZone}, step ${step}, atomic`,
+              );
             });
           } else {
             events.record(player.petId, type, kind, {}, at);

@@ -47,7 +47,6 @@ export const NON_CARE_TYPES = [
 /** Every zone's offset and every change of offset falls on a quarter hour, so no UTC quarter hour spans two local days. */
 const QUARTER_HOUR_MS = 900_000;
 
-
 export interface CareSummary {
   activeDays: number;
   /** Caring facts since the asked instant, counted up to the number that fills the care score. */
@@ -99,7 +98,9 @@ export class SqliteEventLog implements EventLog {
     const nonCare = NON_CARE_TYPES.map((type) => `'${type}'`).join(', ');
     this.s = {
       insert: db.prepare('INSERT INTO pet_events (pet_id, type, kind, at, payload) VALUES (?, ?, ?, ?, ?)'),
-      all: db.prepare<[string, number, number], EventRow>(`SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? AND at >= ? AND at < ? ORDER BY at, id`),
+      all: db.prepare<[string, number, number], EventRow>(
+        `SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? AND at >= ? AND at < ? ORDER BY at, id`,
+      ),
       latest: db.prepare<[string, number], EventRow>(
         `SELECT ${COLUMNS} FROM pet_events WHERE pet_id = ? ORDER BY at DESC, id DESC LIMIT CAST(? AS INTEGER)`,
       ),

@@ -1,19 +1,21 @@
 // /pets: the player's pet, its look, time zone, state, history and visitor policy.
-import { atomic } from '../db/database.js';
 import { createHash, randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
-import { badRequest, conflict, notFound } from '../http/errors.js';
-import { storedText } from '../http/texts.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
-import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
+
 import type { UserRepository } from '../auth/users.js';
-import type { StateService } from '../state/service.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
+import { badRequest, conflict, notFound } from '../http/errors.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
+import type { StateService } from '../state/service.js';
+import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
 import type { PetRepository } from './repository.js';
-import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
+import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 
 export const NAME_MAX = 32;
 
@@ -118,7 +120,12 @@ export function registerPetRoutes(
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: { type: 'object', required: ['timeZoneId'], additionalProperties: false, properties: { timeZoneId: { type: 'string', maxLength: 64 } } },
+        body: {
+          type: 'object',
+          required: ['timeZoneId'],
+          additionalProperties: false,
+          properties: { timeZoneId: { type: 'string', maxLength: 64 } },
+        },
       },
     },
     async (request) => {
@@ -165,7 +172,12 @@ export function registerPetRoutes(
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: { type: 'object', required: ['policy'], additionalProperties: false, properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } } },
+        body: {
+          type: 'object',
+          required: ['policy'],
+          additionalProperties: false,
+          properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } },
+        },
       },
     },
     async (request, reply) => {

@@ -1,15 +1,14 @@
 // The proposal flow every photo feature shares: a photo uploaded becomes a proposal, the proposal is
 // reviewed against a render of it, and it can be rejected; plus the answer each of those steps gives.
 // What a proposal holds, when a pet may send a photo and what accepting one does stay with each feature.
-import { atomic } from '../db/database.js';
 import { randomUUID } from 'node:crypto';
-import type { AppContext } from '../context.js';
+
 import { localDay } from '../camino/calendar.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { propuestaVigente } from '../dna/rules.js';
 import type { PetRow } from '../pets/types.js';
 import type { Analisis } from './analysis.js';
-import type { Rgb } from './colours.js';
-import type { Lectura, Lector } from './reading.js';
 import {
   estadoDeAceptacion,
   estadoDeCarga,
@@ -21,6 +20,8 @@ import {
   type ResultadoDeRechazo,
   type ResultadoDeRevision,
 } from './answers.js';
+import type { Rgb } from './colours.js';
+import type { Lector, Lectura } from './reading.js';
 import { juzgarRender } from './review.js';
 
 export type Respuesta = { status: number; body: Record<string, unknown> };
@@ -90,7 +91,12 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
 
   const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
     status: estadoDeRevision(resultado),
-    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado) },
+    body: {
+      resultado,
+      ...extra,
+      estado: recurso.estado(pet, ahora),
+      message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado),
+    },
   });
 
   const deAceptacion = (pet: PetRow, ahora: number, resultado: ResultadoDeAceptacion, extra: Record<string, unknown> = {}): Respuesta => ({
@@ -131,12 +137,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
   }
 
   // The proposal is looked up before the two files are decoded, and again after, as it may have been answered meanwhile.
-  async function revisar(
-    pet: PetRow,
-    propuestaId: string,
-    leer: Lector<[Lectura, Lectura]>,
-    pasos: PasosDeLaRevision<P>,
-  ): Promise<Respuesta> {
+  async function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>, pasos: PasosDeLaRevision<P>): Promise<Respuesta> {
     const antes = ctx.clock.now();
     const buscada = repo.propuesta(pet.id, propuestaId);
     if (!buscada) return deRevision(pet, antes, 'NoExiste');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
+
 import { analizar } from './analysis.js';
 import { decodificar } from './decode.js';
 import { juzgarRender } from './review.js';

@@ -1,13 +1,13 @@
 // POST /pets/:petId/actions/:action — gestures and furniture actions.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT } from '../pets/events.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import type { Milestone, PetState } from '../state/types.js';
-import { ACTIONS, actionEffect, decideAction } from './rules.js';
 import type { ActionCode } from './rules.js';
-
+import { actionEffect, ACTIONS, decideAction } from './rules.js';
 
 export interface ActionAnswer {
   action: ActionCode;

@@ -1,7 +1,7 @@
 // The pet's house: four rooms in a 2 × 2 grid under one roof, lit by the moment, with the pet in one room doing its activity.
 import type { Aspecto } from './aspecto.js';
-import { ESCALA_POR_ETAPA, dibujarMascota } from './mascota.js';
 import type { Pose } from './mascota.js';
+import { dibujarMascota, ESCALA_POR_ETAPA } from './mascota.js';
 import { documento, el, g, n } from './svg.js';
 
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;
@@ -140,13 +140,21 @@ function ventana(x: number, y: number, w: number, h: number, luz: Luz): string {
     estrellas,
     el('path', { d: `M${x + w / 2} ${y}V${y + h}M${x} ${y + h / 2}H${x + w}`, ...linea('#8B6B5A', 3) }),
     el('path', { d: `M${x - 8} ${y - 6}Q${x + 8} ${y + h * 0.5} ${x - 4} ${y + h + 6}L${x - 14} ${y + h + 6}L${x - 14} ${y - 6}Z`, fill: '#E07A6A' }),
-    el('path', { d: `M${x + w + 8} ${y - 6}Q${x + w - 8} ${y + h * 0.5} ${x + w + 4} ${y + h + 6}L${x + w + 14} ${y + h + 6}L${x + w + 14} ${y - 6}Z`, fill: '#E07A6A' }),
+    el('path', {
+      d: `M${x + w + 8} ${y - 6}Q${x + w - 8} ${y + h * 0.5} ${x + w + 4} ${y + h + 6}L${x + w + 14} ${y + h + 6}L${x + w + 14} ${y - 6}Z`,
+      fill: '#E07A6A',
+    }),
   );
 }
 
 function living(luz: Luz, mirandoTele: boolean): string {
   const pantalla = mirandoTele
-    ? g({}, el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#9EE8FF' }), el('circle', { cx: 340, cy: 116, r: 8, fill: '#FFE066' }), el('path', { d: 'M320 138L346 118L366 132L384 120V138Z', fill: '#6BBE7A' }))
+    ? g(
+        {},
+        el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#9EE8FF' }),
+        el('circle', { cx: 340, cy: 116, r: 8, fill: '#FFE066' }),
+        el('path', { d: 'M320 138L346 118L366 132L384 120V138Z', fill: '#6BBE7A' }),
+      )
     : el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#2B2B3A' });
   return g(
     {},
@@ -226,7 +234,12 @@ function banio(luz: Luz, bano: boolean): string {
       bano ? el('path', { d: agua, stroke: '#6FB8E0', 'stroke-width': 3, 'stroke-linecap': 'round' }) : '',
       el('rect', { x: 20, y: 208, width: 130, height: 16, rx: 5, fill: '#FFFFFF', ...linea('#9AB0BA') }),
       el('path', { d: 'M150 28V208', ...linea('#9AB0BA', 3) }),
-      el('path', { d: bano ? 'M150 30Q160 100 150 206L166 206Q174 110 166 30Z' : 'M150 30Q120 110 150 206L26 206Q8 110 26 30Z', fill: '#8CD3E8', 'fill-opacity': bano ? 0.9 : 0.55, ...linea('#5AA8C6', 2) }),
+      el('path', {
+        d: bano ? 'M150 30Q160 100 150 206L166 206Q174 110 166 30Z' : 'M150 30Q120 110 150 206L26 206Q8 110 26 30Z',
+        fill: '#8CD3E8',
+        'fill-opacity': bano ? 0.9 : 0.55,
+        ...linea('#5AA8C6', 2),
+      }),
     ),
     // inodoro
     g(
@@ -249,7 +262,8 @@ function banio(luz: Luz, bano: boolean): string {
 function cocina(luz: Luz, satiety: number, comiendo: boolean): string {
   const lleno = Math.max(0, Math.min(1, satiety / 100));
   let baldosas = '';
-  for (let x = 0; x < ANCHO_AMBIENTE; x += 40) for (let y = PISO; y < ALTO_AMBIENTE; y += 26) if ((x / 40 + (y - PISO) / 26) % 2 === 0) baldosas += `M${x} ${y}h40v26h-40Z`;
+  for (let x = 0; x < ANCHO_AMBIENTE; x += 40)
+    for (let y = PISO; y < ALTO_AMBIENTE; y += 26) if ((x / 40 + (y - PISO) / 26) % 2 === 0) baldosas += `M${x} ${y}h40v26h-40Z`;
   const comida = comiendo ? 1 : lleno;
   return g(
     {},
@@ -320,7 +334,14 @@ function puestaDe(u: Ubicacion, c: Casa): Puesta {
 
 function burbujas(): string {
   let b = '';
-  for (const [x, y, r] of [[50, 120, 10], [116, 110, 8], [64, 160, 7], [106, 150, 12], [86, 92, 6], [124, 176, 6]] as const) {
+  for (const [x, y, r] of [
+    [50, 120, 10],
+    [116, 110, 8],
+    [64, 160, 7],
+    [106, 150, 12],
+    [86, 92, 6],
+    [124, 176, 6],
+  ] as const) {
     b += el('circle', { cx: x, cy: y, r, fill: '#FFFFFF', 'fill-opacity': 0.75, stroke: '#8CD3E8', 'stroke-width': 2 });
   }
   return b;
@@ -363,9 +384,14 @@ export function svgDeLaCasa(c: Casa, ancho: number): string {
     el(
       'defs',
       {},
-        el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
+      el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
         el('clipPath', { id: 'sala' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: ALTO_AMBIENTE })) +
-        el('radialGradient', { id: 'halo' }, el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) + el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 })),
+        el(
+          'radialGradient',
+          { id: 'halo' },
+          el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) +
+            el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 }),
+        ),
     ),
     // Flat bands rather than a gradient: the picture is stored with a palette, and gradients would band.
     el('rect', { x: 0, y: 0, width: ANCHO_DE_DISENO, height: ALTO_DE_DISENO, fill: cieloArriba }),

@@ -1,6 +1,8 @@
 // GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { availableParallelism } from 'node:os';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { Semaphore } from '../http/concurrency.js';
 import { HttpError } from '../http/errors.js';
@@ -93,7 +95,10 @@ type Dibujante = {
 };
 
 function refusal(statusCode: number, message: string, reply: FastifyReply, esperaMs: number): never {
-  void reply.header('Retry-After', String(Math.max(1, Math.ceil(esperaMs / 1000)))).removeHeader('Cache-Control').removeHeader('ETag');
+  void reply
+    .header('Retry-After', String(Math.max(1, Math.ceil(esperaMs / 1000))))
+    .removeHeader('Cache-Control')
+    .removeHeader('ETag');
   throw new HttpError(statusCode, message);
 }
 
@@ -118,7 +123,11 @@ async function responder(d: Dibujante, clave: string, svg: () => string, request
 }
 
 export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | null, cache = new CacheDeDibujos(), limites = LIMITES_DE_DIBUJO): void {
-  const d: Dibujante = { cache, turnos: new Semaphore(limites.aLaVez, limites.enEspera), porDireccion: new WindowLimit(limites.porDireccion, limites.ventanaMs) };
+  const d: Dibujante = {
+    cache,
+    turnos: new Semaphore(limites.aLaVez, limites.enEspera),
+    porDireccion: new WindowLimit(limites.porDireccion, limites.ventanaMs),
+  };
   app.get<{ Querystring: QueryDeMascota }>('/render/mascota.png', { schema: { querystring: consultaDeMascota } }, async (request, reply) => {
     const px = request.query.px ?? LADO_DEL_DIBUJO;
     const aspecto = aspectoDe(request.query);

@@ -31,7 +31,13 @@ export interface OnceWrite<A> {
 
 export type ActOnce = <A extends object>(write: OnceWrite<A>) => Written<A>;
 
-export function createActOnce(deps: { state: StateService; events: EventLog; coins: CoinLedger; clientActions: ClientActions; now: () => number }): ActOnce {
+export function createActOnce(deps: {
+  state: StateService;
+  events: EventLog;
+  coins: CoinLedger;
+  clientActions: ClientActions;
+  now: () => number;
+}): ActOnce {
   const { state, events, coins, clientActions } = deps;
   return <A extends object>({ pet, clientActionId, scope, decide, repeated }: OnceWrite<A>): Written<A> => {
     const now = deps.now();

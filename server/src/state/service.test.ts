@@ -1,7 +1,8 @@
-import { atomic } from '../db/database.js';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, HOUR, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { atomic } from '../db/database.js';
+import { createTestApp, DAY, HOUR, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 
 describe('state service', () => {
   let test: TestApp;

@@ -3,8 +3,8 @@ import type { StateProvider } from '../context.js';
 import type { SqliteEventLog } from '../pets/events.js';
 import type { PetRepository } from '../pets/repository.js';
 import type { PetRow } from '../pets/types.js';
-import { applyChange, computeState, initialSnapshot } from './compute.js';
 import type { CareFacts } from './compute.js';
+import { applyChange, computeState, initialSnapshot } from './compute.js';
 import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './types.js';
 
 const WEEK_MS = 7 * 86_400_000;

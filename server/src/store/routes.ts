@@ -1,18 +1,28 @@
 // The wardrobe: the store record, purchases and what the pet wears.
-import { atomic } from '../db/database.js';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+
 import { localMonth } from '../camino/calendar.js';
 import { stepTimes } from '../camino/facts.js';
 import { giftsOfMonth, giftsWon } from '../camino/rules.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { esCodigoDePreciado, type Ropero } from '../objetos/ropero.js';
+import { BOUGHT_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
-import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
-import { equipmentString, purchaseRefusal, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
-import { BOUGHT_EVENT } from '../pets/events.js';
+import { createStoreTables, type StoreRepository, storeRepository } from './repository.js';
+import {
+  type BlockReason,
+  equipmentString,
+  type EstadoDelRopero,
+  estadoDelRopero,
+  purchaseRefusal,
+  visibleWorn,
+  type Wardrobe,
+  withEquipment,
+} from './rules.js';
 
 export { createStoreTables };
 
@@ -68,8 +78,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext, roper
     dropCovered(pet);
   };
 
-  const record = (pet: PetRow, now: number): EstadoDelRopero =>
-    estadoDelRopero(wardrobeOf(ctx, repo, ropero, pet, now), ropero.preciados(pet.id));
+  const record = (pet: PetRow, now: number): EstadoDelRopero => estadoDelRopero(wardrobeOf(ctx, repo, ropero, pet, now), ropero.preciados(pet.id));
 
   // Only owned items can be worn and ownership never ends, so the worn rows are the equipment as they stand.
   ctx.addStateProvider((pet) => ({
