@@ -22,7 +22,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#1a1b2e',
   android: { package: 'ar.nupa.app' },
-  web: { bundler: 'metro', output: 'single', lang: 'es', name: 'Nupa', description: 'Criá a tu mascota: comidas, juegos, ropa y vecinos.', themeColor: '#1a1b2e' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'es',
+    name: 'Nupa',
+    description: 'Criá a tu mascota: comidas, juegos, ropa y vecinos.',
+    themeColor: '#1a1b2e',
+  },
   // No router: naming a root of its own keeps Expo from taking src/app for one.
   extra: { ...extraFromEnv(), router: { root: 'app' } },
 };

@@ -16,5 +16,6 @@ module.exports = {
   ],
   // Renders over real HTTP: on a loaded machine a test can take many times its usual second.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // Anchored to the project, so a checkout whose own path holds one of these names still finds its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };

@@ -4,16 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { baseUrl } from './browser.ts';
 
-export type Falla =
-  | 'error500'
-  | 'pagina502'
-  | 'pagina200'
-  | 'cortada200'
-  | 'campoRoto'
-  | 'rechazo401'
-  | 'demora'
-  | 'tiempoAgotado'
-  | 'conexionCaida';
+export type Falla = 'error500' | 'pagina502' | 'pagina200' | 'cortada200' | 'campoRoto' | 'rechazo401' | 'demora' | 'tiempoAgotado' | 'conexionCaida';
 
 /** Faults that never reach the server: the request is answered, delayed or dropped on the way. */
 const ANTES_DEL_SERVIDOR: readonly Falla[] = ['error500', 'pagina502', 'pagina200', 'cortada200', 'rechazo401', 'tiempoAgotado', 'conexionCaida'];

@@ -45,7 +45,9 @@ export function buildWeb(outputDir, { env = process.env, quiet = false } = {}) {
     env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   // Everything Expo says on stderr still shows, but its notice of the two settings above at every build.
-  const said = String(build.stderr ?? '').split('\n').filter((line) => !/^Experimental (tree shaking|bundle optimization) is enabled\.$/.test(line.trim()));
+  const said = String(build.stderr ?? '')
+    .split('\n')
+    .filter((line) => !/^Experimental (tree shaking|bundle optimization) is enabled\.$/.test(line.trim()));
   if (said.join('').trim() !== '') process.stderr.write(said.join('\n'));
   if (build.status !== 0) return false;
   const { file, bytes, br, gzip } = precompress(outputDir);

@@ -1,5 +1,5 @@
 // The native pet engine's test double: present and recording, or absent (the default of every test).
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { View } from 'react-native';
 
 import type { NombreDeVistaNativa } from '@/engine/nativeViews';

@@ -40,9 +40,7 @@ modulesCore.requireNativeViewManager = (name: string, view?: string) => {
 };
 
 // The device's key-value store, in memory; a file that mocks it itself gets its own.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // The registered views' configs, null for a view the device lacks, as the native runtime answers.
 const expoGlobal = globalThis as unknown as { expo?: { getViewConfig: (name: string, view?: string) => unknown } };
 if (expoGlobal.expo) {

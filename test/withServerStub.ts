@@ -5,7 +5,7 @@ import { createQueryClient } from '@/cache/queryClient';
 import { api } from '@/net/api';
 
 import { useFakeClock } from './cacheHarness';
-import { startHttpStub, type HttpStub } from './httpStub';
+import { type HttpStub, startHttpStub } from './httpStub';
 
 export interface ServerStubOptions {
   /** A fresh query client for every test, cleared after it. */

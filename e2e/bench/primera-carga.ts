@@ -203,7 +203,9 @@ try {
   }
   console.log('\nAdónde se va el tiempo hasta la primera pantalla (medianas):\n');
   for (const [nombre, de] of perfil) {
-    console.log(`${nombre.padEnd(52)}${ms(mediana(app.map(de))).padStart(11)}${ms(mediana(vacia.map(de))).padStart(11)}${ms(mediana(casa.map(de))).padStart(19)}`);
+    console.log(
+      `${nombre.padEnd(52)}${ms(mediana(app.map(de))).padStart(11)}${ms(mediana(vacia.map(de))).padStart(11)}${ms(mediana(casa.map(de))).padStart(19)}`,
+    );
   }
   console.log(`\nArchivos antes de la cuenta: ${app[0].archivos.join(', ')}`);
   console.log(`Archivos antes de "Casa": ${casa[0].archivos.join(', ')}`);

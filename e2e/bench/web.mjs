@@ -84,7 +84,14 @@ try {
   const run = spawnSync(process.execPath, ['--import', 'tsx', join('e2e', 'bench', 'primera-carga.ts')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, BENCH_APP_URL: app.base, BENCH_BARE_URL: bare.base, BENCH_APP_DIR: appDir, BENCH_BARE_DIR: bareDir, BENCH_BARE_SHAKEN_DIR: bareShakenDir },
+    env: {
+      ...process.env,
+      BENCH_APP_URL: app.base,
+      BENCH_BARE_URL: bare.base,
+      BENCH_APP_DIR: appDir,
+      BENCH_BARE_DIR: bareDir,
+      BENCH_BARE_SHAKEN_DIR: bareShakenDir,
+    },
   });
   status = run.status ?? 1;
 } finally {

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { instalarCaos } from '../caos.ts';
 import { createPet, launch, newPhonePage, registerNewPlayer, screenshot } from '../browser.ts';
+import { instalarCaos } from '../caos.ts';
 
 const SEMILLA = 19;
 const TASA = 0.4;

@@ -25,8 +25,14 @@ test('"Comer" feeds the pet and closes the sheet; "Ajustes" shows the pet, the A
   await page.getByRole('button', { name: 'Manzana' }).click();
 
   // A meal closes the sheet and the house tells it; a refusal keeps the sheet open with its reason.
-  const cerrada = page.getByText('¿Qué le damos?').waitFor({ state: 'hidden', timeout: 15_000 }).then(() => 'cerrada');
-  const rechazo = page.getByTestId('mensaje-de-comida').waitFor({ timeout: 15_000 }).then(() => 'mensaje');
+  const cerrada = page
+    .getByText('¿Qué le damos?')
+    .waitFor({ state: 'hidden', timeout: 15_000 })
+    .then(() => 'cerrada');
+  const rechazo = page
+    .getByTestId('mensaje-de-comida')
+    .waitFor({ timeout: 15_000 })
+    .then(() => 'mensaje');
   const fin = await Promise.race([cerrada, rechazo]);
   if (fin === 'cerrada') {
     await page.getByTestId('texto-de-la-banda').filter({ hasText: /\S/ }).waitFor();

@@ -113,7 +113,10 @@ test('a pet aged two days takes DNA from a photo, and its look follows the days'
   await page.getByText('Así va a ser').waitFor({ timeout: 30_000 });
   const resumen = (await page.getByTestId('resumen-de-la-propuesta').textContent()) ?? '';
   assert.match(resumen, /^Va a tener .+\.$/);
-  const estado = (await (await player.send('GET', `/pets/${player.petId}/dna`)).json()) as { propuesta: { resumen: string }; nombreDelSujeto: string };
+  const estado = (await (await player.send('GET', `/pets/${player.petId}/dna`)).json()) as {
+    propuesta: { resumen: string };
+    nombreDelSujeto: string;
+  };
   assert.ok(resumen.includes(estado.propuesta.resumen.replace(/\.$/, '').trim()), `${resumen} / ${estado.propuesta.resumen}`);
   assert.equal(estado.nombreDelSujeto, 'Canela grande');
   await screenshot(page, 'fotos-adn-propuesta');
@@ -132,7 +135,11 @@ test('a pet aged two days takes DNA from a photo, and its look follows the days'
   assert.ok(Number(hoy.get('intensidad')) < 0.01, `intensidad ${hoy.get('intensidad')}`);
   assert.equal((await player.send('PUT', `/pets/${player.petId}/dna/dev/dias-desde-la-carga`, { dias: 21 })).status, 204);
   await page.reload();
-  await page.waitForFunction(() => /intensidad=1(&|$)/.test(document.querySelector('img[src*="/render/casa.png"]')?.getAttribute('src') ?? ''), null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => /intensidad=1(&|$)/.test(document.querySelector('img[src*="/render/casa.png"]')?.getAttribute('src') ?? ''),
+    null,
+    { timeout: 15_000 },
+  );
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('img[src*="/render/casa.png"]');
     return img !== null && img.complete && img.naturalWidth > 0;

@@ -33,7 +33,10 @@ async function jump(page: Page, anchor: string, heading: string): Promise<void> 
 }
 
 async function medallions(page: Page): Promise<string[]> {
-  return page.getByTestId('medallones').getByRole('img').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return page
+    .getByTestId('medallones')
+    .getByRole('img')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 }
 
 test('the developer panel gives coins, seeds the path, edits the state, shows every shelf and signs out and back in', async () => {
@@ -46,9 +49,15 @@ test('the developer panel gives coins, seeds the path, edits the state, shows ev
 
   // Coins: the panel's balance and the pill on "Casa" follow the gift.
   await openPanel(page, 'Nina');
-  await page.getByText(/^Saldo: \d+$/).first().waitFor({ timeout: 15_000 });
+  await page
+    .getByText(/^Saldo: \d+$/)
+    .first()
+    .waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: '+500' }).click();
-  await page.getByText(/^Saldo: ([5-9]\d\d|\d{4,})$/).last().waitFor({ timeout: 15_000 });
+  await page
+    .getByText(/^Saldo: ([5-9]\d\d|\d{4,})$/)
+    .last()
+    .waitFor({ timeout: 15_000 });
   await screenshot(page, 'panel');
 
   // The path: ten seeded days reach stops.

@@ -86,7 +86,10 @@ test('coins gifted to a new pet buy an item in "Su ropero", which the pet puts o
   await screenshot(page, 'ropero-todo');
 
   // A blocked item says why on its card.
-  await page.getByTestId(`carta-${tooYoung.code}`).getByText(/^Cuando sea /).waitFor();
+  await page
+    .getByTestId(`carta-${tooYoung.code}`)
+    .getByText(/^Cuando sea /)
+    .waitFor();
 
   await tap(page.getByRole('button', { name: `Comprar ${item.displayName} por ${item.price} monedas` }));
   await page.getByText(`${item.displayName}, ahora de Ramona. Tocá «Ponerle» para ver cómo le queda.`).waitFor({ timeout: 15_000 });
@@ -98,10 +101,13 @@ test('coins gifted to a new pet buy an item in "Su ropero", which the pet puts o
   const bare = await mannequinSrc(page);
   assert.ok(!bare.includes(worn), bare);
   await tap(page.getByRole('button', { name: `Ponerle: ${item.displayName}` }));
-  await page.getByRole('button', { name: `Sacarle: ${item.displayName}` }).waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
-    await screenshot(page, 'ropero-sin-ponerle');
-    throw new Error(`no "Sacarle" after ${equipmentCalls.join(', ') || 'no equipment request'}: ${String(error)}`);
-  });
+  await page
+    .getByRole('button', { name: `Sacarle: ${item.displayName}` })
+    .waitFor({ timeout: 15_000 })
+    .catch(async (error: unknown) => {
+      await screenshot(page, 'ropero-sin-ponerle');
+      throw new Error(`no "Sacarle" after ${equipmentCalls.join(', ') || 'no equipment request'}: ${String(error)}`);
+    });
   await page.getByTestId(`carta-${item.code}`).getByText('PUESTO').waitFor();
   await mannequinUntil(page, (src) => src.includes(worn), 'the mannequin wears the item');
   await screenshot(page, 'ropero-puesto');

@@ -85,7 +85,14 @@ test('"⋯" opens the More sheet and its entries lead to their sheets; an incide
   await createPet(page, 'Nina');
 
   await page.getByRole('button', { name: /^Más cosas de tu mascota/ }).click();
-  for (const entrada of ['Su ADN: todavía es muy chique', 'Traerle algo tuyo: todavía no', 'Mientras no mirabas', 'Sus vecinas', 'Sus primeras veces', 'Su apariencia']) {
+  for (const entrada of [
+    'Su ADN: todavía es muy chique',
+    'Traerle algo tuyo: todavía no',
+    'Mientras no mirabas',
+    'Sus vecinas',
+    'Sus primeras veces',
+    'Su apariencia',
+  ]) {
     await page.getByRole('button', { name: entrada, exact: true }).waitFor();
   }
   await screenshot(page, 'mas-hoja');

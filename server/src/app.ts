@@ -1,40 +1,44 @@
 // Builds the HTTP application (everything except listening).
 //
 // Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
-// below and add ONE line to RESOURCES: `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
-import { registerAlbumRoutes } from './album/routes.js';
-import { registerCaminoRoutes } from './camino/routes.js';
-import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
-import { registerLessonRoutes } from './lessons/routes.js';
-import { createStoreTables, registerStoreRoutes } from './store/routes.js';
+// below and add ONE line to resources(): `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
-import { registerAuthRoutes, type AuthRateLimit } from './auth/routes.js';
+import Fastify, { type FastifyInstance, LogController, type RouteOptions } from 'fastify';
+
+import { registerAlbumRoutes } from './album/routes.js';
+import { type AuthRateLimit, registerAuthRoutes } from './auth/routes.js';
 import { createAuthTables } from './auth/tables.js';
+import { registerCaminoRoutes } from './camino/routes.js';
 import { createCoinTables } from './coins/tables.js';
 import type { AppContext, Clock } from './context.js';
-import { openDatabase } from './db/database.js';
+import { checkpointOffTheRequestPath } from './db/checkpoints.js';
+import { type Db, openDatabase } from './db/database.js';
 import { registerDevRoutes } from './dev/routes.js';
+import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
+import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
+import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
 import { registerFeedingRoutes } from './feeding/routes.js';
 import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
-import { installValidators } from './http/validator.js';
 import { noQuery } from './http/schemas.js';
+import { installValidators } from './http/validator.js';
+import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
+import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
+import { registerLessonRoutes } from './lessons/routes.js';
+import { installRequestLines, type LineSink } from './logging/requestLines.js';
+import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
+import { repositorioDeObjetos } from './objetos/repository.js';
+import { roperoDe } from './objetos/ropero.js';
+import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
 import { registerPetRoutes } from './pets/routes.js';
 import { createPetTables } from './pets/tables.js';
 import { registerRaisingRoutes } from './raising/routes.js';
 import { registerRenderRoutes } from './render/routes.js';
-import { createServices, type CoreServices } from './services.js';
-import { createDnaTables, registerDnaRoutes } from './dna/rutas.js';
-import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
-import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
-import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
-import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
-import { createObjetoTables, registerObjetoRoutes } from './objetos/rutas.js';
+import { type CoreServices, createServices } from './services.js';
+import { createStoreTables, registerStoreRoutes } from './store/routes.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
-import { installRequestLines, type LineSink } from './logging/requestLines.js';
 
 export interface BuildAppOptions {
   /** A file path, or ":memory:". */
@@ -64,20 +68,44 @@ export interface LogSink {
 
 type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
 
-/** Resource folders owned outside the core, one line each. */
-const RESOURCES: Resource[] = [
-  (app, ctx) => registerRenderRoutes(app, ctx),
-  (app, ctx) => { createEncounterTables(ctx.db); registerEncounterRoutes(app, ctx); },
-  (app, ctx) => { createNeighborTables(ctx.db); registerNeighborRoutes(app, ctx); },
-  (app, ctx) => { createDnaTables(ctx.db); registerDnaRoutes(app, ctx); },
-  (app, ctx) => { createObjetoTables(ctx.db); registerObjetoRoutes(app, ctx); },
-  (app, ctx) => { createStoreTables(ctx.db); registerStoreRoutes(app, ctx); },
-  (app, ctx) => registerCaminoRoutes(app, ctx),
-  (app, ctx) => registerAlbumRoutes(app, ctx),
-  (app, ctx) => registerLessonRoutes(app, ctx),
-  (app, ctx) => { createIncidentTables(ctx.db); registerIncidentRoutes(app, ctx); },
-  (app, ctx) => { if (ctx.devMode) { registerIncidentDevRoutes(app, ctx); registerEncounterDevRoutes(app, ctx); } },
-];
+/** Resource folders owned outside the core, one line each; a repository two folders share is built once, here. */
+function resources(db: Db): Resource[] {
+  createObjetoTables(db);
+  const objetos = repositorioDeObjetos(db);
+  return [
+    (app, ctx) => registerRenderRoutes(app, ctx),
+    (app, ctx) => {
+      createEncounterTables(ctx.db);
+      registerEncounterRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      createNeighborTables(ctx.db);
+      registerNeighborRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      createDnaTables(ctx.db);
+      registerDnaRoutes(app, ctx);
+    },
+    (app, ctx) => registerObjetoRoutes(app, ctx, objetos),
+    (app, ctx) => {
+      createStoreTables(ctx.db);
+      registerStoreRoutes(app, ctx, roperoDe(objetos));
+    },
+    (app, ctx) => registerCaminoRoutes(app, ctx),
+    (app, ctx) => registerAlbumRoutes(app, ctx),
+    (app, ctx) => registerLessonRoutes(app, ctx),
+    (app, ctx) => {
+      createIncidentTables(ctx.db);
+      registerIncidentRoutes(app, ctx);
+    },
+    (app, ctx) => {
+      if (ctx.devMode) {
+        registerIncidentDevRoutes(app, ctx);
+        registerEncounterDevRoutes(app, ctx);
+      }
+    },
+  ];
+}
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -115,7 +143,9 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   const db = openDatabase(options.databasePath);
+  const stopCheckpoints = options.databasePath === ':memory:' ? undefined : checkpointOffTheRequestPath(db, options.databasePath);
   app.addHook('onClose', async () => {
+    await stopCheckpoints?.();
     db.close();
   });
   createAuthTables(db);
@@ -144,10 +174,10 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     rateLimit: options.authRateLimit ?? { max: 20, timeWindowMs: 60_000 },
   });
   registerPetRoutes(app, ctx, services);
-  registerRaisingRoutes(app, ctx, services);
-  registerFeedingRoutes(app, ctx, services);
+  registerRaisingRoutes(app, ctx);
+  registerFeedingRoutes(app, ctx);
   if (ctx.devMode) registerDevRoutes(app, ctx, services);
-  for (const resource of RESOURCES) await resource(app, ctx);
+  for (const resource of resources(db)) await resource(app, ctx);
 
   await serveBrowserBuild(app, options.staticDir, API_PREFIXES);
   return { app, services };

@@ -3,9 +3,11 @@
 // `app.ts` calls the table creation first, then the routes, one line each.
 // Throw `HttpError` (http/errors.ts) from routes: 4xx become `{ message }`, anything else a plain 500.
 import type { FastifyRequest } from 'fastify';
+
 import type { StoredAnswer } from './db/clientActions.js';
 import type { Db } from './db/database.js';
 import type { PetRow } from './pets/types.js';
+import type { ActOnce } from './state/actOnce.js';
 import type { Milestone, PetChange, PetState, StateExtras } from './state/types.js';
 
 export interface Clock {
@@ -33,6 +35,10 @@ export interface EventLog {
   list(petId: string, filter?: { types?: readonly string[]; since?: number; until?: number }): PetEvent[];
   /** The newest `take` facts, newest first. */
   latest(petId: string, take: number): PetEvent[];
+  /** When the newest fact of a type (and kind, when given) happened, or null. */
+  lastAt(petId: string, type: string, kind?: string): number | null;
+  /** How many facts of a type (and kind, when given) happened in [since, until), counted up to `upTo` when given. */
+  count(petId: string, type: string, since: number, until: number, kind?: string, upTo?: number): number;
 }
 
 export interface CoinLedger {
@@ -73,4 +79,6 @@ export interface AppContext {
    * `milestones`, for a day; a repeat gets `onRepeat(stored)` and answers those afresh; another `scope` throws 409.
    */
   once<T>(petId: string, clientActionId: string, scope: string, apply: () => T, onRepeat: (stored: StoredAnswer<T>) => T): T;
+  /** A player's write to the pet, once per client action id: decide from the pet, record, earn, change (see state/actOnce.ts). */
+  actOnce: ActOnce;
 }

@@ -1,6 +1,9 @@
 // Reads the environment, listens, and closes gracefully.
+import './threadPool.js';
+
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { buildApp } from './app.js';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');

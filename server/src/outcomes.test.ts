@@ -1,7 +1,8 @@
 // Every outcome word, mood, stage and mark, reached by moving the clock and raising the pet.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, HOUR, MINUTE, quickSignUp, T0, type Player, type TestApp } from './testing/harness.js';
+
+import { createTestApp, DAY, HOUR, MINUTE, type Player, quickSignUp, T0, type TestApp } from './testing/harness.js';
 
 let test: TestApp;
 let sequence = 0;
@@ -274,7 +275,9 @@ describe('growth', () => {
       { method: 'PUT', url: `${url}/visitor-policy`, payload: { policy: 'StayCalm' } },
     ] as const;
     for (const change of changes) assert.ok((await test.request({ ...change, as: player })).statusCode < 300, change.url);
-    const { growth } = await test.request({ method: 'GET', url: `${url}/state`, as: player }).then((answer) => answer.json<{ growth: { marcas: string; activeDays: number } }>());
+    const { growth } = await test
+      .request({ method: 'GET', url: `${url}/state`, as: player })
+      .then((answer) => answer.json<{ growth: { marcas: string; activeDays: number } }>());
     assert.equal(growth.marcas, 'Alguna', 'the marks stay');
     assert.equal(growth.activeDays, 0);
   });

@@ -1,15 +1,17 @@
 // Builds the AppContext over one database.
 import type { FastifyRequest } from 'fastify';
-import type { AppContext, Clock } from './context.js';
-import type { Db } from './db/database.js';
-import { ClientActions } from './db/clientActions.js';
+
 import { SessionService } from './auth/sessions.js';
 import { UserRepository } from './auth/users.js';
 import { SqliteCoinLedger } from './coins/ledger.js';
+import type { AppContext, Clock } from './context.js';
+import { ClientActions } from './db/clientActions.js';
+import { atomic, type Db } from './db/database.js';
 import { petNotFound, unauthorized } from './http/errors.js';
 import { SqliteEventLog } from './pets/events.js';
 import { PetRepository } from './pets/repository.js';
 import type { PetRow } from './pets/types.js';
+import { createActOnce } from './state/actOnce.js';
 import { StateService } from './state/service.js';
 
 /** The context plus the core's own services, which only core routes use. */
@@ -60,11 +62,12 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     requireOwnedPet,
     findPet: (petId) => pets.byId(petId),
     petState: (pet, now) => state.stateOf(pet, now),
-    applyPetChange: (pet, change, now) => db.transaction(() => state.change(pet, change, now))(),
+    applyPetChange: (pet, change, now) => atomic(db, () => state.change(pet, change, now)),
     addStateProvider: (provider) => state.addProvider(provider),
     coins,
     events,
     once: (petId, clientActionId, scope, apply, onRepeat) => clientActions.once(petId, clientActionId, scope, clock.now(), apply, onRepeat),
+    actOnce: createActOnce({ state, events, coins, clientActions, now: () => clock.now() }),
   };
   return { ctx, sessions, users, pets, events, state };
 }

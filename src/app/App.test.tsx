@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-
-import type { QueryClient } from '@tanstack/react-query';
 
 import * as queryClientModule from '@/cache/queryClient';
 import { writeStoredSession } from '@/net/sessionStore';
@@ -10,9 +9,7 @@ import { writeStoredSession } from '@/net/sessionStore';
 import { withServerStub } from '../../test/withServerStub';
 import App from './App';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const { stub } = withServerStub();

@@ -17,9 +17,7 @@ jest.mock('@/net/config', () => ({
     return mockBaseUrl;
   },
 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const SESSION = { token: 'fresh-token', refreshToken: 'fresh-refresh', expiresAtUtc: '2099-01-01T00:00:00Z' };

@@ -54,11 +54,7 @@ export function AuthScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.contenido}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
       <Logo />
       <Text style={styles.subtitulo}>{SUBTITULO[mode]}</Text>
 

@@ -1,18 +1,17 @@
-import { act, fireEvent, renderHook, screen, render as renderScreen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
-import type * as ReactNative from 'react-native';
-
 import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render as renderScreen, renderHook, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import { advance, idle, installAppState, quiet, until, withClient, type AppStateDouble } from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys, useCreatePet } from '@/cache/pet';
 import { api } from '@/net/api';
 import type { Pet } from '@/net/records';
-import { SessionProvider, useSession, type SessionContextValue } from '@/net/session';
+import { type SessionContextValue, SessionProvider, useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
+import { advance, type AppStateDouble, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { AuthenticatedApp } from './AuthenticatedApp';
 
 // Stand-ins for the screens the shell places, so these tests see only the shell's choices.
@@ -28,9 +27,7 @@ jest.mock('@/onboarding/CreatePetScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
   return { CreatePetScreen: () => <MockText>crear mascota</MockText> };
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
@@ -226,9 +223,7 @@ describe('a change of player', () => {
       return { body: session(email === 'a@x.com' ? 'ta' : 'tb') };
     });
     stub.on('POST', '/auth/logout', { status: 204 });
-    stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer ta' ? { body: TITO } : { body: LUNA, delayMs: 100 },
-    );
+    stub.on('GET', '/pets/me', (request) => (request.headers.authorization === 'Bearer ta' ? { body: TITO } : { body: LUNA, delayMs: 100 }));
     renderScreen(
       <SessionProvider>
         <Capture />
@@ -246,7 +241,12 @@ describe('a change of player', () => {
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     await act(() => holder?.login('b@x.com', 'secreto') ?? Promise.resolve());
     expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
-    expect(client().getQueryCache().findAll().filter((query) => query.state.data !== undefined)).toHaveLength(0);
+    expect(
+      client()
+        .getQueryCache()
+        .findAll()
+        .filter((query) => query.state.data !== undefined),
+    ).toHaveLength(0);
     await until(() => screen.queryByText('casa de Luna') !== null);
     expect(screen.queryByText(/Tito/, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Casa' })).toBeSelected();

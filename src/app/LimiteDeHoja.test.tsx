@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { Text } from 'react-native';
 
 import { FALLO_INESPERADO, PARTE_SIN_CARGAR, PROBAR_DE_NUEVO, TITULO_DEL_FALLO } from './fallosCopy';

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PantallaCompleta } from '@/ui/PantallaCompleta';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
-import { falloDeDibujoCopy, PROBAR_DE_NUEVO } from './fallosCopy';
 import { Failure } from './Failure';
+import { falloDeDibujoCopy, PROBAR_DE_NUEVO } from './fallosCopy';
 import { olvidarCargasFallidas } from './perezosa';
 import { registrarFallo } from './registrarFallo';
 
@@ -29,11 +29,6 @@ export class LimiteDeLaApp extends Component<{ children: ReactNode }, Estado> {
   override render() {
     const { error } = this.state;
     if (!error) return this.props.children;
-    return (
-      <Failure
-        message={falloDeDibujoCopy(error.valor)}
-        accion={{ texto: PROBAR_DE_NUEVO, onPress: this.reintentar }}
-      />
-    );
+    return <Failure message={falloDeDibujoCopy(error.valor)} accion={{ texto: PROBAR_DE_NUEVO, onPress: this.reintentar }} />;
   }
 }

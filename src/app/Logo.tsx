@@ -25,13 +25,7 @@ export function Logo() {
         <Ellipse cx={56} cy={128} rx={10} ry={6} fill="#F4A7A0" opacity={0.8} />
         <Ellipse cx={144} cy={128} rx={10} ry={6} fill="#F4A7A0" opacity={0.8} />
         <Path d="M92 122 Q100 116 108 122 Q100 130 92 122 Z" fill={TINTA} />
-        <Path
-          d="M86 136 Q93 144 100 136 Q107 144 114 136"
-          stroke={TINTA}
-          strokeWidth={4}
-          strokeLinecap="round"
-          fill="none"
-        />
+        <Path d="M86 136 Q93 144 100 136 Q107 144 114 136" stroke={TINTA} strokeWidth={4} strokeLinecap="round" fill="none" />
       </Svg>
     </View>
   );

@@ -34,10 +34,7 @@ function Anfitrion({ Perezosa }: { Perezosa: React.ComponentType<{ nombre: strin
 
 describe('perezosa', () => {
   it('fetches again after a failed fetch, so trying again opens the sheet', async () => {
-    const cargar = jest
-      .fn<Promise<typeof Hoja>, []>()
-      .mockRejectedValueOnce(fallaDeCarga())
-      .mockResolvedValue(Hoja);
+    const cargar = jest.fn<Promise<typeof Hoja>, []>().mockRejectedValueOnce(fallaDeCarga()).mockResolvedValue(Hoja);
     const Perezosa = perezosa(cargar);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<Anfitrion Perezosa={Perezosa} />);

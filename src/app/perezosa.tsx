@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 // A bare `lazy` keeps a failed fetch for good; these are the components to fetch afresh at the player's retry.
 const fallidas = new Set<() => void>();

@@ -97,7 +97,10 @@ describe('the first load', () => {
     ['react-native-svg, which the browser does without', (archivo) => archivo.startsWith('paquete:react-native-svg')],
     ['the developer panel and its pages', (archivo) => archivo.startsWith(join(RAIZ, 'src/dev'))],
     ['the create-pet screen', (archivo) => archivo.endsWith('/CreatePetScreen.tsx')],
-    ['a lazily loaded sheet', (archivo) => /(Feed|Store|Camino|Lesson|Album|Appearance|Dna|Objeto|Neighbors|Mas|Novedades|Tutorial)Sheet\.tsx$/.test(archivo)],
+    [
+      'a lazily loaded sheet',
+      (archivo) => /(Feed|Store|Camino|Lesson|Album|Appearance|Dna|Objeto|Neighbors|Mas|Novedades|Tutorial)Sheet\.tsx$/.test(archivo),
+    ],
   ])('leaves out %s', (_que, cumple) => {
     expect(carga.size).toBeGreaterThan(50);
     expect(cadenas(cumple)).toEqual([]);

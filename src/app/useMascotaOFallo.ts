@@ -5,10 +5,7 @@ import type { Pet } from '@/net/records';
 
 import { useVolverAIntentar } from './useVolverAIntentar';
 
-export type MascotaOFallo =
-  | { cual: 'cargando' }
-  | { cual: 'fallo'; error: unknown }
-  | { cual: 'mascota'; pet: Pet | null };
+export type MascotaOFallo = { cual: 'cargando' } | { cual: 'fallo'; error: unknown } | { cual: 'mascota'; pet: Pet | null };
 
 /**
  * The player's pet for the shell. A failure stays on screen while the pet is asked for again with a

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import { feedPet } from '@/net/endpoints';
 import type { ResultadoDeComer } from '@/net/records';
 
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { createClientActionId, createHeldActionId, nuevoIntento, useMutationWithActionId } from './clientActionId';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

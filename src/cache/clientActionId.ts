@@ -1,9 +1,4 @@
-import {
-  useMutation,
-  type MutateOptions,
-  type UseMutationOptions,
-  type UseMutationResult,
-} from '@tanstack/react-query';
+import { type MutateOptions, useMutation, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { randomBytes } from '@/net/randomBytes';
@@ -54,17 +49,11 @@ export interface ConIntento<TInput> {
   clientActionId: string;
 }
 
-export type ActionIdMutationOptions<TData, TInput> = Omit<
-  UseMutationOptions<TData, Error, ConIntento<TInput>>,
-  'mutationFn'
-> & {
+export type ActionIdMutationOptions<TData, TInput> = Omit<UseMutationOptions<TData, Error, ConIntento<TInput>>, 'mutationFn'> & {
   mutationFn: (input: TInput, clientActionId: string) => Promise<TData>;
 };
 
-export type ActionIdMutationResult<TData, TInput> = Omit<
-  UseMutationResult<TData, Error, ConIntento<TInput>>,
-  'mutate' | 'mutateAsync'
-> & {
+export type ActionIdMutationResult<TData, TInput> = Omit<UseMutationResult<TData, Error, ConIntento<TInput>>, 'mutate' | 'mutateAsync'> & {
   mutate: (input: TInput, options?: MutateOptions<TData, Error, ConIntento<TInput>>) => void;
   mutateAsync: (input: TInput, options?: MutateOptions<TData, Error, ConIntento<TInput>>) => Promise<TData>;
 };
@@ -74,9 +63,7 @@ export type ActionIdMutationResult<TData, TInput> = Omit<
  * none is held, shared by a start made while it is pending, kept by its automatic retry (the id
  * travels in the variables) and dropped when it settles.
  */
-export function useMutationWithActionId<TData, TInput>(
-  options: ActionIdMutationOptions<TData, TInput>,
-): ActionIdMutationResult<TData, TInput> {
+export function useMutationWithActionId<TData, TInput>(options: ActionIdMutationOptions<TData, TInput>): ActionIdMutationResult<TData, TInput> {
   const heldRef = useRef<HeldActionId | null>(null);
   heldRef.current ??= createHeldActionId();
   const held = heldRef.current;

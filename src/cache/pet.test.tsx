@@ -1,18 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 
-import {
-  advance,
-  idle,
-  installAppState,
-  quiet,
-  until,
-  withClient,
-  type AppStateDouble,
-} from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 
+import { advance, type AppStateDouble, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import {
   invalidarElSaldo,
   petKey,
@@ -51,7 +43,11 @@ describe('usePetState', () => {
     await quiet();
     expect(stub.requests).toHaveLength(0);
     expect(result.current.data).toBeUndefined();
-    expect(client().getQueryCache().find({ queryKey: ['pet', 'state', 'none'], exact: true })).toBeDefined();
+    expect(
+      client()
+        .getQueryCache()
+        .find({ queryKey: ['pet', 'state', 'none'], exact: true }),
+    ).toBeDefined();
   });
 
   it('fetches again at a foreground 5 s after a fetch, although the answer is still fresh', async () => {
@@ -202,9 +198,7 @@ describe('writes of the pet record', () => {
 
 describe('useTimeZoneSync', () => {
   const deviceIn = (timeZone: string) =>
-    jest.spyOn(Localization, 'getCalendars').mockReturnValue([
-      { calendar: null, uses24hourClock: true, firstWeekday: 1, timeZone },
-    ]);
+    jest.spyOn(Localization, 'getCalendars').mockReturnValue([{ calendar: null, uses24hourClock: true, firstWeekday: 1, timeZone }]);
   const zoneRequests = () => stub.received('PATCH', '/pets/p1/timezone');
 
   beforeEach(() => stub.on('GET', '/pets/p1/state', { body: STATE }));

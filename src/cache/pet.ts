@@ -1,22 +1,8 @@
-import {
-  skipToken,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { deviceTimeZone } from '@/net/auth';
-import {
-  createPet,
-  getMyPet,
-  getPetHistory,
-  getPetState,
-  updatePetAppearance,
-  updatePetTimeZone,
-} from '@/net/endpoints';
+import { createPet, getMyPet, getPetHistory, getPetState, updatePetAppearance, updatePetTimeZone } from '@/net/endpoints';
 import type { NewPet, Pet, PetEvent, PetState } from '@/net/records';
 
 import { useForeground } from './foreground';

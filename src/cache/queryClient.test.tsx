@@ -1,9 +1,10 @@
 import { focusManager, onlineManager, useMutation, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { api } from '@/net/api';
+
 import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
-import { api } from '@/net/api';
 
 // Registered ahead of the stub's hooks, so the network is reported up again before the test's cache is emptied.
 afterEach(() => {
@@ -44,9 +45,7 @@ describe.each([
 
   it('a mutation sends its request once, without retrying a failure', async () => {
     stub.on('POST', '/pets/p1/feed', { status: 500 });
-    const { result } = render(() =>
-      useMutation({ mutationFn: async () => (await api.post<unknown>('/pets/p1/feed', { foodCode: 'apple' })).data }),
-    );
+    const { result } = render(() => useMutation({ mutationFn: async () => (await api.post<unknown>('/pets/p1/feed', { foodCode: 'apple' })).data }));
     act(() => result.current.mutate());
     await until(() => result.current.isError && idle(client()));
     await advance(5000);

@@ -1,16 +1,6 @@
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  advance,
-  idle,
-  installAppState,
-  quiet,
-  until,
-  withClient,
-  type AppStateDouble,
-} from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import { useFoods, useTodayMeals } from '@/feeding/feedingQueries';
 import { hayLeccion, useNextLesson } from '@/lessons/lessonQueries';
 import { useAlbum } from '@/path/albumQueries';
@@ -21,6 +11,8 @@ import { usePendingIncidents } from '@/social/incidentQueries';
 import { neighborKeys, useEncounters, useNeighbors, useSyncEncounters } from '@/social/neighborQueries';
 import { useStore } from '@/wardrobe/storeQueries';
 
+import { advance, type AppStateDouble, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { petKeys, usePetState } from './pet';
 
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
@@ -50,16 +42,116 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { name: 'store', use: useStore, method: 'GET', path: '/pets/p1/store', key: ['pet', 'p1', 'store'], placeholder: ['store', 'none'], freshMs: 15000, foreground: false, answer: { balance: 3, items: [] } },
-  { name: 'today’s meals', use: useTodayMeals, method: 'GET', path: '/pets/p1/meals/today', key: ['pet', 'p1', 'meals', 'today'], placeholder: ['meals', 'none'], freshMs: 30000, foreground: false, answer: { nextSlot: 'Lunch', slots: [] } },
-  { name: 'foods', use: () => useFoods(), method: 'GET', path: '/foods', key: ['foods'], placeholder: null, freshMs: 3600000, foreground: false, answer: [{ code: 'Manzana', displayName: 'Manzana', satiety: 10, happinessEffect: 2 }] },
-  { name: 'next lesson', use: useNextLesson, method: 'GET', path: '/pets/p1/lessons/next', key: ['pet', 'p1', 'lessons', 'next'], placeholder: ['lessons', 'none'], freshMs: 30000, foreground: false, answer: { availability: 'NothingAvailableYet' } },
-  { name: 'pending incidents', use: usePendingIncidents, method: 'POST', path: '/pets/p1/incidents/refresh', key: ['pet', 'p1', 'incidents'], placeholder: ['incidents', 'none'], freshMs: 300000, foreground: true, answer: [{ id: 'i1', type: 'Mess' }] },
-  { name: 'neighbours', use: useNeighbors, method: 'GET', path: '/pets/p1/neighbors', key: ['pet', 'p1', 'neighbors'], placeholder: ['neighbors', 'none'], freshMs: 60000, foreground: false, answer: [{ petId: 'p2', name: 'Luna' }] },
-  { name: 'DNA status', use: useEstadoDelAdn, method: 'GET', path: '/pets/p1/dna', key: ['pet', 'p1', 'dna'], placeholder: ['dna', 'none'], freshMs: 60000, foreground: false, answer: { disponible: true } },
-  { name: 'object status', use: useEstadoDeObjetos, method: 'GET', path: '/pets/p1/objetos', key: ['pet', 'p1', 'objetos'], placeholder: ['objetos', 'none'], freshMs: 60000, foreground: false, answer: { disponible: true, cuantosTiene: 1 } },
-  { name: 'path', use: (petId) => useCamino(petId ?? 'p1'), method: 'GET', path: '/pets/p1/camino', key: ['camino', 'p1'], placeholder: null, freshMs: 0, foreground: false, answer: { progress: 'Andando', stops: [] } },
-  { name: 'album', use: (petId) => useAlbum(petId, true), method: 'GET', path: '/pets/p1/album', key: ['pet', 'p1', 'album'], placeholder: null, freshMs: 30000, foreground: false, answer: { hojas: [{ cual: 'PrimerBano' }] } },
+  {
+    name: 'store',
+    use: useStore,
+    method: 'GET',
+    path: '/pets/p1/store',
+    key: ['pet', 'p1', 'store'],
+    placeholder: ['store', 'none'],
+    freshMs: 15000,
+    foreground: false,
+    answer: { balance: 3, items: [] },
+  },
+  {
+    name: 'today’s meals',
+    use: useTodayMeals,
+    method: 'GET',
+    path: '/pets/p1/meals/today',
+    key: ['pet', 'p1', 'meals', 'today'],
+    placeholder: ['meals', 'none'],
+    freshMs: 30000,
+    foreground: false,
+    answer: { nextSlot: 'Lunch', slots: [] },
+  },
+  {
+    name: 'foods',
+    use: () => useFoods(),
+    method: 'GET',
+    path: '/foods',
+    key: ['foods'],
+    placeholder: null,
+    freshMs: 3600000,
+    foreground: false,
+    answer: [{ code: 'Manzana', displayName: 'Manzana', satiety: 10, happinessEffect: 2 }],
+  },
+  {
+    name: 'next lesson',
+    use: useNextLesson,
+    method: 'GET',
+    path: '/pets/p1/lessons/next',
+    key: ['pet', 'p1', 'lessons', 'next'],
+    placeholder: ['lessons', 'none'],
+    freshMs: 30000,
+    foreground: false,
+    answer: { availability: 'NothingAvailableYet' },
+  },
+  {
+    name: 'pending incidents',
+    use: usePendingIncidents,
+    method: 'POST',
+    path: '/pets/p1/incidents/refresh',
+    key: ['pet', 'p1', 'incidents'],
+    placeholder: ['incidents', 'none'],
+    freshMs: 300000,
+    foreground: true,
+    answer: [{ id: 'i1', type: 'Mess' }],
+  },
+  {
+    name: 'neighbours',
+    use: useNeighbors,
+    method: 'GET',
+    path: '/pets/p1/neighbors',
+    key: ['pet', 'p1', 'neighbors'],
+    placeholder: ['neighbors', 'none'],
+    freshMs: 60000,
+    foreground: false,
+    answer: [{ petId: 'p2', name: 'Luna' }],
+  },
+  {
+    name: 'DNA status',
+    use: useEstadoDelAdn,
+    method: 'GET',
+    path: '/pets/p1/dna',
+    key: ['pet', 'p1', 'dna'],
+    placeholder: ['dna', 'none'],
+    freshMs: 60000,
+    foreground: false,
+    answer: { disponible: true },
+  },
+  {
+    name: 'object status',
+    use: useEstadoDeObjetos,
+    method: 'GET',
+    path: '/pets/p1/objetos',
+    key: ['pet', 'p1', 'objetos'],
+    placeholder: ['objetos', 'none'],
+    freshMs: 60000,
+    foreground: false,
+    answer: { disponible: true, cuantosTiene: 1 },
+  },
+  {
+    name: 'path',
+    use: (petId) => useCamino(petId ?? 'p1'),
+    method: 'GET',
+    path: '/pets/p1/camino',
+    key: ['camino', 'p1'],
+    placeholder: null,
+    freshMs: 0,
+    foreground: false,
+    answer: { progress: 'Andando', stops: [] },
+  },
+  {
+    name: 'album',
+    use: (petId) => useAlbum(petId, true),
+    method: 'GET',
+    path: '/pets/p1/album',
+    key: ['pet', 'p1', 'album'],
+    placeholder: null,
+    freshMs: 30000,
+    foreground: false,
+    answer: { hojas: [{ cual: 'PrimerBano' }] },
+  },
 ];
 
 describe.each(ROWS)('the $name query', (row) => {
@@ -108,7 +200,11 @@ describe('without a pet id', () => {
       await quiet();
       expect(stub.requests).toHaveLength(0);
       expect(result.current.data).toBeUndefined();
-      expect(client().getQueryCache().find({ queryKey: row.placeholder ?? [], exact: true })).toBeDefined();
+      expect(
+        client()
+          .getQueryCache()
+          .find({ queryKey: row.placeholder ?? [], exact: true }),
+      ).toBeDefined();
     },
   );
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
@@ -70,9 +70,7 @@ export function DevSlider({ etiqueta, valor, onCambio, min = VALOR_MIN, max = VA
         <View style={estilos.riel} pointerEvents="none">
           <View style={[estilos.lleno, { width: `${fraccion * 100}%` }]} />
         </View>
-        {ancho !== null ? (
-          <View pointerEvents="none" style={[estilos.perilla, { left: fraccion * ancho - PERILLA / 2 }]} />
-        ) : null}
+        {ancho !== null ? <View pointerEvents="none" style={[estilos.perilla, { left: fraccion * ancho - PERILLA / 2 }]} /> : null}
       </View>
     </View>
   );

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { idle, withClient } from '../../test/cacheHarness';
-import { installEngine } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import type { Pet, PetState } from '@/net/records';
 import { SessionProvider } from '@/net/session';
 import type { OverlayController } from '@/settings/useOverlayController';
 
+import { idle, withClient } from '../../test/cacheHarness';
+import { installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { DeveloperPanel } from './DeveloperPanel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async () => null,
   setItemAsync: async () => undefined,
@@ -122,9 +120,7 @@ describe('editing the state', () => {
     stub.on('PUT', '/pets/p1/dev/state', { status: 404, body: { message: 'Not Found' } });
     await abrir();
     fireEvent.press(screen.getByRole('button', { name: 'Restaurar todo' }));
-    expect(
-      await screen.findByText('Editar el estado no está disponible contra este servidor. Sólo existe en Development.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Editar el estado no está disponible contra este servidor. Sólo existe en Development.')).toBeOnTheScreen();
     expect(stub.received('PUT', '/pets/p1/dev/state')).toHaveLength(1);
   });
 });

@@ -9,22 +9,22 @@ import { theme } from '@/ui/theme';
 
 import { Ancla, ProveedorDeAnclas, useAnclasDelPanel } from './anclas';
 import { PANEL } from './devCopy';
-import { Chip } from './piezasDelPanel';
 import { PaginasDeMuestra } from './paginas/PaginasDeMuestra';
+import { Chip } from './piezasDelPanel';
 import { ANCLAS } from './saltos';
-import { SimuladorDeEncuentros } from './SimuladorDeEncuentros';
 import {
   CerrarSesion,
   DatosDeLaMascota,
   EventosRecientes,
   LecturasDelEstado,
   SeccionDeEditarEstado,
-  SeccionDeMonedas,
   SeccionDelCamino,
   SeccionDelEntorno,
   SeccionDelOverlay,
+  SeccionDeMonedas,
 } from './SeccionesDelJuego';
 import { SeccionDeAnimaciones, SeccionDelMotorDeDibujo, SeccionesDeAjustesDelMotor } from './SeccionesDelMotor';
+import { SimuladorDeEncuentros } from './SimuladorDeEncuentros';
 
 export interface PropsDeDeveloperPanel {
   visible: boolean;

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { usePetHistory } from '@/cache/pet';
-import type { OverlayController } from '@/settings/useOverlayController';
 import { apiBaseUrl } from '@/net/config';
 import type { Pet, PetState } from '@/net/records';
 import { useSession } from '@/net/session';
 import { useCamino } from '@/path/caminoQueries';
 import { BotonDeAjustes } from '@/settings/piezas';
+import type { OverlayController } from '@/settings/useOverlayController';
 import { theme } from '@/ui/theme';
-import { describirVersion, etiquetaDelBoton, botonBloqueado } from '@/update/actualizacionCopy';
+import { botonBloqueado, describirVersion, etiquetaDelBoton } from '@/update/actualizacionCopy';
 import { apkSaleDelMismoHostQueLaApi, usaHttpEnClaro } from '@/update/reglas';
 import { useActualizacionDeApp } from '@/update/useActualizacionDeApp';
 import { ItemArt } from '@/wardrobe/ItemArt';
@@ -17,6 +17,7 @@ import { useStore } from '@/wardrobe/storeQueries';
 
 import { Ancla } from './anclas';
 import {
+  type CampoEditable,
   CAMPOS_EDITABLES,
   DIAS_DE_SIEMBRA,
   dosDecimales,
@@ -29,7 +30,6 @@ import {
   QUITAR_LO_REGALADO,
   REGALOS_DE_MONEDAS,
   saldoCopy,
-  type CampoEditable,
 } from './devCopy';
 import { useDevState, useRegaloDeMonedas, useSiembraDelCamino } from './devQueries';
 import { DevSlider } from './DevSlider';
@@ -214,10 +214,7 @@ export function LecturasDelEstado({ state }: { state: PetState | undefined }) {
         <>
           <Fila etiqueta="Etapa" valor={String(crecimiento.stage)} />
           <Fila etiqueta="Edad (días)" valor={dosDecimales(crecimiento.ageDays)} />
-          <Fila
-            etiqueta="Días activos"
-            valor={typeof crecimiento.activeDays === 'number' ? String(Math.round(crecimiento.activeDays)) : '—'}
-          />
+          <Fila etiqueta="Días activos" valor={typeof crecimiento.activeDays === 'number' ? String(Math.round(crecimiento.activeDays)) : '—'} />
           <Fila etiqueta="Cuidado" valor={dosDecimales(crecimiento.careScore)} />
         </>
       ) : (

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PetOverlay, type NombreDelMotor } from '@/engine/PetOverlay';
+import { type NombreDelMotor, PetOverlay } from '@/engine/PetOverlay';
 import { gen } from '@/ui/gen';
 import { theme } from '@/ui/theme';
 
 import { Ancla } from './anclas';
-import { DURACION_DE_PRUEBA_MS, etiquetaDeVelocidad, GRUPOS_DE_ANIMACIONES, PANEL, VELOCIDADES, VOCES, animacionesCorrenCopy } from './devCopy';
+import { animacionesCorrenCopy, DURACION_DE_PRUEBA_MS, etiquetaDeVelocidad, GRUPOS_DE_ANIMACIONES, PANEL, VELOCIDADES, VOCES } from './devCopy';
 import { Chip, Fila, Hilera, Nota, Titulo } from './piezasDelPanel';
 import { useMotorDeRender } from './useMotorDeRender';
 
@@ -61,9 +61,7 @@ export function SeccionesDeAjustesDelMotor({ variant }: { variant: string }) {
             key={opcion.nombre}
             texto={opcion.nombre}
             marcado={voz.sonido === opcion.sonido && voz.parlanchina === opcion.parlanchina}
-            onPress={() =>
-              setVoz({ sonido: PetOverlay.setSonido(opcion.sonido), parlanchina: PetOverlay.setParlanchina(opcion.parlanchina) })
-            }
+            onPress={() => setVoz({ sonido: PetOverlay.setSonido(opcion.sonido), parlanchina: PetOverlay.setParlanchina(opcion.parlanchina) })}
           />
         ))}
       </Hilera>

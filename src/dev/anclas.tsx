@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { View, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { createContext, type ReactNode, type RefObject, useCallback, useContext, useMemo, useRef } from 'react';
+import { type LayoutChangeEvent, type ScrollView, View } from 'react-native';
 
 import { desplazamientoDelSalto, type NombreDeAncla, type PosicionDeAncla } from './saltos';
 

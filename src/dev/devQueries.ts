@@ -2,16 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { petKeys } from '@/cache/pet';
-import { caminoKeys } from '@/path/caminoQueries';
-import {
-  devBorrarObjetos,
-  devPlantarObjeto,
-  devRegalarMonedas,
-  devSembrarCamino,
-  devSetPetState,
-  type CambioDelEstado,
-} from '@/net/endpoints';
+import { type CambioDelEstado, devBorrarObjetos, devPlantarObjeto, devRegalarMonedas, devSembrarCamino, devSetPetState } from '@/net/endpoints';
 import type { PetState } from '@/net/records';
+import { caminoKeys } from '@/path/caminoQueries';
 import { objetoKeys } from '@/photos/objetoQueries';
 import { storeKeys } from '@/wardrobe/storeQueries';
 

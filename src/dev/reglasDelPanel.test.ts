@@ -8,7 +8,15 @@ describe('jumps', () => {
   const laidOut = (entradas: [NombreDeAncla, PosicionDeAncla][]) => new Map(entradas);
 
   it.each<[string, [NombreDeAncla, PosicionDeAncla][], NombreDeAncla, number | null]>([
-    ['lands 12 points above a page measured through its container', [['bloque', { y: 800 }], ['casa', { y: 1500, dentro: 'bloque' }]], 'casa', 2288],
+    [
+      'lands 12 points above a page measured through its container',
+      [
+        ['bloque', { y: 800 }],
+        ['casa', { y: 1500, dentro: 'bloque' }],
+      ],
+      'casa',
+      2288,
+    ],
     ['does nothing while the container is not laid out', [['casa', { y: 1500, dentro: 'bloque' }]], 'casa', null],
     ['does nothing for an anchor not laid out', [['bloque', { y: 800 }]], 'estado', null],
     ['never goes above the top', [['monedas', { y: 5 }]], 'monedas', 0],
@@ -60,9 +68,7 @@ describe('development-only failures', () => {
     });
 
   it('names a missing route as a production server', () => {
-    expect(mensajeDeErrorDev(conEstado(404))).toBe(
-      'Editar el estado no está disponible contra este servidor. Sólo existe en Development.',
-    );
+    expect(mensajeDeErrorDev(conEstado(404))).toBe('Editar el estado no está disponible contra este servidor. Sólo existe en Development.');
   });
 
   it('words any other failure as the transport does', () => {
@@ -70,7 +76,7 @@ describe('development-only failures', () => {
   });
 });
 
-it('knows the engine\'s 44 animations, each once', () => {
+it("knows the engine's 44 animations, each once", () => {
   expect(new Set(todasLasAnimaciones).size).toBe(44);
 });
 

@@ -28,10 +28,7 @@ const NIVELES_MAXIMOS = 10;
 export const MARGEN_DEL_SALTO = 12;
 
 /** The scroll offset that shows an anchor, or none while one of its containers is not laid out. */
-export function desplazamientoDelSalto(
-  anclas: ReadonlyMap<NombreDeAncla, PosicionDeAncla>,
-  nombre: NombreDeAncla,
-): number | null {
+export function desplazamientoDelSalto(anclas: ReadonlyMap<NombreDeAncla, PosicionDeAncla>, nombre: NombreDeAncla): number | null {
   let total = 0;
   let actual: NombreDeAncla | undefined = nombre;
   for (let nivel = 0; actual !== undefined && nivel < NIVELES_MAXIMOS; nivel += 1) {

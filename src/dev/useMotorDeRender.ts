@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PetOverlay, type InfoDelMotorDeRender, type NombreDelMotor } from '@/engine/PetOverlay';
+import { type InfoDelMotorDeRender, type NombreDelMotor, PetOverlay } from '@/engine/PetOverlay';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
 /** How long after a switch the engine is asked again what it draws with. */

@@ -1,5 +1,5 @@
-import { installEngine, type EngineOp } from '../../test/engineDouble';
-import { APK_SOLO_EN_ANDROID, MOTOR_SIN_OVERLAY, PetOverlay, type OverlayPetState } from './PetOverlay';
+import { type EngineOp, installEngine } from '../../test/engineDouble';
+import { APK_SOLO_EN_ANDROID, MOTOR_SIN_OVERLAY, type OverlayPetState, PetOverlay } from './PetOverlay';
 
 type Policy = 'plain' | 'g' | 'gl';
 
@@ -37,7 +37,15 @@ const CASES: Case[] = [
   { op: 'isSupported', call: () => PetOverlay.isSupported(), sent: [], fallback: false, answer: true, gives: true, policy: 'plain' },
   { op: 'hasPermission', call: () => PetOverlay.hasPermission(), sent: [], fallback: false, answer: true, gives: true, policy: 'plain' },
   { op: 'isRunning', call: () => PetOverlay.isRunning(), sent: [], fallback: false, answer: true, gives: true, policy: 'plain' },
-  { op: 'puedeEvitarInterrumpir', call: () => PetOverlay.puedeEvitarInterrumpir(), sent: [], fallback: false, answer: true, gives: true, policy: 'plain' },
+  {
+    op: 'puedeEvitarInterrumpir',
+    call: () => PetOverlay.puedeEvitarInterrumpir(),
+    sent: [],
+    fallback: false,
+    answer: true,
+    gives: true,
+    policy: 'plain',
+  },
   { op: 'requestPermission', call: () => PetOverlay.requestPermission(), sent: [], fallback: false, answer: true, gives: true, policy: 'plain' },
   { op: 'start', call: () => PetOverlay.start(), sent: [], fallback: undefined, policy: 'plain' },
   { op: 'stop', call: () => PetOverlay.stop(), sent: [], fallback: undefined, policy: 'plain' },
@@ -110,7 +118,15 @@ const CASES: Case[] = [
     gives: { preferido: 'Rive', enUso: 'Canvas', motivo: 'sin Rive', riveCompilado: false },
     policy: 'gl',
   },
-  { op: 'setMotorDeRender', call: () => PetOverlay.setMotorDeRender('Rive'), sent: ['Rive'], fallback: 'Canvas', answer: 'Rive', gives: 'Rive', policy: 'gl' },
+  {
+    op: 'setMotorDeRender',
+    call: () => PetOverlay.setMotorDeRender('Rive'),
+    sent: ['Rive'],
+    fallback: 'Canvas',
+    answer: 'Rive',
+    gives: 'Rive',
+    policy: 'gl',
+  },
   { op: 'getSyncRefreshToken', call: () => PetOverlay.getSyncRefreshToken(), sent: [], fallback: null, answer: 'rt-1', gives: 'rt-1', policy: 'gl' },
   {
     op: 'versionInstalada',

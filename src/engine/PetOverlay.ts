@@ -206,8 +206,7 @@ export const PetOverlay = {
     await awaited('pedirEvitarInterrumpir', undefined, []);
   },
 
-  renderizarGenomaAArchivo: (pedido: PedidoDeRenderDeGenoma): Promise<string> =>
-    awaited('renderizarGenomaAArchivo', '', [pedido]),
+  renderizarGenomaAArchivo: (pedido: PedidoDeRenderDeGenoma): Promise<string> => awaited('renderizarGenomaAArchivo', '', [pedido]),
   renderizarObjetoAArchivo: (codigo: string, pedido: PedidoDeRenderDeObjeto): Promise<string> =>
     awaited('renderizarObjetoAArchivo', '', [codigo, pedido]),
 
@@ -277,8 +276,7 @@ export const PetOverlay = {
   },
 
   addPetTappedListener: (listener: (event: PetTappedEvent) => void): Suscripcion => listen('onPetTapped', listener),
-  addRunningChangedListener: (listener: (event: RunningChangedEvent) => void): Suscripcion =>
-    listen('onOverlayRunningChanged', listener),
+  addRunningChangedListener: (listener: (event: RunningChangedEvent) => void): Suscripcion => listen('onOverlayRunningChanged', listener),
 };
 
 export type PetOverlayApi = typeof PetOverlay;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { engineRegistry, installEngine } from '../../test/engineDouble';
-import { vistaDeLaCasa, vistaDeLaCeremonia, vistaDeLaMascota, vistaDelParque, vistaNativa, type NombreDeVistaNativa } from './nativeViews';
+import { type NombreDeVistaNativa, vistaDeLaCasa, vistaDeLaCeremonia, vistaDeLaMascota, vistaDelParque, vistaNativa } from './nativeViews';
 
 const VISTAS: [NombreDeVistaNativa, () => unknown][] = [
   ['PetOverlay', vistaDeLaMascota],

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import { requireNativeViewManager, requireOptionalNativeModule } from 'expo-modules-core';
+import type { ComponentType } from 'react';
 
 /** The engine's native views: the pet, the DNA ceremony, the house and the park. */
 export type NombreDeVistaNativa = 'PetOverlay' | 'CeremoniaDelAdn' | 'PetHouseView' | 'ParqueView';

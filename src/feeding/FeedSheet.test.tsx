@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import type { StubReply } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import { theme } from '@/ui/theme';
 
-import { FeedSheet } from './FeedSheet';
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { feedingKeys } from './feedingQueries';
+import { FeedSheet } from './FeedSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
@@ -58,9 +58,7 @@ function servir(feed: StubReply | ((n: number) => StubReply) = { body: comida() 
 
 async function abrir(props: { onFed?: (code: string) => void; onClose?: () => void } = {}) {
   const onClose = props.onClose ?? jest.fn();
-  const view = (visible: boolean) => (
-    <FeedSheet {...HOJA} visible={visible} onClose={onClose} onFed={props.onFed} />
-  );
+  const view = (visible: boolean) => <FeedSheet {...HOJA} visible={visible} onClose={onClose} onFed={props.onFed} />;
   const utils = render(view(true), { wrapper: withClient(client()) });
   await until(() => screen.queryByText('Manzana') !== null && screen.queryByTestId('ventana-de-comida') !== null, 'the list');
   return { ...utils, mostrar: (visible: boolean) => utils.rerender(view(visible)) };
@@ -113,8 +111,24 @@ describe('FeedSheet', () => {
 
   it.each([
     ['AlreadyApplied', 'Eso ya se lo habías dado.', true, []],
-    ['AteSnack', 'Se lo comió, pero fuera de horario alimenta menos que una comida de verdad.', true, [['Eating', 2600], ['Praised', 1400]]],
-    ['SlotAlreadyFilled', 'Esa comida del día ya estaba hecha, así que contó como un antojo. Alimenta menos.', true, [['Eating', 2600], ['Praised', 1400]]],
+    [
+      'AteSnack',
+      'Se lo comió, pero fuera de horario alimenta menos que una comida de verdad.',
+      true,
+      [
+        ['Eating', 2600],
+        ['Praised', 1400],
+      ],
+    ],
+    [
+      'SlotAlreadyFilled',
+      'Esa comida del día ya estaba hecha, así que contó como un antojo. Alimenta menos.',
+      true,
+      [
+        ['Eating', 2600],
+        ['Praised', 1400],
+      ],
+    ],
     ['RefusedFull', 'Tito está lleno. Ni lo miró.', false, []],
     ['RefusedCooldown', 'Acaba de comer. Dale un rato.', false, []],
     ['Indigestion', 'Algo pasó.', true, []],
@@ -131,8 +145,22 @@ describe('FeedSheet', () => {
   });
 
   it.each([
-    [{ likes: true, dislikes: false }, 'Descubriste que a Tito le encanta manzana.', [['Eating', 2600], ['Praised', 2200]]],
-    [{ likes: false, dislikes: true }, 'Descubriste que a Tito no le gusta manzana.', [['Eating', 2600], ['Corrected', 2200]]],
+    [
+      { likes: true, dislikes: false },
+      'Descubriste que a Tito le encanta manzana.',
+      [
+        ['Eating', 2600],
+        ['Praised', 2200],
+      ],
+    ],
+    [
+      { likes: false, dislikes: true },
+      'Descubriste que a Tito no le gusta manzana.',
+      [
+        ['Eating', 2600],
+        ['Corrected', 2200],
+      ],
+    ],
     [{ likes: false, dislikes: false }, 'Descubriste que a Tito no le gusta manzana.', [['Eating', 2600]]],
   ])('a revealed preference %j says "%s"', async (gusto, linea, esperadas) => {
     servir({ body: comida({ preferenceRevealed: true, opinion: { preferenceFormed: true, ...gusto } }) });

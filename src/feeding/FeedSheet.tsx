@@ -10,7 +10,6 @@ import { sonar } from '@/ui/sonar';
 import { theme } from '@/ui/theme';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { FoodArt } from './FoodArt';
 import {
   caraDelBocado,
   comio,
@@ -18,10 +17,11 @@ import {
   descubrimientoCopy,
   MASTICAR_MS,
   mealWindowCopy,
-  outcomeMessage,
   type MensajeDeComida,
+  outcomeMessage,
 } from './feedingCopy';
 import { useFoods, useTodayMeals } from './feedingQueries';
+import { FoodArt } from './FoodArt';
 import { MonedasGanadas } from './MonedasGanadas';
 import { useFeedPet } from './useFeedPet';
 
@@ -94,9 +94,7 @@ export function FeedSheet({ visible, onClose, petId, petName, variant, onFed }: 
       const { petName: nombre, variant: variante, onFed: alComer } = latest.current;
       setMensaje(outcomeMessage(resultado, nombre, variante));
       if (resultado.preferenceRevealed === true) {
-        setDescubrimiento(
-          descubrimientoCopy(nombre, comida.displayName, resultado.opinion?.likes === true, variante),
-        );
+        setDescubrimiento(descubrimientoCopy(nombre, comida.displayName, resultado.opinion?.likes === true, variante));
       }
       const ganadas = ganadasDe(resultado);
       if (ganadas > 0) {
@@ -119,13 +117,7 @@ export function FeedSheet({ visible, onClose, petId, petName, variant, onFed }: 
   const pendiente = enviando !== null;
 
   return (
-    <PantallaCompleta
-      visible={visible}
-      titulo={TITULO_DE_LA_COMIDA}
-      cerrarTexto={CIERRE_DE_LA_COMIDA}
-      aspecto="vivo"
-      onCerrar={onClose}
-    >
+    <PantallaCompleta visible={visible} titulo={TITULO_DE_LA_COMIDA} cerrarTexto={CIERRE_DE_LA_COMIDA} aspecto="vivo" onCerrar={onClose}>
       <View style={estilos.columna}>
         {ventana ? (
           <View testID="ventana-de-comida" style={[estilos.caja, ventana.open ? estilos.ventanaAbierta : estilos.ventanaCerrada]}>
@@ -180,9 +172,7 @@ function ListaDeComidas({ cargando, error, comidas, enviando, pendiente, onElegi
       data={lista}
       keyExtractor={(comida, i) => `${comida.code}-${i}`}
       contentContainerStyle={estilos.lista}
-      renderItem={({ item }) => (
-        <FilaDeComida comida={item} enviando={enviando === item.code} pendiente={pendiente} onElegir={onElegir} />
-      )}
+      renderItem={({ item }) => <FilaDeComida comida={item} enviando={enviando === item.code} pendiente={pendiente} onElegir={onElegir} />}
     />
   );
 }

@@ -25,12 +25,26 @@ describe('FoodArt', () => {
 
   it('scales the grid by size / 100', () => {
     render(<FoodArt code="apple" size={54} />);
-    expect(formas()[2]).toMatchObject({ left: 16 * 0.54, top: 26 * 0.54, width: 40 * 0.54, height: 56 * 0.54, borderRadius: 20 * 0.54, backgroundColor: '#D8453F' });
+    expect(formas()[2]).toMatchObject({
+      left: 16 * 0.54,
+      top: 26 * 0.54,
+      width: 40 * 0.54,
+      height: 56 * 0.54,
+      borderRadius: 20 * 0.54,
+      backgroundColor: '#D8453F',
+    });
   });
 
   it('draws the fish tail as a left-pointing border triangle', () => {
     render(<FoodArt code="fish" size={100} />);
-    expect(formas()[0]).toMatchObject({ width: 0, height: 0, borderTopWidth: 15, borderBottomWidth: 15, borderRightWidth: 20, borderRightColor: '#4E8FA8' });
+    expect(formas()[0]).toMatchObject({
+      width: 0,
+      height: 0,
+      borderTopWidth: 15,
+      borderBottomWidth: 15,
+      borderRightWidth: 20,
+      borderRightColor: '#4E8FA8',
+    });
   });
 
   it.each([
@@ -49,15 +63,41 @@ describe('FoodArt', () => {
       'the apple leaf, rounded on two corners only',
       'apple',
       1,
-      { left: 54, top: 12, width: 24, height: 14, borderTopLeftRadius: 0, borderTopRightRadius: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 0, backgroundColor: '#5FA24A' },
+      {
+        left: 54,
+        top: 12,
+        width: 24,
+        height: 14,
+        borderTopLeftRadius: 0,
+        borderTopRightRadius: 12,
+        borderBottomLeftRadius: 12,
+        borderBottomRightRadius: 0,
+        backgroundColor: '#5FA24A',
+      },
     ],
-    ['the carrot\'s left leaf, turned −22°', 'vegetables', 0, { left: 38, top: 8, width: 10, height: 22, borderRadius: 5, backgroundColor: '#4E8A3E', transform: [{ rotate: '-22deg' }] }],
-    ['the carrot\'s right leaf, turned 22°', 'vegetables', 1, { left: 52, top: 8, backgroundColor: '#5FA24A', transform: [{ rotate: '22deg' }] }],
+    [
+      "the carrot's left leaf, turned −22°",
+      'vegetables',
+      0,
+      { left: 38, top: 8, width: 10, height: 22, borderRadius: 5, backgroundColor: '#4E8A3E', transform: [{ rotate: '-22deg' }] },
+    ],
+    ["the carrot's right leaf, turned 22°", 'vegetables', 1, { left: 52, top: 8, backgroundColor: '#5FA24A', transform: [{ rotate: '22deg' }] }],
     [
       'the carrot root, a downward triangle',
       'vegetables',
       2,
-      { left: 28, top: 26, width: 0, height: 0, borderLeftWidth: 22, borderRightWidth: 22, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopWidth: 58, borderTopColor: '#E87A2E' },
+      {
+        left: 28,
+        top: 26,
+        width: 0,
+        height: 0,
+        borderLeftWidth: 22,
+        borderRightWidth: 22,
+        borderLeftColor: 'transparent',
+        borderRightColor: 'transparent',
+        borderTopWidth: 58,
+        borderTopColor: '#E87A2E',
+      },
     ],
     [
       'the fish fin, an upward triangle',
@@ -74,12 +114,14 @@ describe('FoodArt', () => {
 
   it.each(['pizza', '', 'toString', 'constructor'])('draws one dark rounded box for the unknown code %p', (code) => {
     render(<FoodArt code={code} />);
-    expect(formas()).toEqual([expect.objectContaining({ left: 20 * 0.4, top: 34 * 0.4, width: 60 * 0.4, height: 32 * 0.4, backgroundColor: '#4A4A5C' })]);
+    expect(formas()).toEqual([
+      expect.objectContaining({ left: 20 * 0.4, top: 34 * 0.4, width: 60 * 0.4, height: 32 * 0.4, backgroundColor: '#4A4A5C' }),
+    ]);
   });
 });
 
 describe('Moneda', () => {
-  it('offers the coin\'s face and rim colours to the other screens', () => {
+  it("offers the coin's face and rim colours to the other screens", () => {
     expect({ ORO, ORO_OSCURO }).toEqual({ ORO: '#F0BE3E', ORO_OSCURO: '#A87F18' });
   });
 

@@ -15,7 +15,14 @@ interface Esquinas {
 }
 
 const caja = (x: number, y: number, w: number, h: number, r: number | Esquinas, color: string, giro?: number): Forma => ({
-  tipo: 'caja', x, y, w, h, r, color, giro,
+  tipo: 'caja',
+  x,
+  y,
+  w,
+  h,
+  r,
+  color,
+  giro,
 });
 
 const DIBUJOS_DE_COMIDA: Record<string, readonly Forma[]> = {

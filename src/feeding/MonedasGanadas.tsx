@@ -31,11 +31,7 @@ export function MonedasGanadas({ ganadas }: { ganadas: number }) {
   const scale = progreso.interpolate({ inputRange: [0, 0.06, 0.16, 1], outputRange: [0.6, 1.18, 1, 1] });
 
   return (
-    <Animated.View
-      testID="monedas-ganadas"
-      pointerEvents="none"
-      style={[styles.chip, { opacity, transform: [{ translateY }, { scale }] }]}
-    >
+    <Animated.View testID="monedas-ganadas" pointerEvents="none" style={[styles.chip, { opacity, transform: [{ translateY }, { scale }] }]}>
       <Moneda size={14} />
       <Text allowFontScaling={false} style={styles.texto}>{`+${ganadas}`}</Text>
     </Animated.View>

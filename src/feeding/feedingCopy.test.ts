@@ -1,13 +1,6 @@
 import type { ComidasDeHoy, OpinionDeComida, PetState, ResultadoDeComer } from '@/net/records';
 
-import {
-  caraDelBocado,
-  comio,
-  describeFood,
-  descubrimientoCopy,
-  mealWindowCopy,
-  outcomeMessage,
-} from './feedingCopy';
+import { caraDelBocado, comio, describeFood, descubrimientoCopy, mealWindowCopy, outcomeMessage } from './feedingCopy';
 
 const FRANJAS = [
   { slot: 'Breakfast', filled: true, startHour: 7, endHour: 10 },
@@ -63,16 +56,8 @@ describe('mealWindowCopy', () => {
       { nextSlot: 'Lunch', slots: [{ slot: 'Lunch', filled: false, startHour: null, endHour: null }] },
       { text: `${FUERA} El almuerzo es más tarde.`, open: false },
     ],
-    [
-      'no window, next meal missing from the list',
-      { nextSlot: 'Breakfast', slots: [] },
-      { text: `${FUERA} El desayuno es más tarde.`, open: false },
-    ],
-    [
-      'no window and an unknown next meal',
-      { nextSlot: 'Merienda', slots: FRANJAS },
-      { text: FUERA, open: false },
-    ],
+    ['no window, next meal missing from the list', { nextSlot: 'Breakfast', slots: [] }, { text: `${FUERA} El desayuno es más tarde.`, open: false }],
+    ['no window and an unknown next meal', { nextSlot: 'Merienda', slots: FRANJAS }, { text: FUERA, open: false }],
     [
       'lunch open and already eaten',
       { currentSlot: 'Lunch', nextSlot: 'Dinner', slots: [{ slot: 'Lunch', filled: true }] },
@@ -131,7 +116,7 @@ describe('outcomeMessage', () => {
   });
 
   it.each([
-    ['replacement patterns', '$& $` $\' $$', 'Masculine', '$& $` $\' $$ está lleno. Ni lo miró.'],
+    ['replacement patterns', "$& $` $' $$", 'Masculine', "$& $` $' $$ está lleno. Ni lo miró."],
     ['a placeholder', 'Sol{a}', 'Masculine', 'Solo está lleno. Ni lo miró.'],
   ])('takes a name with %s as written before wording it', (_caso, name, variant, text) => {
     expect(outcomeMessage({ outcome: 'RefusedFull' }, name, variant)).toEqual({ text, good: false });
@@ -180,11 +165,7 @@ describe('caraDelBocado', () => {
       resultado('SlotAlreadyFilled', opinion({ likes: true }), true),
       { animacion: 'Praised', duracionMs: 2200 },
     ],
-    [
-      'a disliked meal, just revealed',
-      resultado('AteMeal', opinion({ dislikes: true }), true),
-      { animacion: 'Corrected', duracionMs: 2200 },
-    ],
+    ['a disliked meal, just revealed', resultado('AteMeal', opinion({ dislikes: true }), true), { animacion: 'Corrected', duracionMs: 2200 }],
     ['an opinion with neither likes nor dislikes', resultado('AteMeal', opinion({}), true), null],
     ['no opinion formed yet', resultado('AteMeal', opinion({ preferenceFormed: false, likes: true })), null],
     ['no opinion record at all', resultado('AteMeal', undefined, true), null],

@@ -52,10 +52,7 @@ export function mealWindowCopy(comidas: ComidasDeHoy | null | undefined): TextoD
     const proxima = typeof comidas.nextSlot === 'string' ? comidas.nextSlot : '';
     if (!Object.hasOwn(COMIDAS, proxima)) return { text: FUERA_DE_HORARIO, open: false };
     const franja = franjas.find((f) => f?.slot === proxima);
-    const cuando =
-      franja && esHora(franja.startHour) && esHora(franja.endHour)
-        ? `de ${franja.startHour} a ${franja.endHour}`
-        : 'más tarde';
+    const cuando = franja && esHora(franja.startHour) && esHora(franja.endHour) ? `de ${franja.startHour} a ${franja.endHour}` : 'más tarde';
     return { text: `${FUERA_DE_HORARIO} ${conMayuscula(COMIDAS[proxima].enLaFrase)} es ${cuando}.`, open: false };
   }
 
@@ -93,10 +90,15 @@ export function outcomeMessage(
   variant: string | null | undefined,
 ): MensajeDeComida {
   const outcome = resultado?.outcome;
-  const { texto, good } =
-    typeof outcome === 'string' && Object.hasOwn(RESULTADOS, outcome) ? RESULTADOS[outcome] : RESULTADO_DESCONOCIDO;
+  const { texto, good } = typeof outcome === 'string' && Object.hasOwn(RESULTADOS, outcome) ? RESULTADOS[outcome] : RESULTADO_DESCONOCIDO;
   // A replacer function, so a "$&" or "$'" in the name is taken as written.
-  return { text: gen(texto.replace('⟨nombre⟩', () => petName), variant), good };
+  return {
+    text: gen(
+      texto.replace('⟨nombre⟩', () => petName),
+      variant,
+    ),
+    good,
+  };
 }
 
 const COMIO = new Set(['AteMeal', 'AteSnack', 'SlotAlreadyFilled']);

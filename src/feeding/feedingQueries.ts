@@ -1,4 +1,4 @@
-import { skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useQuery } from '@tanstack/react-query';
 
 import { petKey, placeholderKey } from '@/cache/pet';
 import { getFoods, getTodayMeals } from '@/net/endpoints';

@@ -1,12 +1,12 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { petKeys } from '@/cache/pet';
+import type { ResultadoDeComer } from '@/net/records';
+import { storeKeys } from '@/wardrobe/storeQueries';
+
 import { advance, idle, until, withClient } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
-import { petKeys } from '@/cache/pet';
-import { storeKeys } from '@/wardrobe/storeQueries';
-import type { ResultadoDeComer } from '@/net/records';
-
 import { feedingKeys } from './feedingQueries';
 import { useFeedPet } from './useFeedPet';
 

@@ -27,9 +27,7 @@ export function BandaDeLaCasa({ linea, monedas, hito, onIr }: PropsDeBandaDeLaCa
   );
   return (
     <View style={estilos.contenedor}>
-      <View style={estilos.chip}>
-        {monedas ? <MonedasGanadas key={monedas.vez} ganadas={monedas.ganadas} /> : null}
-      </View>
+      <View style={estilos.chip}>{monedas ? <MonedasGanadas key={monedas.vez} ganadas={monedas.ganadas} /> : null}</View>
       {linea?.tipo === 'donde' ? (
         <Pressable accessibilityRole="button" onPress={onIr} style={[estilos.banda, estilos.conLinea]}>
           {texto}

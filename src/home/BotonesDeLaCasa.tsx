@@ -19,14 +19,7 @@ export function FilaDeGestos({ onGesto }: { onGesto: (accion: Gesto) => void }) 
   return (
     <View style={estilos.fila}>
       {ACCIONES.map(({ accion, etiqueta, tono }) => (
-        <BotonRedondo
-          key={accion}
-          icono={ICONOS_DE_GESTO[accion]}
-          texto={etiqueta}
-          tono={tono}
-          diametro={42}
-          onPress={() => onGesto(accion)}
-        />
+        <BotonRedondo key={accion} icono={ICONOS_DE_GESTO[accion]} texto={etiqueta} tono={tono} diametro={42} onPress={() => onGesto(accion)} />
       ))}
     </View>
   );

@@ -30,15 +30,7 @@ export function PlacaDelNombre({ nombre, crecimiento }: { nombre: string; crecim
 }
 
 /** The coin balance; a tap opens the wardrobe. */
-export function PildoraDeMonedas({
-  balance,
-  escala,
-  onPress,
-}: {
-  balance: number;
-  escala: Animated.Value;
-  onPress: () => void;
-}) {
+export function PildoraDeMonedas({ balance, escala, onPress }: { balance: number; escala: Animated.Value; onPress: () => void }) {
   return (
     <Animated.View testID="pildora-de-monedas" style={{ transform: [{ scale: escala }] }}>
       <Pressable

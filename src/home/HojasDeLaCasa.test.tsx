@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 
+import { until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { HojasDeLaCasa } from './HojasDeLaCasa';
-import { useHojasDeLaCasa, type Hoja } from './useHojasDeLaCasa';
+import { type Hoja, useHojasDeLaCasa } from './useHojasDeLaCasa';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
@@ -88,7 +88,23 @@ describe('HojasDeLaCasa', () => {
 
   it('loads the wardrobe apart and shows it for the pet while its flag is on, on its bring page when asked', async () => {
     stub.on('GET', '/pets/p1/store', {
-      body: { balance: 12, items: [{ code: 'gorra', artId: 'gorra', displayName: 'Gorra', slot: 'Head', rarity: 'Common', owned: false, equipped: false, blocked: 'SinSaldo', price: 40, currency: 'Soft' }] },
+      body: {
+        balance: 12,
+        items: [
+          {
+            code: 'gorra',
+            artId: 'gorra',
+            displayName: 'Gorra',
+            slot: 'Head',
+            rarity: 'Common',
+            owned: false,
+            equipped: false,
+            blocked: 'SinSaldo',
+            price: 40,
+            currency: 'Soft',
+          },
+        ],
+      },
     });
     stub.on('GET', '/pets/p1/objetos', { body: { disponible: true, cuantosTiene: 0, maxPorMascota: 3 } });
     render(<Anfitrion onFed={jest.fn()} />, { wrapper: withClient(client()) });

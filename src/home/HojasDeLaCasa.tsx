@@ -61,13 +61,7 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
         />
       </HojaDiferida>
       <HojaDiferida abierta={abiertas.leccion} onCerrar={() => cerrar('leccion')}>
-        <LessonSheet
-          visible={abiertas.leccion}
-          onClose={() => cerrar('leccion')}
-          petId={pet.id}
-          petName={pet.name}
-          variant={pet.appearanceVariant}
-        />
+        <LessonSheet visible={abiertas.leccion} onClose={() => cerrar('leccion')} petId={pet.id} petName={pet.name} variant={pet.appearanceVariant} />
       </HojaDiferida>
       <HojaDiferida abierta={abiertas.camino} onCerrar={() => cerrar('camino')}>
         <CaminoSheet
@@ -121,13 +115,6 @@ export function HojasDeLaCasa({ pet, estado, hojas, onFed }: PropsDeHojasDeLaCas
 function HojaDelAdn({ pet, estado, visible, onClose }: { pet: Pet; estado: PetState | undefined; visible: boolean; onClose: () => void }) {
   const { data: adn } = useEstadoDelAdn(pet.id);
   return (
-    <DnaSheet
-      visible={visible}
-      onClose={onClose}
-      pet={pet}
-      estado={adn}
-      stage={estado?.growth?.stage ?? 'Adult'}
-      mood={estado?.mood ?? 'Neutral'}
-    />
+    <DnaSheet visible={visible} onClose={onClose} pet={pet} estado={adn} stage={estado?.growth?.stage ?? 'Adult'} mood={estado?.mood ?? 'Neutral'} />
   );
 }

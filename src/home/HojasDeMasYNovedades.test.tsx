@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import type { Pet, PetState } from '@/net/records';
 import { neighborKeys } from '@/social/neighborQueries';
 
+import { idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { HojasDeMasYNovedades } from './HojasDeMasYNovedades';
-import { useHojasDeLaCasa, type HojasAbiertas } from './useHojasDeLaCasa';
+import { type HojasAbiertas, useHojasDeLaCasa } from './useHojasDeLaCasa';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
@@ -50,7 +50,10 @@ async function abrirMas() {
   await until(() => screen.queryByText('Lo suyo, y lo que no se hace todos los días.') !== null, 'the More sheet');
 }
 
-const abiertasAhora = () => Object.entries(abiertas).filter(([, open]) => open).map(([hoja]) => hoja);
+const abiertasAhora = () =>
+  Object.entries(abiertas)
+    .filter(([, open]) => open)
+    .map(([hoja]) => hoja);
 
 describe('the More and News sheets over the house', () => {
   it.each([

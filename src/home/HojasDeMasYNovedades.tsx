@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import type { Pet, PetState } from '@/net/records';
-import { TutorialSheetPerezosa, precargarTutorial } from '@/onboarding/tutorialPerezoso';
+import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
 import { useTutorial } from '@/onboarding/useTutorial';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
 import { useEstadoDeObjetos } from '@/photos/objetoQueries';
@@ -42,34 +42,34 @@ export function HojasDeMasYNovedades({ pet, estado, hojas }: PropsDeHojasDeMasYN
       {abiertas.mas ? (
         <LimiteDeHoja onClose={() => cerrar('mas')}>
           <MasSheetPerezosa
-          visible
-          onClose={() => cerrar('mas')}
-          petName={pet.name}
-          adn={adnPendiente(adn, estado?.genome)}
-          objeto={objetoPendiente(objetos)}
-          onAdn={() => irDesde('mas', 'adn')}
-          onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
-          onNovedades={() => irDesde('mas', 'novedades')}
-          onVecinas={() => irDesde('mas', 'vecinas')}
-          onAlbum={() => irDesde('mas', 'album')}
-          onApariencia={() => irDesde('mas', 'apariencia')}
+            visible
+            onClose={() => cerrar('mas')}
+            petName={pet.name}
+            adn={adnPendiente(adn, estado?.genome)}
+            objeto={objetoPendiente(objetos)}
+            onAdn={() => irDesde('mas', 'adn')}
+            onObjeto={() => irDesde('mas', 'ropero', { enTraer: true })}
+            onNovedades={() => irDesde('mas', 'novedades')}
+            onVecinas={() => irDesde('mas', 'vecinas')}
+            onAlbum={() => irDesde('mas', 'album')}
+            onApariencia={() => irDesde('mas', 'apariencia')}
           />
         </LimiteDeHoja>
       ) : null}
       {abiertas.novedades ? (
         <LimiteDeHoja onClose={() => cerrar('novedades')}>
           <NovedadesSheetPerezosa
-          visible
-          onClose={() => cerrar('novedades')}
-          pet={pet}
-          encounters={encounters}
-          adn={adn}
-          onAdn={() => irDesde('novedades', 'adn')}
-          avisoDeObjeto={avisoDeObjeto}
-          onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
-          dnaIntensity={estado?.dnaIntensity}
-          tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
-          onVecinas={() => irDesde('novedades', 'vecinas')}
+            visible
+            onClose={() => cerrar('novedades')}
+            pet={pet}
+            encounters={encounters}
+            adn={adn}
+            onAdn={() => irDesde('novedades', 'adn')}
+            avisoDeObjeto={avisoDeObjeto}
+            onTraerObjeto={() => irDesde('novedades', 'ropero', { enTraer: true })}
+            dnaIntensity={estado?.dnaIntensity}
+            tieneGenoma={typeof estado?.genome === 'string' && estado.genome !== ''}
+            onVecinas={() => irDesde('novedades', 'vecinas')}
           />
         </LimiteDeHoja>
       ) : null}

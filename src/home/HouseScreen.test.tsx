@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
-import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import type { StubReply } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import type { Pet } from '@/net/records';
 import { theme } from '@/ui/theme';
 
+import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { HouseScreen } from './HouseScreen';
 import type { Hoja } from './useHojasDeLaCasa';
 
@@ -19,13 +19,7 @@ jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 jest.mock('./HojasDeLaCasa', () => {
   const { Pressable, Text: MockText, View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    HojasDeLaCasa: ({
-      hojas,
-      onFed,
-    }: {
-      hojas: { abiertas: Record<string, boolean>; roperoEnTraer: boolean };
-      onFed: (food: string) => void;
-    }) => (
+    HojasDeLaCasa: ({ hojas, onFed }: { hojas: { abiertas: Record<string, boolean>; roperoEnTraer: boolean }; onFed: (food: string) => void }) => (
       <View>
         {Object.entries(hojas.abiertas)
           .filter(([, abierta]) => abierta)
@@ -260,7 +254,16 @@ describe('HouseScreen: the spoken line', () => {
 
   it('keeps a gesture outcome over spoken lines, with its coins and last milestone', async () => {
     servir();
-    accion('Praise', hecho({ monedas: { ganadas: 5 }, milestones: [{ trait: 'Patience', level: 'High' }, { trait: 'Kindness', level: 'High' }] }));
+    accion(
+      'Praise',
+      hecho({
+        monedas: { ganadas: 5 },
+        milestones: [
+          { trait: 'Patience', level: 'High' },
+          { trait: 'Kindness', level: 'High' },
+        ],
+      }),
+    );
     await mostrar();
     await tocarBoton('Premiar');
     await until(() => banda().props.children === 'Tito reaccionó y algo de la experiencia le quedó.');

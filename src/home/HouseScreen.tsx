@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { usePetState, type Pet } from '@/cache/pet';
+import { type Pet, usePetState } from '@/cache/pet';
 import { PetHouse } from '@/engine/pictures';
 import type { EventoNativo } from '@/engine/pictures/marco';
-import { useNextLesson, hayLeccion } from '@/lessons/lessonQueries';
+import { hayLeccion, useNextLesson } from '@/lessons/lessonQueries';
 import { useEstadoDelAdn } from '@/photos/dnaQueries';
 import { useEstadoDeObjetos } from '@/photos/objetoQueries';
 import { growthCopy, moodCopy } from '@/settings/statusCopy';
@@ -16,8 +16,8 @@ import { useStore } from '@/wardrobe/storeQueries';
 
 import { alTocarCopy, dondeEstaCopy } from './ambientes';
 import { anchoDeLaCasa, MARCO_ALTO_EXTRA, MARCO_ANCHO_EXTRA, PROPORCION_DE_LA_VISTA } from './anchoDeLaCasa';
-import { BandaDeLaCasa } from './BandaDeLaCasa';
 import { lineaDeLaBanda } from './banda';
+import { BandaDeLaCasa } from './BandaDeLaCasa';
 import { FilaDeGestos, FilaPrincipal, type Principal } from './BotonesDeLaCasa';
 import { BotonMas, PildoraDeMonedas, PlacaDelNombre } from './CabeceraDeLaCasa';
 import { FALLO_DEL_MUEBLE } from './casaCopy';
@@ -139,15 +139,9 @@ export function HouseScreen({ pet }: { pet: Pet }) {
   return (
     <View testID="pantalla-de-la-casa" style={estilos.pantalla} {...medir}>
       <Cielo />
-      <View
-        style={estilos.area}
-        onLayout={(evento: LayoutChangeEvent) => setAltoDelArea(evento.nativeEvent.layout.height)}
-      >
+      <View style={estilos.area} onLayout={(evento: LayoutChangeEvent) => setAltoDelArea(evento.nativeEvent.layout.height)}>
         <View style={[estilos.hueco, { paddingTop: altoDeLaTira }]}>
-          <View
-            testID="marco-de-la-casa"
-            style={[estilos.marco, anchoMaximo === undefined ? null : { maxWidth: anchoMaximo }]}
-          >
+          <View testID="marco-de-la-casa" style={[estilos.marco, anchoMaximo === undefined ? null : { maxWidth: anchoMaximo }]}>
             <View style={estilos.vista}>
               {lista ? (
                 <PetHouse
@@ -179,9 +173,7 @@ export function HouseScreen({ pet }: { pet: Pet }) {
           <View style={estilos.filaDeArriba}>
             <PlacaDelNombre nombre={pet.name} crecimiento={crecimiento} />
             <View style={estilos.derecha}>
-              {balance !== null ? (
-                <PildoraDeMonedas balance={balance} escala={escalaDeLaPildora} onPress={() => abrirRopero(false)} />
-              ) : null}
+              {balance !== null ? <PildoraDeMonedas balance={balance} escala={escalaDeLaPildora} onPress={() => abrirRopero(false)} /> : null}
               <BotonMas hayAlgoNuevo={hayNuevo} onPress={() => abrir('mas')} />
             </View>
           </View>

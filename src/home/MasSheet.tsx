@@ -28,20 +28,8 @@ export function MasSheet(props: PropsDeMasSheet) {
     <PantallaCompleta visible={visible} titulo={petName} cerrarTexto={MAS.cerrar} onCerrar={onClose} aspecto="vivo">
       <ScrollView contentContainerStyle={estilos.cuerpo}>
         <Text style={estilos.pista}>{MAS.loSuyo}</Text>
-        <ConPunto
-          texto={botonDelAdnCopy(adn)}
-          tono="uva"
-          pendiente={adn}
-          punto="punto-del-adn"
-          onPress={props.onAdn}
-        />
-        <ConPunto
-          texto={botonDelObjetoCopy(objeto)}
-          tono="fuego"
-          pendiente={objeto}
-          punto="punto-del-objeto"
-          onPress={props.onObjeto}
-        />
+        <ConPunto texto={botonDelAdnCopy(adn)} tono="uva" pendiente={adn} punto="punto-del-adn" onPress={props.onAdn} />
+        <ConPunto texto={botonDelObjetoCopy(objeto)} tono="fuego" pendiente={objeto} punto="punto-del-objeto" onPress={props.onObjeto} />
         <Text style={estilos.pista}>{MAS.deVezEnCuando}</Text>
         <BotonGordo texto={MAS.novedades} tono="menta" onPress={props.onNovedades} />
         <BotonGordo texto={MAS.vecinas} tono="cielo" onPress={props.onVecinas} />

@@ -1,7 +1,7 @@
 import type { ActionResult } from '@/net/records';
 import { gen } from '@/ui/gen';
-import type { TonoDelJuego } from '@/ui/theme';
 import { propio } from '@/ui/propio';
+import type { TonoDelJuego } from '@/ui/theme';
 
 /** The four raising gestures of the house screen. */
 export type Gesto = 'Play' | 'Pet' | 'Praise' | 'Correct';

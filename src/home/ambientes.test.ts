@@ -1,12 +1,4 @@
-import {
-  accionDelMueble,
-  alTocarCopy,
-  AMBIENTES,
-  dondeEstaCopy,
-  LA_CASA_ENTERA,
-  nombreDeAmbiente,
-  rechazoCopy,
-} from './ambientes';
+import { accionDelMueble, alTocarCopy, AMBIENTES, dondeEstaCopy, LA_CASA_ENTERA, nombreDeAmbiente, rechazoCopy } from './ambientes';
 
 describe('rooms', () => {
   it('keeps the order of the room dots', () => {

@@ -1,5 +1,6 @@
-import type { AccionDeMueble } from './acciones';
 import { propio } from '@/ui/propio';
+
+import type { AccionDeMueble } from './acciones';
 
 /** The rooms of the house, in the order of the room dots. */
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;
@@ -68,11 +69,7 @@ export function rechazoCopy(nombre: string, mueble: string | null | undefined, o
 }
 
 /** Where the pet is, when it is in a room other than the one shown; empty otherwise. */
-export function dondeEstaCopy(
-  nombre: string,
-  visible: string | null | undefined,
-  mascota: string | null | undefined,
-): string {
+export function dondeEstaCopy(nombre: string, visible: string | null | undefined, mascota: string | null | undefined): string {
   if (!mascota || mascota === visible || visible === LA_CASA_ENTERA) return '';
   return `${nombre} está en ${nombreDeAmbiente(mascota)}`;
 }

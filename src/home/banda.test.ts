@@ -1,4 +1,4 @@
-import { lineaDeLaBanda, type FuentesDeLaBanda } from './banda';
+import { type FuentesDeLaBanda, lineaDeLaBanda } from './banda';
 
 const NADA: FuentesDeLaBanda = { mensaje: null, dicha: null, dondeEsta: '', titular: null };
 const TODO: FuentesDeLaBanda = {
@@ -16,7 +16,11 @@ describe('lineaDeLaBanda', () => {
       { ...TODO, mensaje: { texto: 'Tito no tiene sueño todavía.', rejected: true } },
       { tipo: 'mensaje', texto: 'Tito no tiene sueño todavía.', rechazo: true },
     ],
-    ['an outcome without words still holds the band, empty', { ...TODO, mensaje: { texto: '', rejected: false } }, { tipo: 'mensaje', texto: '', rechazo: false }],
+    [
+      'an outcome without words still holds the band, empty',
+      { ...TODO, mensaje: { texto: '', rejected: false } },
+      { tipo: 'mensaje', texto: '', rechazo: false },
+    ],
     ['the spoken line comes next', { ...TODO, mensaje: null }, { tipo: 'dicha', texto: 'Tito se acuesta un rato' }],
     ['then where the pet is, with its way there', { ...TODO, mensaje: null, dicha: null }, { tipo: 'donde', texto: 'Tito está en la cocina · ir' }],
     ['then the mood', { ...NADA, titular: 'Está contento' }, { tipo: 'animo', texto: 'Está contento' }],

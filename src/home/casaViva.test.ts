@@ -46,7 +46,11 @@ describe('propsDeLaCasaViva', () => {
       { activity: { kind: 'Sleeping', untilUtc: '2026-01-02T03:04:05.000Z' } },
       { actividad: 'Sleeping', actividadHasta: Date.UTC(2026, 0, 2, 3, 4, 5) },
     ],
-    ['an activity with an unreadable end still passes its kind', { activity: { kind: 'Bath', untilUtc: 'pronto' } }, { actividad: 'Bath', actividadHasta: 0 }],
+    [
+      'an activity with an unreadable end still passes its kind',
+      { activity: { kind: 'Bath', untilUtc: 'pronto' } },
+      { actividad: 'Bath', actividadHasta: 0 },
+    ],
     ['no activity', { activity: null }, { actividad: null, actividadHasta: 0 }],
     ['a genome and its intensity', { genome: '{"ojos":2}', dnaIntensity: 0.35 }, { genoma: '{"ojos":2}', intensidad: 0.35 }],
     ['no genome', { genome: null }, { genoma: '' }],

@@ -13,8 +13,7 @@ export const MAS = {
 export const NOVEDADES = {
   titulo: 'Novedades',
   cerrar: 'Listo',
-  sinVecinas:
-    'Todavía no conoce vecinas. Cuando conozca alguna, lo que hagan juntas mientras no mirás va a aparecer acá.',
+  sinVecinas: 'Todavía no conoce vecinas. Cuando conozca alguna, lo que hagan juntas mientras no mirás va a aparecer acá.',
 } as const;
 
 /** The DNA button's label: a fixed text while the feature is not available yet. */

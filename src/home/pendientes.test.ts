@@ -1,4 +1,4 @@
-import type { EstadoDeObjetos, EstadoDelAdn } from '@/net/records';
+import type { EstadoDelAdn, EstadoDeObjetos } from '@/net/records';
 
 import { adnPendiente, hayAlgoSinEstrenar, objetoPendiente } from './pendientes';
 

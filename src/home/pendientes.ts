@@ -1,4 +1,4 @@
-import type { EstadoDeObjetos, EstadoDelAdn } from '@/net/records';
+import type { EstadoDelAdn, EstadoDeObjetos } from '@/net/records';
 
 /** A photo feature the player may use now, and whether it has never been used. */
 export interface Pendiente {
@@ -11,10 +11,7 @@ function tieneTexto(valor: string | null | undefined): valor is string {
 }
 
 /** The DNA feature: usable when the server says so; new while the pet carries no genome. */
-export function adnPendiente(
-  adn: EstadoDelAdn | null | undefined,
-  genomaDelEstado: string | null | undefined,
-): Pendiente {
+export function adnPendiente(adn: EstadoDelAdn | null | undefined, genomaDelEstado: string | null | undefined): Pendiente {
   const puede = adn?.disponible === true;
   const genoma = tieneTexto(genomaDelEstado) ? genomaDelEstado : adn?.genoma;
   return { puede, sinEstrenar: puede && !tieneTexto(genoma) };

@@ -2,10 +2,7 @@ import type { AccionDeMueble } from './acciones';
 import { accionDelMueble, alTocarCopy, rechazoCopy } from './ambientes';
 
 /** What a tap reported by the house view leads to. */
-export type Toque =
-  | { tipo: 'acariciar' }
-  | { tipo: 'accion'; accion: AccionDeMueble }
-  | { tipo: 'decir'; linea: string };
+export type Toque = { tipo: 'acariciar' } | { tipo: 'accion'; accion: AccionDeMueble } | { tipo: 'decir'; linea: string };
 
 /** The tap rule: the pet is petted, furniture with an action asks the server, the rest just gets a line. */
 export function tocar(nombre: string, mueble: string | null | undefined): Toque {

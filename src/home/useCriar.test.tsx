@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, idle, until, withClient } from '../../test/cacheHarness';
-import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import type { StubReply } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import { petKey, petKeys } from '@/cache/pet';
 
+import { advance, idle, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine, removeEngine } from '../../test/engineDouble';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import type { Gesto } from './acciones';
 import { useCriar } from './useCriar';
 
@@ -223,10 +223,7 @@ describe('gestures that overlap', () => {
     await until(() => stub.received('POST', path('Praise')).length === 1, 'the first request');
     expect(result.current.ocupado).toBe(true);
     act(() => void result.current.criar('Praise'));
-    await until(
-      () => result.current.mensaje?.texto === 'La acción ya había llegado al servidor; no se aplicó dos veces.',
-      'the second answer',
-    );
+    await until(() => result.current.mensaje?.texto === 'La acción ya había llegado al servidor; no se aplicó dos veces.', 'the second answer');
     expect(result.current.ocupado).toBe(true);
     await until(() => idle(client()) && !result.current.ocupado, 'both gestures to settle');
 

@@ -5,7 +5,7 @@ import { describeError } from '@/net/describeError';
 import { milestoneMessages } from '@/settings/statusCopy';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { actionMessage, fueRechazada, REACCIONES, type Gesto } from './acciones';
+import { actionMessage, fueRechazada, type Gesto, REACCIONES } from './acciones';
 import { ficha } from './tocar';
 import { usePetAction } from './usePetAction';
 

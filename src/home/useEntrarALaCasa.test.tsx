@@ -1,10 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { installAppState, type AppStateDouble } from '../../test/cacheHarness';
-import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-
-import { useEntrarALaCasa, type Medible } from './useEntrarALaCasa';
+import { type AppStateDouble, installAppState } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine, removeEngine } from '../../test/engineDouble';
+import { type Medible, useEntrarALaCasa } from './useEntrarALaCasa';
 
 let engine: EngineDouble;
 let appState: AppStateDouble;
@@ -231,9 +230,7 @@ function Raiz() {
 
 it('walks into the strip of the real view it is spread on, once that view is laid out', async () => {
   // The test renderer's views measure nothing; this one answers as a laid-out root view would.
-  const measured = jest
-    .spyOn(View.prototype as unknown as Medible, 'measureInWindow')
-    .mockImplementation((callback) => callback(8, 0, 396, 915));
+  const measured = jest.spyOn(View.prototype as unknown as Medible, 'measureInWindow').mockImplementation((callback) => callback(8, 0, 396, 915));
   render(<Raiz />);
   expect(walksAsked()).toEqual([]);
   fireEvent(screen.getByTestId('raiz'), 'layout', { nativeEvent: { layout: { x: 8, y: 0, width: 396, height: 915 } } });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useHojasDeLaCasa, type Hoja } from './useHojasDeLaCasa';
+import { type Hoja, useHojasDeLaCasa } from './useHojasDeLaCasa';
 
 const abiertasDe = (abiertas: Readonly<Record<Hoja, boolean>>) =>
   Object.entries(abiertas)

@@ -1,18 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 /** The feature sheets the house screen hosts. */
-export type Hoja =
-  | 'comer'
-  | 'ropero'
-  | 'camino'
-  | 'leccion'
-  | 'vecinas'
-  | 'album'
-  | 'apariencia'
-  | 'novedades'
-  | 'mas'
-  | 'adn'
-  | 'tutorial';
+export type Hoja = 'comer' | 'ropero' | 'camino' | 'leccion' | 'vecinas' | 'album' | 'apariencia' | 'novedades' | 'mas' | 'adn' | 'tutorial';
 
 export type HojasAbiertas = Readonly<Record<Hoja, boolean>>;
 

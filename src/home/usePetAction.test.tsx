@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { idle, until, withClient } from '../../test/cacheHarness';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
+import { idle, until, withClient } from '../../test/cacheHarness';
+import { withServerStub } from '../../test/withServerStub';
 import { usePetAction } from './usePetAction';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -12,8 +12,7 @@ const STATE = { mood: 'Tired', wellbeing: 55, isAsleep: false, needs: {}, relati
 
 const { stub, client } = withServerStub({ client: true, fakeClock: true });
 
-const idOf = (path: string) =>
-  stub.received('POST', path).map((request) => (request.json() as { clientActionId: string }).clientActionId);
+const idOf = (path: string) => stub.received('POST', path).map((request) => (request.json() as { clientActionId: string }).clientActionId);
 
 describe('usePetAction', () => {
   it('gives the gesture runner and the furniture taps their own ids, even while both are in flight', async () => {

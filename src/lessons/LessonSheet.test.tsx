@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import type { StubReply } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import { theme } from '@/ui/theme';
 
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { LessonSheet } from './LessonSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));

@@ -7,14 +7,7 @@ import { gen } from '@/ui/gen';
 import { PantallaCompleta } from '@/ui/PantallaCompleta';
 import { theme } from '@/ui/theme';
 
-import {
-  ALGO_CAMBIO,
-  CIERRE_DE_LA_LECCION,
-  lessonUnavailableMessage,
-  situacionParaCopy,
-  TITULO_DE_LA_LECCION,
-  tonoDeEleccion,
-} from './lessonCopy';
+import { ALGO_CAMBIO, CIERRE_DE_LA_LECCION, lessonUnavailableMessage, situacionParaCopy, TITULO_DE_LA_LECCION, tonoDeEleccion } from './lessonCopy';
 import { hayLeccion, useNextLesson } from './lessonQueries';
 import { useLeccion } from './useLeccion';
 
@@ -43,13 +36,7 @@ export function LessonSheet({ visible, onClose, petId, petName, variant }: Lesso
   const leccion = siguiente.data;
 
   return (
-    <PantallaCompleta
-      visible={visible}
-      titulo={TITULO_DE_LA_LECCION}
-      cerrarTexto={CIERRE_DE_LA_LECCION}
-      aspecto="vivo"
-      onCerrar={onClose}
-    >
+    <PantallaCompleta visible={visible} titulo={TITULO_DE_LA_LECCION} cerrarTexto={CIERRE_DE_LA_LECCION} aspecto="vivo" onCerrar={onClose}>
       <ScrollView contentContainerStyle={estilos.columna}>
         <Text style={estilos.encabezado}>{situacionParaCopy(petName)}</Text>
         {mensaje ? (

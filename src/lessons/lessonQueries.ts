@@ -1,4 +1,4 @@
-import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useMutationWithActionId } from '@/cache/clientActionId';
 import { petKey, placeholderKey } from '@/cache/pet';

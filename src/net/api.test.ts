@@ -1,7 +1,7 @@
 import type { StubRequest } from '../../test/httpStub';
 import { withServerStub } from '../../test/withServerStub';
+import { api, type Renewal, renovar, type SentRequest, setAuthToken, setSessionHandlers } from './api';
 import { RESPUESTA_ILEGIBLE } from './lectura';
-import { api, renovar, setAuthToken, setSessionHandlers, type Renewal, type SentRequest } from './api';
 
 const { stub } = withServerStub();
 afterEach(() => {
@@ -67,14 +67,7 @@ describe('answer to a 401', () => {
 
     expect(answers.map((answer) => answer.data)).toEqual([{ mood: 'Happy' }, { mood: 'Happy' }, { mood: 'Happy' }]);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(stub.requests.map(bearerOf)).toEqual([
-      'Bearer stale',
-      'Bearer stale',
-      'Bearer stale',
-      'Bearer fresh',
-      'Bearer fresh',
-      'Bearer fresh',
-    ]);
+    expect(stub.requests.map(bearerOf)).toEqual(['Bearer stale', 'Bearer stale', 'Bearer stale', 'Bearer fresh', 'Bearer fresh', 'Bearer fresh']);
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
@@ -134,11 +127,7 @@ describe('renovar', () => {
     });
     setSessionHandlers({ refresh, unauthorized: jest.fn() });
 
-    await expect(Promise.all([renovar(), renovar(), renovar()])).resolves.toEqual([
-      renewed('first'),
-      renewed('first'),
-      renewed('first'),
-    ]);
+    await expect(Promise.all([renovar(), renovar(), renovar()])).resolves.toEqual([renewed('first'), renewed('first'), renewed('first')]);
     await expect(renovar()).resolves.toEqual(renewed('second'));
     expect(refresh).toHaveBeenCalledTimes(2);
   });

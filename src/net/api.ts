@@ -16,10 +16,7 @@ export const api = axios.create({
  * What a renewal came to. Only a refusal by the server ends the session; a renewal whose answer
  * never arrived whole leaves it standing, and the next refusal tries again.
  */
-export type Renewal =
-  | { kind: 'renewed'; token: string }
-  | { kind: 'refused' }
-  | { kind: 'failed'; error: unknown };
+export type Renewal = { kind: 'renewed'; token: string } | { kind: 'refused' } | { kind: 'failed'; error: unknown };
 
 export interface SessionHandlers {
   /** Yields the renewal's outcome; never fails. */

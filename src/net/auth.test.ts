@@ -1,7 +1,7 @@
 import { getCalendars } from 'expo-localization';
 
 import { withServerStub } from '../../test/withServerStub';
-import { setAuthToken, setSessionHandlers, type Renewal } from './api';
+import { type Renewal, setAuthToken, setSessionHandlers } from './api';
 import { createDeviceSession, deviceTimeZone, login, logout, refreshSession, register } from './auth';
 
 let mockBaseUrl = '';

@@ -43,8 +43,6 @@ describe('describeError', () => {
     const closed = await startHttpStub();
     await closed.close();
     const failure = await api.get(`${closed.url}/pets/me`).catch((error: unknown) => error);
-    expect(describeError(failure)).toBe(
-      'No pude conectarme al servidor (http://10.0.2.2:5080). ¿Está levantado y en la misma red?',
-    );
+    expect(describeError(failure)).toBe('No pude conectarme al servidor (http://10.0.2.2:5080). ¿Está levantado y en la misma red?');
   });
 });

@@ -70,9 +70,27 @@ const apiRequests = () => stub.requests.filter((request) => !request.path.starts
 
 describe('JSON operations', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['createPet', () => ops.createPet({ name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null }), 'POST', '/pets', { name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null }],
-    ['updatePetAppearance', () => ops.updatePetAppearance('p1', 'MothCat', 'Feminine'), 'PATCH', '/pets/p1/appearance', { species: 'MothCat', appearanceVariant: 'Feminine' }],
-    ['updatePetTimeZone', () => ops.updatePetTimeZone('p1', 'America/Argentina/Cordoba'), 'PATCH', '/pets/p1/timezone', { timeZoneId: 'America/Argentina/Cordoba' }],
+    [
+      'createPet',
+      () => ops.createPet({ name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null }),
+      'POST',
+      '/pets',
+      { name: 'Tito', species: 'Axolotl', appearanceVariant: 'Other', bodyColor: -1, hair: null },
+    ],
+    [
+      'updatePetAppearance',
+      () => ops.updatePetAppearance('p1', 'MothCat', 'Feminine'),
+      'PATCH',
+      '/pets/p1/appearance',
+      { species: 'MothCat', appearanceVariant: 'Feminine' },
+    ],
+    [
+      'updatePetTimeZone',
+      () => ops.updatePetTimeZone('p1', 'America/Argentina/Cordoba'),
+      'PATCH',
+      '/pets/p1/timezone',
+      { timeZoneId: 'America/Argentina/Cordoba' },
+    ],
     ['getPetState', () => ops.getPetState('p1'), 'GET', '/pets/p1/state', undefined],
     ['setVisitorPolicy', () => ops.setVisitorPolicy('p1', 'Hide'), 'PUT', '/pets/p1/visitor-policy', { policy: 'Hide' }],
     ['getFoods', () => ops.getFoods(), 'GET', '/foods', undefined],
@@ -80,9 +98,21 @@ describe('JSON operations', () => {
     ['feedPet', () => ops.feedPet('p1', 'Manzana', 'id-1'), 'POST', '/pets/p1/feed', { foodCode: 'Manzana', clientActionId: 'id-1' }],
     ['performPetAction', () => ops.performPetAction('p1', 'WatchTv', 'id-2'), 'POST', '/pets/p1/actions/WatchTv', { clientActionId: 'id-2' }],
     ['getNextLesson', () => ops.getNextLesson('p1'), 'GET', '/pets/p1/lessons/next', undefined],
-    ['answerLesson', () => ops.answerLesson('p1', 's9', 'c2', 'id-3'), 'POST', '/pets/p1/lessons/s9/answer', { choiceId: 'c2', clientActionId: 'id-3' }],
+    [
+      'answerLesson',
+      () => ops.answerLesson('p1', 's9', 'c2', 'id-3'),
+      'POST',
+      '/pets/p1/lessons/s9/answer',
+      { choiceId: 'c2', clientActionId: 'id-3' },
+    ],
     ['refreshIncidents', () => ops.refreshIncidents('p1'), 'POST', '/pets/p1/incidents/refresh', undefined],
-    ['respondToIncident', () => ops.respondToIncident('p1', 'i4', 'Laugh', 'id-4'), 'POST', '/pets/p1/incidents/i4/respond', { response: 'Laugh', clientActionId: 'id-4' }],
+    [
+      'respondToIncident',
+      () => ops.respondToIncident('p1', 'i4', 'Laugh', 'id-4'),
+      'POST',
+      '/pets/p1/incidents/i4/respond',
+      { response: 'Laugh', clientActionId: 'id-4' },
+    ],
     ['createInvite', () => ops.createInvite('p1'), 'POST', '/pets/p1/neighbors/invite', undefined],
     ['redeemInvite', () => ops.redeemInvite('p1', 'ABC123'), 'POST', '/pets/p1/neighbors', { code: 'ABC123' }],
     ['getNeighbors', () => ops.getNeighbors('p1'), 'GET', '/pets/p1/neighbors', undefined],
@@ -95,7 +125,13 @@ describe('JSON operations', () => {
     ['getEstadoDelAdn', () => ops.getEstadoDelAdn('p1'), 'GET', '/pets/p1/dna', undefined],
     ['rechazarAdn', () => ops.rechazarAdn('p1', 'pr1'), 'POST', '/pets/p1/dna/pr1/reject', {}],
     ['getEstadoDeObjetos', () => ops.getEstadoDeObjetos('p1'), 'GET', '/pets/p1/objetos', undefined],
-    ['aceptarObjeto with a new name', () => ops.aceptarObjeto('p1', 'pr2', 'el control'), 'POST', '/pets/p1/objetos/pr2/accept', { nombre: 'el control' }],
+    [
+      'aceptarObjeto with a new name',
+      () => ops.aceptarObjeto('p1', 'pr2', 'el control'),
+      'POST',
+      '/pets/p1/objetos/pr2/accept',
+      { nombre: 'el control' },
+    ],
     ['aceptarObjeto keeping the name', () => ops.aceptarObjeto('p1', 'pr2', null), 'POST', '/pets/p1/objetos/pr2/accept', { nombre: null }],
     ['rechazarObjeto', () => ops.rechazarObjeto('p1', 'pr2'), 'POST', '/pets/p1/objetos/pr2/reject', {}],
     ['devSetPetState', () => ops.devSetPetState('p1', { satiety: 70, bond: 20 }), 'PUT', '/pets/p1/dev/state', { satiety: 70, bond: 20 }],
@@ -103,7 +139,13 @@ describe('JSON operations', () => {
     ['devSembrarCamino', () => ops.devSembrarCamino('p1', 12), 'POST', '/pets/p1/dev/camino', { dias: 12 }],
     ['devRetrasarCargaDeAdn', () => ops.devRetrasarCargaDeAdn('p1', 3), 'PUT', '/pets/p1/dna/dev/dias-desde-la-carga', { dias: 3 }],
     ['devBorrarAdn', () => ops.devBorrarAdn('p1'), 'DELETE', '/pets/p1/dna/dev', undefined],
-    ['devPlantarObjeto', () => ops.devPlantarObjeto('p1', 'taza', 'Cabeza', { capa: 'delante' }), 'POST', '/pets/p1/objetos/dev/plantar', { nombre: 'taza', slot: 'Cabeza', dibujo: '{"capa":"delante"}' }],
+    [
+      'devPlantarObjeto',
+      () => ops.devPlantarObjeto('p1', 'taza', 'Cabeza', { capa: 'delante' }),
+      'POST',
+      '/pets/p1/objetos/dev/plantar',
+      { nombre: 'taza', slot: 'Cabeza', dibujo: '{"capa":"delante"}' },
+    ],
     ['devBorrarObjetos', () => ops.devBorrarObjetos('p1'), 'DELETE', '/pets/p1/objetos/dev', undefined],
   ])('%s sends its request', async (name, call, method, path, body) => {
     stub.on(method, path, { body: ANSWERS[name.split(' ')[0]] ?? {} });
@@ -169,9 +211,21 @@ describe('operations with their own accepted statuses', () => {
 
   it.each<[string, () => Promise<unknown>, string, number[], number[]]>([
     ['cargarAdn', () => ops.cargarAdn('p1', foto, 'id-1'), '/pets/p1/dna', [200, 400, 409, 422, 429, 503], [201, 404, 500]],
-    ['revisarAdn', () => ops.revisarAdn('p1', 'pr1', foto, `${stub.url}/files/render.png`), '/pets/p1/dna/pr1/review', [200, 400, 404, 409, 422, 503], [201, 429, 500]],
+    [
+      'revisarAdn',
+      () => ops.revisarAdn('p1', 'pr1', foto, `${stub.url}/files/render.png`),
+      '/pets/p1/dna/pr1/review',
+      [200, 400, 404, 409, 422, 503],
+      [201, 429, 500],
+    ],
     ['traerObjeto', () => ops.traerObjeto('p1', foto, 'id-1'), '/pets/p1/objetos', [200, 400, 409, 422, 429, 503], [201, 404, 500]],
-    ['revisarObjeto', () => ops.revisarObjeto('p1', 'pr1', foto, `${stub.url}/files/render.png`), '/pets/p1/objetos/pr1/review', [200, 400, 404, 409, 422, 503], [202, 429, 500]],
+    [
+      'revisarObjeto',
+      () => ops.revisarObjeto('p1', 'pr1', foto, `${stub.url}/files/render.png`),
+      '/pets/p1/objetos/pr1/review',
+      [200, 400, 404, 409, 422, 503],
+      [202, 429, 500],
+    ],
   ])('%s returns the body of exactly its statuses', async (_name, call, path, accepted, refused) => {
     for (const status of [...accepted, ...refused]) {
       stub.once('POST', path, { status, body: { resultado: `r${status}` } });
@@ -186,7 +240,10 @@ describe('operations with their own accepted statuses', () => {
 
 describe('multipart uploads', () => {
   const partsOf = (path: string) =>
-    stub.received('POST', path)[0].parts().map(({ name, filename, contentType, value }) => ({ name, filename, contentType, value }));
+    stub
+      .received('POST', path)[0]
+      .parts()
+      .map(({ name, filename, contentType, value }) => ({ name, filename, contentType, value }));
 
   it.each<[string, string | undefined, string[]]>([
     ['without a name', undefined, ['image', 'clientActionId']],
@@ -240,7 +297,14 @@ describe('time-outs', () => {
   });
 
   it('gives the four uploads 60 s and every other request the client’s 10 s', async () => {
-    for (const path of ['/pets/p1/dna', '/pets/p1/dna/pr1/review', '/pets/p1/objetos', '/pets/p1/objetos/pr1/review', '/pets/p1/dna/pr1/accept', '/pets/p1/state']) {
+    for (const path of [
+      '/pets/p1/dna',
+      '/pets/p1/dna/pr1/review',
+      '/pets/p1/objetos',
+      '/pets/p1/objetos/pr1/review',
+      '/pets/p1/dna/pr1/accept',
+      '/pets/p1/state',
+    ]) {
       stub.on(path === '/pets/p1/state' ? 'GET' : 'POST', path, { body: path === '/pets/p1/state' ? STATE : {} });
     }
     const render = `${stub.url}/files/render.png`;

@@ -14,8 +14,8 @@ import {
   readCargaDeObjeto,
   readComidasDeHoy,
   readEncounters,
-  readEstadoDeObjetos,
   readEstadoDelAdn,
+  readEstadoDeObjetos,
   readIncidentAnswer,
   readIncidents,
   readInvitation,
@@ -44,10 +44,10 @@ import type {
   CargaDeObjeto,
   ComidasDeHoy,
   Encounter,
-  EstadoDeObjetos,
   EstadoDelAdn,
   EstadoDelCamino,
   EstadoDelRopero,
+  EstadoDeObjetos,
   Foto,
   Incident,
   IncidentAnswer,
@@ -177,12 +177,7 @@ export function getNextLesson(petId: string): Promise<NextLesson> {
   return get(`/pets/${petId}/lessons/next`, readNextLesson);
 }
 
-export function answerLesson(
-  petId: string,
-  scenarioId: string,
-  choiceId: string,
-  clientActionId: string,
-): Promise<LessonAnswer> {
+export function answerLesson(petId: string, scenarioId: string, choiceId: string, clientActionId: string): Promise<LessonAnswer> {
   return post(`/pets/${petId}/lessons/${scenarioId}/answer`, readLessonAnswer, { choiceId, clientActionId });
 }
 
@@ -246,12 +241,7 @@ export function getEstadoDelAdn(petId: string): Promise<EstadoDelAdn> {
   return get(`/pets/${petId}/dna`, readEstadoDelAdn);
 }
 
-export async function cargarAdn(
-  petId: string,
-  foto: Foto,
-  clientActionId: string,
-  nombre?: string | null,
-): Promise<CargaDeAdn> {
+export async function cargarAdn(petId: string, foto: Foto, clientActionId: string, nombre?: string | null): Promise<CargaDeAdn> {
   const form = new FormData();
   await appendFilePart(form, 'image', photoPart(foto));
   form.append('clientActionId', clientActionId);
@@ -259,12 +249,7 @@ export async function cargarAdn(
   return upload(`/pets/${petId}/dna`, form, UPLOAD_STATUSES, readCargaDeAdn);
 }
 
-export async function revisarAdn(
-  petId: string,
-  propuestaId: string,
-  foto: Foto,
-  renderUri: string,
-): Promise<RevisionDeAdn> {
+export async function revisarAdn(petId: string, propuestaId: string, foto: Foto, renderUri: string): Promise<RevisionDeAdn> {
   const form = await reviewForm(foto, renderUri);
   return upload(`/pets/${petId}/dna/${propuestaId}/review`, form, REVIEW_STATUSES, readRevisionDeAdn);
 }
@@ -290,24 +275,14 @@ export async function traerObjeto(petId: string, foto: Foto, clientActionId: str
   return upload(`/pets/${petId}/objetos`, form, UPLOAD_STATUSES, readCargaDeObjeto);
 }
 
-export async function revisarObjeto(
-  petId: string,
-  propuestaId: string,
-  foto: Foto,
-  renderUri: string,
-): Promise<RevisionDeObjeto> {
+export async function revisarObjeto(petId: string, propuestaId: string, foto: Foto, renderUri: string): Promise<RevisionDeObjeto> {
   const form = await reviewForm(foto, renderUri);
   return upload(`/pets/${petId}/objetos/${propuestaId}/review`, form, REVIEW_STATUSES, readRevisionDeObjeto);
 }
 
 /** `nombre` is null when the player kept the proposed name. */
 export function aceptarObjeto(petId: string, propuestaId: string, nombre: string | null): Promise<AceptacionDeObjeto> {
-  return post(
-    `/pets/${petId}/objetos/${propuestaId}/accept`,
-    readAceptacionDeObjeto,
-    { nombre },
-    accepting(ANSWER_STATUSES),
-  );
+  return post(`/pets/${petId}/objetos/${propuestaId}/accept`, readAceptacionDeObjeto, { nombre }, accepting(ANSWER_STATUSES));
 }
 
 export function rechazarObjeto(petId: string, propuestaId: string): Promise<RechazoDeObjeto> {

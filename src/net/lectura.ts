@@ -22,8 +22,7 @@ export const texto: Lector<string> = (value) => (typeof value === 'string' ? val
 /** A text that identifies something: an empty one identifies nothing. */
 export const textoLleno: Lector<string> = (value) => (typeof value === 'string' && value !== '' ? value : ilegible());
 
-export const numero: Lector<number> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : ilegible();
+export const numero: Lector<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : ilegible());
 
 export const booleano: Lector<boolean> = (value) => (typeof value === 'boolean' ? value : ilegible());
 
@@ -79,9 +78,7 @@ export function mapaDe<T>(leer: Lector<T>): Lector<Record<string, T>> {
 }
 
 export function camposDe(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : ilegible();
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : ilegible();
 }
 
 type Forma = Record<string, Lector<unknown>>;

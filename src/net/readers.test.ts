@@ -30,7 +30,11 @@ describe('readPet', () => {
 describe('readPetState', () => {
   it.each<[string, unknown, unknown]>([
     ['a whole state', STATE, STATE],
-    ['a need of the wrong type, as absent', { ...STATE, needs: { ...STATE.needs, energy: '60' } }, { ...STATE, needs: { satiety: 70, fun: 50, affection: 40, stress: 10 } }],
+    [
+      'a need of the wrong type, as absent',
+      { ...STATE, needs: { ...STATE.needs, energy: '60' } },
+      { ...STATE, needs: { satiety: 70, fun: 50, affection: 40, stress: 10 } },
+    ],
     ['no needs at all, left to the screens’ defaults', { mood: 'Tired' }, { mood: 'Tired' }],
     ['a mood that is not a text, as absent', { ...STATE, mood: 3 }, { ...STATE, mood: undefined }],
     ['a trait that is not a number, left out', { ...STATE, personality: { traits: { Curiosity: 55, Kindness: 'mucha' } } }, STATE],
@@ -49,14 +53,28 @@ describe('readPetState', () => {
   });
 
   it('a store item without its code is left out of the list', () => {
-    const item = { code: 'gorro', artId: 'g', displayName: 'Gorro', slot: 'Cabeza', rarity: 'Common', owned: false, equipped: false, price: 5, currency: 'Soft' };
+    const item = {
+      code: 'gorro',
+      artId: 'g',
+      displayName: 'Gorro',
+      slot: 'Cabeza',
+      rarity: 'Common',
+      owned: false,
+      equipped: false,
+      price: 5,
+      currency: 'Soft',
+    };
     expect(readRopero({ balance: 3, items: [item, { ...item, code: undefined }] })).toEqual({ balance: 3, items: [item] });
   });
 });
 
 describe('readSession', () => {
   it.each<[string, unknown, unknown]>([
-    ['a whole session, kept with the fields it does not read', { token: 't', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z', userId: 'u1' }, { token: 't', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z', userId: 'u1' }],
+    [
+      'a whole session, kept with the fields it does not read',
+      { token: 't', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z', userId: 'u1' },
+      { token: 't', refreshToken: 'r', expiresAtUtc: '2099-01-01T00:00:00Z', userId: 'u1' },
+    ],
     ['a session without a refresh token', { token: 't' }, { token: 't' }],
     ['a session without its access token', { refreshToken: 'r' }, 'ilegible'],
     ['an empty access token', { token: '' }, 'ilegible'],

@@ -5,6 +5,7 @@ import {
   camposDe,
   conDefecto,
   cualquiera,
+  type Lector,
   listaDe,
   mapaDe,
   numero,
@@ -12,7 +13,6 @@ import {
   registro,
   texto,
   textoLleno,
-  type Lector,
 } from './lectura';
 import type {
   AceptacionDeAdn,
@@ -25,10 +25,10 @@ import type {
   ComidasDeHoy,
   DeviceSession,
   Encounter,
-  EstadoDeObjetos,
   EstadoDelAdn,
   EstadoDelCamino,
   EstadoDelRopero,
+  EstadoDeObjetos,
   Incident,
   IncidentAnswer,
   Invitation,
@@ -149,18 +149,14 @@ export const readPetState: Lector<PetState> = registro({
   ),
 });
 
-export const readPetEvents: Lector<PetEvent[]> = listaDe(
-  registro({ id: textoLleno, type: texto, timestampUtc: texto, payload: cualquiera }),
-);
+export const readPetEvents: Lector<PetEvent[]> = listaDe(registro({ id: textoLleno, type: texto, timestampUtc: texto, payload: cualquiera }));
 
 // Answers that raise the pet: each carries its new state, which when unreadable counts as absent,
 // so the cache keeps the last good one and marks it stale.
 const stateOf = opcional(readPetState);
 
 const readMilestones = opcional(
-  listaDe<Milestone>(
-    registro({ trait: texto, level: (value: unknown) => (typeof value === 'string' ? value : numero(value)) }),
-  ),
+  listaDe<Milestone>(registro({ trait: texto, level: (value: unknown) => (typeof value === 'string' ? value : numero(value)) })),
 );
 const readMonedas = anulable(registro({ ganadas: numero }));
 
@@ -196,9 +192,7 @@ export const readAlimentos: Lector<Alimento[]> = listaDe(
 export const readComidasDeHoy: Lector<ComidasDeHoy> = registro({
   currentSlot: anulable(texto),
   nextSlot: texto,
-  slots: listaDe(
-    registro({ slot: texto, filled: booleano, startHour: anulable(numero), endHour: anulable(numero) }),
-  ),
+  slots: listaDe(registro({ slot: texto, filled: booleano, startHour: anulable(numero), endHour: anulable(numero) })),
 });
 
 export const readNextLesson: Lector<NextLesson> = registro({
@@ -277,9 +271,7 @@ export const readRopero: Lector<EstadoDelRopero> = registro({
     ),
     [],
   ),
-  coinPacks: anulable(
-    listaDe(registro({ code: textoLleno, coins: numero, bestValue: booleano, referenceUsdCents: numero })),
-  ),
+  coinPacks: anulable(listaDe(registro({ code: textoLleno, coins: numero, bestValue: booleano, referenceUsdCents: numero }))),
 });
 
 export const readResultadoDeCompra: Lector<ResultadoDeCompra> = registro({

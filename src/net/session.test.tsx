@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
+import { type EngineDouble, installEngine, removeEngine } from '../../test/engineDouble';
 import { startHttpStub, type StubReply } from '../../test/httpStub';
 import { withServerStub } from '../../test/withServerStub';
 import { api, getAuthToken, setAuthToken } from './api';
 import { describeError } from './describeError';
 import { RESPUESTA_ILEGIBLE } from './lectura';
 import type { Session } from './records';
-import { SESSION_CHANGED, SessionProvider, useSession, type SessionContextValue } from './session';
+import { SESSION_CHANGED, type SessionContextValue, SessionProvider, useSession } from './session';
 import { readStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
 
 let mockBaseUrl = '';
@@ -20,9 +20,7 @@ jest.mock('./config', () => ({
     return mockBaseUrl;
   },
 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/keyStoreDouble'));
 const PAST = '2020-01-01T00:00:00Z';
 const FUTURE = '2099-01-01T00:00:00Z';
@@ -111,9 +109,7 @@ describe('restoring at start', () => {
   });
 
   it('renews an expired restored session on the first refusal and repeats the request', async () => {
-    stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: {} },
-    );
+    stub.on('GET', '/pets/me', (request) => (request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: {} }));
     stub.on('POST', '/auth/refresh', { body: sessionOf('b') });
     await startWith(JSON.stringify(sessionOf('a', { expiresAtUtc: PAST })), 'a');
 
@@ -148,7 +144,9 @@ describe('a renewal that fails to arrive', () => {
     ['a dropped connection', { drop: true }, `No pude conectarme al servidor (${'<stub>'}). ¿Está levantado y en la misma red?`],
   ])('with %s keeps the session, words the failure and renews again at the next refusal', async (_case, reply, wording) => {
     stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: { message: 'La sesión terminó. Volvé a entrar.' } },
+      request.headers.authorization === 'Bearer b'
+        ? { body: { id: 'p1' } }
+        : { status: 401, body: { message: 'La sesión terminó. Volvé a entrar.' } },
     );
     stub.once('POST', '/auth/refresh', reply);
     stub.on('POST', '/auth/refresh', { body: sessionOf('b') });
@@ -190,9 +188,7 @@ describe('a renewal that ends after the session changed', () => {
 
 describe('a renewal that succeeds', () => {
   it('keeps the same account’s cache and marks it all stale', async () => {
-    stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: {} },
-    );
+    stub.on('GET', '/pets/me', (request) => (request.headers.authorization === 'Bearer b' ? { body: { id: 'p1' } } : { status: 401, body: {} }));
     stub.on('POST', '/auth/refresh', { body: sessionOf('b', { userId: 'u1' }) });
     await startWith(JSON.stringify(sessionOf('a', { userId: 'u1' })), 'a');
     client().setQueryData(['foods'], ['kept']);
@@ -209,9 +205,7 @@ describe('a renewal that succeeds', () => {
   });
 
   it('empties the cache when the renewed session names another user', async () => {
-    stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer b' ? { body: { id: 'p2' } } : { status: 401, body: {} },
-    );
+    stub.on('GET', '/pets/me', (request) => (request.headers.authorization === 'Bearer b' ? { body: { id: 'p2' } } : { status: 401, body: {} }));
     stub.on('POST', '/auth/refresh', { body: sessionOf('b', { userId: 'u2' }) });
     await startWith(JSON.stringify(sessionOf('a', { userId: 'u1' })), 'a');
     client().setQueryData(['foods'], ['old']);
@@ -269,9 +263,7 @@ describe('signing in', () => {
   it('the renewal uses the latest session’s refresh token', async () => {
     stub.on('POST', '/auth/login', { body: sessionOf('b') });
     stub.on('POST', '/auth/refresh', { body: sessionOf('c') });
-    stub.on('GET', '/pets/me', (request) =>
-      request.headers.authorization === 'Bearer c' ? { body: { id: 'p1' } } : { status: 401, body: {} },
-    );
+    stub.on('GET', '/pets/me', (request) => (request.headers.authorization === 'Bearer c' ? { body: { id: 'p1' } } : { status: 401, body: {} }));
     await startWith(JSON.stringify(sessionOf('a')), 'a');
     await act(() => holder.login('b@example.com', 'x'));
 
@@ -284,8 +276,26 @@ describe('signing in', () => {
 
 describe('signing out', () => {
   it.each<[string, string | null, string | null, boolean | undefined, [string, boolean][]]>([
-    ['both refresh tokens, session first', 'r-s', 'r-engine', undefined, [['r-s', false], ['r-engine', false]]],
-    ['the same token twice', 'r-s', 'r-s', undefined, [['r-s', false], ['r-s', false]]],
+    [
+      'both refresh tokens, session first',
+      'r-s',
+      'r-engine',
+      undefined,
+      [
+        ['r-s', false],
+        ['r-engine', false],
+      ],
+    ],
+    [
+      'the same token twice',
+      'r-s',
+      'r-s',
+      undefined,
+      [
+        ['r-s', false],
+        ['r-s', false],
+      ],
+    ],
     ['only the engine’s', '', 'r-engine', undefined, [['r-engine', false]]],
     ['no refresh token anywhere', null, null, undefined, []],
     ['every device', 'r-s', null, true, [['r-s', true]]],
@@ -317,9 +327,7 @@ describe('signing out', () => {
 
     await act(() => holder.logout());
 
-    expect(stub.received('POST', '/auth/logout').map((request) => request.json())).toEqual([
-      { refreshToken: 'r-a', allDevices: false },
-    ]);
+    expect(stub.received('POST', '/auth/logout').map((request) => request.json())).toEqual([{ refreshToken: 'r-a', allDevices: false }]);
     await shown('none');
     await expect(AsyncStorage.getItem(SESSION_STORAGE_KEY)).resolves.toBeNull();
   });

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 
-import { isTransportError, setAuthToken, setSessionHandlers, type Renewal } from './api';
+import { isTransportError, type Renewal, setAuthToken, setSessionHandlers } from './api';
 import * as account from './auth';
 import type { Session } from './records';
 import { readStoredSession, removeStoredSession, writeStoredSession } from './sessionStore';
@@ -138,15 +138,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return () => setSessionHandlers(null);
   }, [setSession, keepRenewed]);
 
-  const register = useCallback(
-    async (email: string, password: string) => setSession(await account.register(email.trim(), password)),
-    [setSession],
-  );
+  const register = useCallback(async (email: string, password: string) => setSession(await account.register(email.trim(), password)), [setSession]);
 
-  const login = useCallback(
-    async (email: string, password: string) => setSession(await account.login(email.trim(), password)),
-    [setSession],
-  );
+  const login = useCallback(async (email: string, password: string) => setSession(await account.login(email.trim(), password)), [setSession]);
 
   const logout = useCallback(
     async (allDevices = false) => {

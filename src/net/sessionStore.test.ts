@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fromBase64, toBase64 } from './base64';
 import { bytesFromUuids } from './randomBytes';
-import { readStoredSession, removeStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
 import type * as StorageModule from './sessionStore';
+import { readStoredSession, removeStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 const mockKeyStore = new Map<string, string>();
 const mockKeyRead = { fails: false };
 jest.mock('expo-secure-store', () => ({

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { fromBase64, toBase64 } from './base64';
 import { randomBytes } from './randomBytes';
-import { readSealedSession, writeSealedSession, type SessionCipher } from './sealedSession';
+import { readSealedSession, type SessionCipher, writeSealedSession } from './sealedSession';
 
 export { removeStoredSession, SESSION_STORAGE_KEY } from './sealedSession';
 

@@ -3,9 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fromBase64 } from './base64';
 import { readStoredSession, removeStoredSession, SESSION_STORAGE_KEY, writeStoredSession } from './sessionStore.web';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 interface FakeRequest {
   result: unknown;

@@ -1,4 +1,4 @@
-import { readSealedSession, writeSealedSession, type SessionCipher } from './sealedSession';
+import { readSealedSession, type SessionCipher, writeSealedSession } from './sealedSession';
 
 export { removeStoredSession, SESSION_STORAGE_KEY } from './sealedSession';
 
@@ -42,10 +42,8 @@ function sessionKey(): Promise<CryptoKey> {
 }
 
 const cipher: SessionCipher = {
-  open: async (nonce, sealed) =>
-    new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), sealed)),
-  seal: async (nonce, plain) =>
-    new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), plain)),
+  open: async (nonce, sealed) => new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), sealed)),
+  seal: async (nonce, plain) => new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await sessionKey(), plain)),
 };
 
 /** The stored session text, decrypted; a value stored unencrypted is accepted as it is. */

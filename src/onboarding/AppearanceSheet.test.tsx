@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import type { Pet } from '@/net/records';
 import { theme } from '@/ui/theme';
 
+import { idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { AppearanceSheet } from './AppearanceSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));

@@ -2,10 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { installEngine } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 
+import { installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { CreatePetScreen } from './CreatePetScreen';
 
 const { stub, client } = withServerStub({ client: true });
@@ -62,10 +62,32 @@ describe('CreatePetScreen', () => {
       (radio) => (radio.props.accessibilityLabel as string | undefined) ?? String(within(radio).getByText(/.+/).props.children),
     );
     expect(etiquetas).toEqual([
-      'Clásica', 'Nimbo', 'Axo', 'Mota',
-      'Macho', 'Hembra', 'Otro',
-      'Menta', 'Cielo', 'Lila', 'Rosa', 'Arena', 'Durazno', 'Palta', 'Perla',
-      'Pelada', 'Flequillo', 'Remolino', 'Cresta', 'Rulos', 'Colita', 'Tupé', 'Melena', 'Trenzas', 'Afro', 'Antenitas',
+      'Clásica',
+      'Nimbo',
+      'Axo',
+      'Mota',
+      'Macho',
+      'Hembra',
+      'Otro',
+      'Menta',
+      'Cielo',
+      'Lila',
+      'Rosa',
+      'Arena',
+      'Durazno',
+      'Palta',
+      'Perla',
+      'Pelada',
+      'Flequillo',
+      'Remolino',
+      'Cresta',
+      'Rulos',
+      'Colita',
+      'Tupé',
+      'Melena',
+      'Trenzas',
+      'Afro',
+      'Antenitas',
     ]);
     const elegidas = screen.getAllByRole('radio', { checked: true });
     expect(elegidas.map((radio) => etiquetas[radios.indexOf(radio)])).toEqual(['Clásica', 'Otro', 'Menta', 'Pelada']);

@@ -4,11 +4,11 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -18,30 +18,15 @@ import { describeError } from '@/net/describeError';
 import { confirmLabel, gen, type Variante } from '@/ui/gen';
 import { theme } from '@/ui/theme';
 
-import { COLORES_DE_CUERPO, colorCss } from './colores';
-import { ESPECIES, LARGO_MAXIMO_DEL_NOMBRE, PELOS, VARIANTES, nombreValido } from './opciones';
+import { colorCss, COLORES_DE_CUERPO } from './colores';
+import { ESPECIES, LARGO_MAXIMO_DEL_NOMBRE, nombreValido, PELOS, VARIANTES } from './opciones';
 
 const { colors } = theme;
 
 /** One choice of a row or of a wrap of chips, named by its one text. */
-function Eleccion({
-  etiqueta,
-  elegida,
-  onPress,
-  style,
-}: {
-  etiqueta: string;
-  elegida: boolean;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-}) {
+function Eleccion({ etiqueta, elegida, onPress, style }: { etiqueta: string; elegida: boolean; onPress: () => void; style: StyleProp<ViewStyle> }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={elegida}
-      onPress={onPress}
-      style={[style, elegida && styles.opcionElegida]}
-    >
+    <Pressable accessibilityRole="radio" aria-checked={elegida} onPress={onPress} style={[style, elegida && styles.opcionElegida]}>
       <Text style={[styles.opcionTexto, elegida && styles.textoSobreAcento]}>{etiqueta}</Text>
     </Pressable>
   );
@@ -95,9 +80,7 @@ export function CreatePetScreen() {
         <Text style={styles.titulo} accessibilityRole="header">
           ¿Cómo se va a llamar?
         </Text>
-        <Text style={styles.subtitulo}>
-          {gen('Vas a convivir con {ella} un buen tiempo. Elegí bien: el nombre no se cambia.', variante)}
-        </Text>
+        <Text style={styles.subtitulo}>{gen('Vas a convivir con {ella} un buen tiempo. Elegí bien: el nombre no se cambia.', variante)}</Text>
 
         <Text style={styles.seccion}>Elegí su especie</Text>
         <View style={styles.grilla}>
@@ -122,13 +105,7 @@ export function CreatePetScreen() {
         <Text style={styles.seccion}>¿Cómo querés que se vea?</Text>
         <View style={styles.fila}>
           {VARIANTES.map((v) => (
-            <Eleccion
-              key={v.code}
-              etiqueta={v.etiqueta}
-              elegida={v.code === variante}
-              onPress={() => setVariante(v.code)}
-              style={styles.opcion}
-            />
+            <Eleccion key={v.code} etiqueta={v.etiqueta} elegida={v.code === variante} onPress={() => setVariante(v.code)} style={styles.opcion} />
           ))}
         </View>
         <Text style={styles.pista}>Sólo cambia algunos rasgos de su aspecto. Su personalidad la va a formar tu crianza.</Text>
@@ -153,13 +130,7 @@ export function CreatePetScreen() {
         <Text style={styles.seccion}>Su pelo</Text>
         <View style={styles.envoltura}>
           {PELOS.map((p) => (
-            <Eleccion
-              key={p.etiqueta}
-              etiqueta={p.etiqueta}
-              elegida={p.code === pelo}
-              onPress={() => setPelo(p.code)}
-              style={styles.chip}
-            />
+            <Eleccion key={p.etiqueta} etiqueta={p.etiqueta} elegida={p.code === pelo} onPress={() => setPelo(p.code)} style={styles.chip} />
           ))}
         </View>
         <Text style={styles.pista}>El color y el pelo se eligen ahora y no se cambian: son parte de quién es.</Text>
@@ -243,7 +214,12 @@ const styles = StyleSheet.create({
   envoltura: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing(1) },
   punto: { width: 44, height: 44, borderRadius: 22, borderWidth: 3, borderColor: 'transparent' },
   puntoElegido: { borderColor: colors.text },
-  chip: { paddingHorizontal: theme.spacing(1.75), paddingVertical: theme.spacing(1), borderRadius: theme.radius.pill, backgroundColor: colors.surface },
+  chip: {
+    paddingHorizontal: theme.spacing(1.75),
+    paddingVertical: theme.spacing(1),
+    borderRadius: theme.radius.pill,
+    backgroundColor: colors.surface,
+  },
   campo: {
     marginTop: theme.spacing(2),
     backgroundColor: colors.surface,
@@ -253,9 +229,21 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing(1.5),
     fontSize: 17,
   },
-  error: { backgroundColor: colors.dangerSurface, borderLeftWidth: 3, borderLeftColor: colors.danger, padding: theme.spacing(1.5), borderRadius: theme.radius.sm },
+  error: {
+    backgroundColor: colors.dangerSurface,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.danger,
+    padding: theme.spacing(1.5),
+    borderRadius: theme.radius.sm,
+  },
   errorTexto: { color: colors.text, fontSize: 14 },
-  boton: { marginTop: theme.spacing(1), backgroundColor: colors.accent, borderRadius: theme.radius.md, paddingVertical: theme.spacing(2), alignItems: 'center' },
+  boton: {
+    marginTop: theme.spacing(1),
+    backgroundColor: colors.accent,
+    borderRadius: theme.radius.md,
+    paddingVertical: theme.spacing(2),
+    alignItems: 'center',
+  },
   botonApagado: { backgroundColor: colors.surfaceAlt },
   botonTexto: { color: colors.onAccent, fontSize: 17, fontWeight: 'bold' },
   botonTextoApagado: { color: colors.textMuted },

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
 import type { Pet } from '@/net/records';
 
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
 import { luminancia } from './colores';
 import { TutorialSheet } from './TutorialSheet';
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PetPreview } from '@/engine/pictures';
@@ -6,17 +6,7 @@ import type { Pet } from '@/net/records';
 import { BotonGordo } from '@/ui/BotonGordo';
 import { BotonRedondo } from '@/ui/BotonRedondo';
 import { gen } from '@/ui/gen';
-import {
-  IconoBandera,
-  IconoCorazon,
-  IconoDestello,
-  IconoGlobo,
-  IconoLibro,
-  IconoPelota,
-  IconoPlato,
-  IconoRayo,
-  IconoRemera,
-} from '@/ui/iconos';
+import { IconoBandera, IconoCorazon, IconoDestello, IconoGlobo, IconoLibro, IconoPelota, IconoPlato, IconoRayo, IconoRemera } from '@/ui/iconos';
 import { MedallonDeNecesidad } from '@/ui/medallones';
 import { PantallaCompleta } from '@/ui/PantallaCompleta';
 import { theme, type TonoDelJuego } from '@/ui/theme';

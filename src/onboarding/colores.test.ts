@@ -1,4 +1,4 @@
-import { COLORES_DE_CUERPO, INT32_MAX, INT32_MIN, LUMINANCIA_MINIMA, colorCss, esColorValido, luminancia } from './colores';
+import { colorCss, COLORES_DE_CUERPO, esColorValido, INT32_MAX, INT32_MIN, luminancia, LUMINANCIA_MINIMA } from './colores';
 
 describe('body colours', () => {
   it.each([

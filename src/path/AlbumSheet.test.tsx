@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
 import { withServerStub } from '../../test/withServerStub';
-
 import { albumHint, primeraVezCopy } from './albumCopy';
 import { AlbumSheet } from './AlbumSheet';
 

@@ -40,7 +40,9 @@ export function AlbumSheet({ visible, onClose, petId, variant }: AlbumSheetProps
           renderItem={({ item }) => (
             <View testID="pagina-del-album" style={estilos.fila}>
               <View testID="punto-de-la-pagina" style={estilos.punto} />
-              <Text testID="texto-de-la-pagina" style={estilos.texto}>{gen(primeraVezCopy(item.cual), variant)}</Text>
+              <Text testID="texto-de-la-pagina" style={estilos.texto}>
+                {gen(primeraVezCopy(item.cual), variant)}
+              </Text>
             </View>
           )}
         />

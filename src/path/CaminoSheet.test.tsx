@@ -2,9 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
 import { withServerStub } from '../../test/withServerStub';
-
 import { CaminoSheet } from './CaminoSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));

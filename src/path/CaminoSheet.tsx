@@ -20,14 +20,7 @@ import {
   tramoCopy,
 } from './caminoCopy';
 import { useCamino } from './caminoQueries';
-import {
-  demoraDeParada,
-  equipoDelCaminante,
-  ordenConSonido,
-  recorridoDelCamino,
-  type EstadoDeParada,
-  type ParadaDibujada,
-} from './recorrido';
+import { demoraDeParada, equipoDelCaminante, type EstadoDeParada, ordenConSonido, type ParadaDibujada, recorridoDelCamino } from './recorrido';
 import { Tramo } from './Tramo';
 
 export interface CaminoSheetProps {
@@ -113,12 +106,7 @@ function Fila({ parada, conSonido, children }: { parada: ParadaDibujada; conSoni
   const otroLado = parada.conMascota ? children : null;
   const izquierda = parada.lado === 'izquierda';
   return (
-    <View
-      testID={`parada-${parada.order}`}
-      accessible
-      accessibilityLabel={`Parada ${parada.order}: ${CARTELES[parada.estado]}`}
-      style={estilos.fila}
-    >
+    <View testID={`parada-${parada.order}`} accessible accessibilityLabel={`Parada ${parada.order}: ${CARTELES[parada.estado]}`} style={estilos.fila}>
       <View testID={`parada-${parada.order}-izquierda`} style={estilos.lado}>
         {izquierda ? cartel : otroLado}
       </View>

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/ui/theme';
 import { ANIMACION_NATIVA } from '@/ui/animacionNativa';
 import { sonar } from '@/ui/sonar';
+import { theme } from '@/ui/theme';
 import { ItemArt } from '@/wardrobe/ItemArt';
 
-import { pinturaDeParada, type EstadoDeParada } from './recorrido';
+import { type EstadoDeParada, pinturaDeParada } from './recorrido';
 
 /** The showcase colour of the common rarity, on which every gift of the path is shown. */
 const VITRINA_COMUN = '#22303C';

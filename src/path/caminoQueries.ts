@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, useQuery } from '@tanstack/react-query';
 
 import { getCamino } from '@/net/endpoints';
 import type { EstadoDelCamino } from '@/net/records';

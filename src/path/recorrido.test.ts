@@ -4,8 +4,7 @@ import { theme } from '@/ui/theme';
 import { cuantasLlevaCopy, tramoCopy } from './caminoCopy';
 import { demoraDeParada, equipoDelCaminante, ordenConSonido, pinturaDeParada, recorridoDelCamino } from './recorrido';
 
-const paradas = (reached: boolean[]): ParadaDelCamino[] =>
-  reached.map((r, i) => ({ order: i + 1, code: `regalo${i + 1}`, reached: r }));
+const paradas = (reached: boolean[]): ParadaDelCamino[] => reached.map((r, i) => ({ order: i + 1, code: `regalo${i + 1}`, reached: r }));
 
 // One letter per stop, in order: the look (g ganada, p proxima, l lejos), the side of its sign, and * where the pet stands.
 function trazo(stops: ParadaDelCamino[]): string {
@@ -90,11 +89,17 @@ describe('cuantasLlevaCopy', () => {
 
 describe('equipoDelCaminante', () => {
   it.each([
-    ['what is worn, slots in lower case', { items: [
-      { slot: 'Head', artId: 'gorro', equipped: true },
-      { slot: 'Neck', artId: 'bufanda', equipped: false },
-      { slot: 'Back', artId: 'capa', equipped: true },
-    ] }, 'head:gorro,back:capa'],
+    [
+      'what is worn, slots in lower case',
+      {
+        items: [
+          { slot: 'Head', artId: 'gorro', equipped: true },
+          { slot: 'Neck', artId: 'bufanda', equipped: false },
+          { slot: 'Back', artId: 'capa', equipped: true },
+        ],
+      },
+      'head:gorro,back:capa',
+    ],
     ['nothing worn', { items: [{ slot: 'Head', artId: 'gorro', equipped: false }] }, ''],
     ['no store record', undefined, ''],
     ['a record without items', {}, ''],

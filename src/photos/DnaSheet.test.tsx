@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { petKeys } from '@/cache/pet';
+import type { EstadoDelAdn, Pet } from '@/net/records';
+
 import { advance, until, withClient } from '../../test/cacheHarness';
 import { installEngine } from '../../test/engineDouble';
 import { photoDouble, readDataAddresses, REDUCED_URI } from '../../test/photoDouble';
 import { withServerStub } from '../../test/withServerStub';
-import { petKeys } from '@/cache/pet';
-import type { EstadoDelAdn, Pet } from '@/net/records';
-
-import { DnaSheet, type PropsDeDnaSheet } from './DnaSheet';
 import { dnaKeys } from './dnaQueries';
+import { DnaSheet, type PropsDeDnaSheet } from './DnaSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 jest.mock('expo-image-picker', () => jest.requireActual('../../test/photoDouble').imagePickerModule);
@@ -49,7 +49,9 @@ describe('DnaSheet opening', () => {
   it('shows the bare choosing view with no proposal waiting', () => {
     abrir();
     expect(screen.getByText('¿A quién se va a parecer?')).toBeOnTheScreen();
-    expect(screen.getByText('Una foto de tu perro, tu gato, vos o quien quieras. Luna va a ir tomando algo de esa foto con las semanas.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Una foto de tu perro, tu gato, vos o quien quieras. Luna va a ir tomando algo de esa foto con las semanas.'),
+    ).toBeOnTheScreen();
     for (const consejo of ['· Un animal o una persona, no varios', '· Que se vea la cara y el cuerpo', '· Con luz']) {
       expect(screen.getByText(consejo)).toBeOnTheScreen();
     }
@@ -214,10 +216,34 @@ describe('DnaSheet look', () => {
   });
 
   it.each<[string, { status: number; body?: unknown }, EstadoDelAdn | undefined, string, boolean]>([
-    ['no photos left, refused with 429', { status: 429, body: { resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 } }, DISPONIBLE, 'Por hoy Luna ya miró muchas fotos. Mañana seguimos.', false],
-    ['no photos left, told with 200', { status: 200, body: { resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 } }, DISPONIBLE, 'Por hoy Luna ya miró muchas fotos. Mañana seguimos.', false],
-    ['too young', { status: 409, body: { resultado: 'NoPuede', razon: 'EsperarEdad', intentosRestantesHoy: 5 } }, DISPONIBLE, 'Luna todavía es muy chica para esto.', false],
-    ['not a picture', { status: 400, body: { resultado: 'ImagenInvalida', intentosRestantesHoy: 4 } }, DISPONIBLE, 'Esa foto no se pudo abrir. Probá con otra.', true],
+    [
+      'no photos left, refused with 429',
+      { status: 429, body: { resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 } },
+      DISPONIBLE,
+      'Por hoy Luna ya miró muchas fotos. Mañana seguimos.',
+      false,
+    ],
+    [
+      'no photos left, told with 200',
+      { status: 200, body: { resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 } },
+      DISPONIBLE,
+      'Por hoy Luna ya miró muchas fotos. Mañana seguimos.',
+      false,
+    ],
+    [
+      'too young',
+      { status: 409, body: { resultado: 'NoPuede', razon: 'EsperarEdad', intentosRestantesHoy: 5 } },
+      DISPONIBLE,
+      'Luna todavía es muy chica para esto.',
+      false,
+    ],
+    [
+      'not a picture',
+      { status: 400, body: { resultado: 'ImagenInvalida', intentosRestantesHoy: 4 } },
+      DISPONIBLE,
+      'Esa foto no se pudo abrir. Probá con otra.',
+      true,
+    ],
     ['a failed request with nothing cached', { status: 500, body: { message: 'boom' } }, undefined, 'Luna se distrajo. Probá en un rato.', false],
     ['a malformed answer, read as a failed request', { status: 200, body: 'hola' }, DISPONIBLE, 'Luna se distrajo. Probá en un rato.', true],
   ])('an upload answered with %s is worded, and offers a retry only where it may', async (_caso, respuesta, cacheado, texto, reintento) => {

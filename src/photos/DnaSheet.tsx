@@ -9,10 +9,10 @@ import { gen } from '@/ui/gen';
 import {
   ACEPTADO,
   CONSEJOS,
+  elegirCopy,
   EN_UNAS_SEMANAS,
   ESPERA_LARGA,
   ESPERA_MAXIMA_S,
-  elegirCopy,
   esperandoCopy,
   falloCopy,
   HOY,
@@ -24,19 +24,7 @@ import {
   TITULO_ELEGIR,
   TITULO_RESULTADO,
 } from './adnCopy';
-import {
-  Aviso,
-  BotonConEspera,
-  Consejos,
-  DosBotones,
-  Enlace,
-  Espera,
-  estilosDeFoto,
-  FilaDeFoto,
-  PanelDeFoto,
-  Texto,
-  Titulo,
-} from './piezas';
+import { Aviso, BotonConEspera, Consejos, DosBotones, Enlace, Espera, estilosDeFoto, FilaDeFoto, PanelDeFoto, Texto, Titulo } from './piezas';
 import { useMiradaDelAdn } from './useMiradaDelAdn';
 
 export interface PropsDeDnaSheet {
@@ -139,12 +127,7 @@ export function DnaSheet({ visible, onClose, pet, estado, stage, mood }: PropsDe
             </View>
           </View>
           <Texto testID="resumen-de-la-propuesta">{resultadoCopy(vista.propuesta.resumen)}</Texto>
-          <BotonConEspera
-            texto="Me gusta"
-            esperando={mirada.aceptando}
-            apagado={mirada.ocupado}
-            onPress={() => void mirada.aceptar()}
-          />
+          <BotonConEspera texto="Me gusta" esperando={mirada.aceptando} apagado={mirada.ocupado} onPress={() => void mirada.aceptar()} />
           <Enlace texto="Probar con otra foto" apagado={mirada.ocupado} onPress={() => void mirada.rechazar()} />
         </>
       );
@@ -164,12 +147,8 @@ export function DnaSheet({ visible, onClose, pet, estado, stage, mood }: PropsDe
           {hoy}
           <Titulo>{gen(falloCopy(pet.name, vista.resultado, vista.razon), pet.appearanceVariant)}</Titulo>
           {muestraConsejos(vista.resultado) ? <Consejos consejos={CONSEJOS} /> : null}
-          {vista.resultado === 'NoSePudoLeer' || vista.resultado === 'Descartada' ? (
-            <Texto suave>{intentosCopy(vista.intentos)}</Texto>
-          ) : null}
-          {vista.intentos > 0 && vista.resultado !== 'NoPuede' ? (
-            <BotonConEspera texto="Probar con otra foto" onPress={mirada.otraFoto} />
-          ) : null}
+          {vista.resultado === 'NoSePudoLeer' || vista.resultado === 'Descartada' ? <Texto suave>{intentosCopy(vista.intentos)}</Texto> : null}
+          {vista.intentos > 0 && vista.resultado !== 'NoPuede' ? <BotonConEspera texto="Probar con otra foto" onPress={mirada.otraFoto} /> : null}
         </>
       );
       break;

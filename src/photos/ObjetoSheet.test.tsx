@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { advance, until, withClient } from '../../test/cacheHarness';
-import { installEngine } from '../../test/engineDouble';
-import { photoDouble, readDataAddresses } from '../../test/photoDouble';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import type { EstadoDeObjetos, PropuestaDeObjeto } from '@/net/records';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
-import { ObjetoSheet, type PropsDeObjetoSheet } from './ObjetoSheet';
+import { advance, until, withClient } from '../../test/cacheHarness';
+import { installEngine } from '../../test/engineDouble';
+import { photoDouble, readDataAddresses } from '../../test/photoDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { objetoKeys } from './objetoQueries';
+import { ObjetoSheet, type PropsDeObjetoSheet } from './ObjetoSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 jest.mock('expo-image-picker', () => jest.requireActual('../../test/photoDouble').imagePickerModule);
@@ -17,7 +17,22 @@ jest.mock('expo-image-manipulator', () => jest.requireActual('../../test/photoDo
 // Jest has no native networking to read a file part; the browser's form reads the picture into a Blob.
 jest.mock('@/net/fileParts', () => jest.requireActual('@/net/fileParts.web'));
 
-const DIBUJO = { nombre: 'la mochila', slot: 'Lomo', categoria: 'Objeto', capa: 'detras', figuras: [{ forma: 'Ovalo', puntos: [[0, 0], [4, 5]], color: '3E6FB0' }] };
+const DIBUJO = {
+  nombre: 'la mochila',
+  slot: 'Lomo',
+  categoria: 'Objeto',
+  capa: 'detras',
+  figuras: [
+    {
+      forma: 'Ovalo',
+      puntos: [
+        [0, 0],
+        [4, 5],
+      ],
+      color: '3E6FB0',
+    },
+  ],
+};
 const PROPUESTA: PropuestaDeObjeto = { id: 'obj-1', nombre: 'la mochila', slot: 'lomo', dibujo: JSON.stringify(DIBUJO) };
 const ESTADO: EstadoDeObjetos = { disponible: true, cuantosTiene: 2, maxPorMascota: 3, intentosRestantesHoy: 4 };
 const RENDER_URI = `data:image/png;base64,${Buffer.from('png').toString('base64')}`;
@@ -63,7 +78,12 @@ describe('ObjetoSheet choosing', () => {
     expect(screen.getByText('¿Qué le querés dar?')).toBeOnTheScreen();
     expect(screen.getByText('Sacale una foto a algo tuyo —una taza, unos anteojos, tu mochila— y Tito lo va a llevar puesto.')).toBeOnTheScreen();
     expect(screen.getByText('Ya tiene dos cosas tuyas.')).toBeOnTheScreen();
-    for (const linea of ['· Un objeto por foto, y entero', '· Sobre algo liso y con luz', '· De costado, como se ve siempre', 'Nada de personas ni animales: eso es para heredar.']) {
+    for (const linea of [
+      '· Un objeto por foto, y entero',
+      '· Sobre algo liso y con luz',
+      '· De costado, como se ve siempre',
+      'Nada de personas ni animales: eso es para heredar.',
+    ]) {
       expect(screen.getByText(linea)).toBeOnTheScreen();
     }
     expect(boton('De la galería')).toBeOnTheScreen();
@@ -95,11 +115,34 @@ describe('ObjetoSheet look', () => {
     await until(() => screen.queryByText('Así le queda') !== null, 'the result');
     const preciados = JSON.stringify([{ code: 'preciado_propuesta', dibujo: DIBUJO }]);
     expect(engine.callsOf('renderizarGenomaAArchivo')).toEqual([
-      [{ genoma: null, intensidad: 0, px: 512, species: 'CloudPup', variant: 'Masculine', stage: 'Adult', color: 12, pelo: null, mood: 'Happy', equipo: 'back:preciado_propuesta', preciados, deEspaldas: true }],
+      [
+        {
+          genoma: null,
+          intensidad: 0,
+          px: 512,
+          species: 'CloudPup',
+          variant: 'Masculine',
+          stage: 'Adult',
+          color: 12,
+          pelo: null,
+          mood: 'Happy',
+          equipo: 'back:preciado_propuesta',
+          preciados,
+          deEspaldas: true,
+        },
+      ],
     ]);
     const [carga] = stub.received('POST', '/pets/p1/objetos');
-    expect(carga.parts().map((parte) => [parte.name, parte.filename])).toEqual([['image', 'foto.jpg'], ['clientActionId', undefined]]);
-    expect(stub.received('POST', '/pets/p1/objetos/obj-1/review')[0].parts().map((parte) => parte.name)).toEqual(['render', 'image']);
+    expect(carga.parts().map((parte) => [parte.name, parte.filename])).toEqual([
+      ['image', 'foto.jpg'],
+      ['clientActionId', undefined],
+    ]);
+    expect(
+      stub
+        .received('POST', '/pets/p1/objetos/obj-1/review')[0]
+        .parts()
+        .map((parte) => parte.name),
+    ).toEqual(['render', 'image']);
     expect(engine.lastViewProps('PetOverlay')).toMatchObject({ equipment: 'back:preciado_propuesta', preciados, deEspaldas: true });
     expect(screen.getByText('Le queda en la espalda.')).toBeOnTheScreen();
 
@@ -156,14 +199,34 @@ describe('ObjetoSheet look', () => {
   });
 
   it.each<[string, () => void, string, boolean]>([
-    ['a failed request, with photos left', () => stub.on('POST', '/pets/p1/objetos', { status: 500, body: {} }), 'Tito se distrajo. Probá en un rato.', true],
-    ['the cap', () => stub.on('POST', '/pets/p1/objetos', { status: 409, body: { resultado: 'NoPuede', razon: 'YaTieneElTope', intentosRestantesHoy: 4 } }), 'Tito ya lleva tres cosas tuyas. Sacale una y volvé.', false],
-    ['a picture that cannot be read', () => stub.on('POST', '/pets/p1/objetos', { status: 422, body: { resultado: 'NoSePudoLeer', intentosRestantesHoy: 0 } }), 'Tito no pudo con esta foto. Probá con otra.', false],
-    ['a review that throws it away', () => {
-      installEngine().answer('renderizarGenomaAArchivo', RENDER_URI);
-      stub.on('POST', '/pets/p1/objetos', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 2 } });
-      stub.on('POST', '/pets/p1/objetos/obj-1/review', { body: { resultado: 'Descartada', estado: { intentosRestantesHoy: 2 } } });
-    }, 'Tito no pudo con esta foto. Probá con otra.', true],
+    [
+      'a failed request, with photos left',
+      () => stub.on('POST', '/pets/p1/objetos', { status: 500, body: {} }),
+      'Tito se distrajo. Probá en un rato.',
+      true,
+    ],
+    [
+      'the cap',
+      () => stub.on('POST', '/pets/p1/objetos', { status: 409, body: { resultado: 'NoPuede', razon: 'YaTieneElTope', intentosRestantesHoy: 4 } }),
+      'Tito ya lleva tres cosas tuyas. Sacale una y volvé.',
+      false,
+    ],
+    [
+      'a picture that cannot be read',
+      () => stub.on('POST', '/pets/p1/objetos', { status: 422, body: { resultado: 'NoSePudoLeer', intentosRestantesHoy: 0 } }),
+      'Tito no pudo con esta foto. Probá con otra.',
+      false,
+    ],
+    [
+      'a review that throws it away',
+      () => {
+        installEngine().answer('renderizarGenomaAArchivo', RENDER_URI);
+        stub.on('POST', '/pets/p1/objetos', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 2 } });
+        stub.on('POST', '/pets/p1/objetos/obj-1/review', { body: { resultado: 'Descartada', estado: { intentosRestantesHoy: 2 } } });
+      },
+      'Tito no pudo con esta foto. Probá con otra.',
+      true,
+    ],
   ])('%s ends in its failure, with a retry only where it may', async (_caso, preparar, texto, reintento) => {
     preparar();
     abrir();

@@ -24,21 +24,9 @@ import {
   TITULO_ELEGIR,
   TITULO_RESULTADO,
 } from './objetoCopy';
-import {
-  Aviso,
-  BotonConEspera,
-  Consejos,
-  DosBotones,
-  Enlace,
-  Espera,
-  estilosDeFoto,
-  FilaDeFoto,
-  PanelDeFoto,
-  Texto,
-  Titulo,
-} from './piezas';
+import { Aviso, BotonConEspera, Consejos, DosBotones, Enlace, Espera, estilosDeFoto, FilaDeFoto, PanelDeFoto, Texto, Titulo } from './piezas';
 import { deEspaldasDe, equipoDe, preciadosDe } from './propuestaDeObjeto';
-import { useMiradaDelObjeto, type MascotaDelObjeto } from './useMiradaDelObjeto';
+import { type MascotaDelObjeto, useMiradaDelObjeto } from './useMiradaDelObjeto';
 
 export interface PropsDeObjetoSheet {
   visible: boolean;
@@ -117,10 +105,7 @@ export function ObjetoSheet(props: PropsDeObjetoSheet) {
       cuerpo = (
         <>
           <FilaDeFoto mascota={sinNada(false)} fotoUri={mirada.fotoMirada?.uri ?? null} />
-          <Espera
-            texto={esperandoCopy(petName, mirada.segundos, paso.revisando)}
-            larga={mirada.segundos >= ESPERA_MAXIMA_S ? ESPERA_LARGA : null}
-          />
+          <Espera texto={esperandoCopy(petName, mirada.segundos, paso.revisando)} larga={mirada.segundos >= ESPERA_MAXIMA_S ? ESPERA_LARGA : null} />
         </>
       );
       break;
@@ -139,12 +124,7 @@ export function ObjetoSheet(props: PropsDeObjetoSheet) {
             editable={!mirada.ocupado}
             style={estilosDeFoto.campo}
           />
-          <BotonConEspera
-            texto="Me gusta"
-            esperando={mirada.aceptando}
-            apagado={mirada.ocupado}
-            onPress={() => void mirada.aceptar()}
-          />
+          <BotonConEspera texto="Me gusta" esperando={mirada.aceptando} apagado={mirada.ocupado} onPress={() => void mirada.aceptar()} />
           <Enlace texto="Probar con otra foto" apagado={mirada.ocupado} onPress={() => void mirada.rechazar()} />
         </>
       );
@@ -165,9 +145,7 @@ export function ObjetoSheet(props: PropsDeObjetoSheet) {
           <Titulo>{gen(falloCopy(petName, paso.resultado, paso.razon), variant)}</Titulo>
           {muestraConsejos(paso.resultado) ? <Consejos consejos={CONSEJOS} /> : null}
           {paso.resultado === 'NoSePudoLeer' || paso.resultado === 'Descartada' ? <Aviso>{intentosCopy(paso.intentos)}</Aviso> : null}
-          {paso.intentos > 0 && paso.resultado !== 'NoPuede' ? (
-            <BotonConEspera texto="Probar con otra foto" onPress={mirada.otraFoto} />
-          ) : null}
+          {paso.intentos > 0 && paso.resultado !== 'NoPuede' ? <BotonConEspera texto="Probar con otra foto" onPress={mirada.otraFoto} /> : null}
         </>
       );
       break;

@@ -1,15 +1,7 @@
-import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { petKey, petKeys, placeholderKey } from '@/cache/pet';
-import {
-  aceptarAdn,
-  cargarAdn,
-  devBorrarAdn,
-  devRetrasarCargaDeAdn,
-  getEstadoDelAdn,
-  rechazarAdn,
-  revisarAdn,
-} from '@/net/endpoints';
+import { aceptarAdn, cargarAdn, devBorrarAdn, devRetrasarCargaDeAdn, getEstadoDelAdn, rechazarAdn, revisarAdn } from '@/net/endpoints';
 import type { AceptacionDeAdn, CargaDeAdn, EstadoDelAdn, Foto, RechazoDeAdn, RevisionDeAdn } from '@/net/records';
 
 export { nuevoIntento } from '@/cache/clientActionId';
@@ -62,10 +54,7 @@ export function useAceptarAdn(petId: string) {
   return useMutation<AceptacionDeAdn, Error, string>({
     mutationFn: (propuestaId) => aceptarAdn(petId, propuestaId),
     onSuccess: () =>
-      void Promise.all([
-        client.invalidateQueries({ queryKey: dnaKeys.estado(petId) }),
-        client.invalidateQueries({ queryKey: petKeys.state(petId) }),
-      ]),
+      void Promise.all([client.invalidateQueries({ queryKey: dnaKeys.estado(petId) }), client.invalidateQueries({ queryKey: petKeys.state(petId) })]),
   });
 }
 
@@ -81,10 +70,7 @@ export function useRechazarAdn(petId: string) {
 export function useDevAdn(petId: string) {
   const client = useQueryClient();
   const alTerminar = () =>
-    void Promise.all([
-      client.invalidateQueries({ queryKey: dnaKeys.estado(petId) }),
-      client.invalidateQueries({ queryKey: petKeys.state(petId) }),
-    ]);
+    void Promise.all([client.invalidateQueries({ queryKey: dnaKeys.estado(petId) }), client.invalidateQueries({ queryKey: petKeys.state(petId) })]);
   const retrasar = useMutation<unknown, Error, number>({
     mutationFn: (dias) => devRetrasarCargaDeAdn(petId, dias),
     onSettled: alTerminar,

@@ -1,13 +1,13 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { withClient } from '../../test/cacheHarness';
-import { readDataAddresses } from '../../test/photoDouble';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import type { Foto } from '@/net/records';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
+import { withClient } from '../../test/cacheHarness';
+import { readDataAddresses } from '../../test/photoDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { dnaKeys, useAceptarAdn, useCargarAdn, useDevAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
 import { objetoKeys, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
 
@@ -32,16 +32,116 @@ function hook<T>(use: () => T): T {
 }
 
 const cases: [string, string, string, () => Run, QueryKey[], QueryKey[]][] = [
-  ['the DNA upload', 'POST', '/pets/p1/dna', () => { const m = hook(() => useCargarAdn('p1')); return () => m.mutateAsync({ foto: FOTO, nombre: null, clientActionId: ID }); }, [DNA], [DNA]],
-  ['the DNA review', 'POST', '/pets/p1/dna/x/review', () => { const m = hook(() => useRevisarAdn('p1')); return () => m.mutateAsync({ propuestaId: 'x', foto: FOTO, renderUri: FOTO.uri }); }, [], []],
-  ['the DNA acceptance', 'POST', '/pets/p1/dna/x/accept', () => { const m = hook(() => useAceptarAdn('p1')); return () => m.mutateAsync('x'); }, [DNA, STATE], []],
-  ['the DNA rejection', 'POST', '/pets/p1/dna/x/reject', () => { const m = hook(() => useRechazarAdn('p1')); return () => m.mutateAsync('x'); }, [DNA], [DNA]],
-  ['the DNA load moved back', 'PUT', '/pets/p1/dna/dev/dias-desde-la-carga', () => { const m = hook(() => useDevAdn('p1')); return () => m.retrasar.mutateAsync(3); }, [DNA, STATE], [DNA, STATE]],
-  ['the DNA removed', 'DELETE', '/pets/p1/dna/dev', () => { const m = hook(() => useDevAdn('p1')); return () => m.borrar.mutateAsync(undefined); }, [DNA, STATE], [DNA, STATE]],
-  ['the object upload', 'POST', '/pets/p1/objetos', () => { const m = hook(() => useTraerObjeto('p1')); return () => m.mutateAsync({ foto: FOTO, clientActionId: ID }); }, [OBJETOS], [OBJETOS]],
-  ['the object review', 'POST', '/pets/p1/objetos/x/review', () => { const m = hook(() => useRevisarObjeto('p1')); return () => m.mutateAsync({ propuestaId: 'x', foto: FOTO, renderUri: FOTO.uri }); }, [], []],
-  ['the object acceptance', 'POST', '/pets/p1/objetos/x/accept', () => { const m = hook(() => useAceptarObjeto('p1')); return () => m.mutateAsync({ propuestaId: 'x', nombre: null }); }, [OBJETOS, STATE, STORE], []],
-  ['the object rejection', 'POST', '/pets/p1/objetos/x/reject', () => { const m = hook(() => useRechazarObjeto('p1')); return () => m.mutateAsync('x'); }, [OBJETOS], [OBJETOS]],
+  [
+    'the DNA upload',
+    'POST',
+    '/pets/p1/dna',
+    () => {
+      const m = hook(() => useCargarAdn('p1'));
+      return () => m.mutateAsync({ foto: FOTO, nombre: null, clientActionId: ID });
+    },
+    [DNA],
+    [DNA],
+  ],
+  [
+    'the DNA review',
+    'POST',
+    '/pets/p1/dna/x/review',
+    () => {
+      const m = hook(() => useRevisarAdn('p1'));
+      return () => m.mutateAsync({ propuestaId: 'x', foto: FOTO, renderUri: FOTO.uri });
+    },
+    [],
+    [],
+  ],
+  [
+    'the DNA acceptance',
+    'POST',
+    '/pets/p1/dna/x/accept',
+    () => {
+      const m = hook(() => useAceptarAdn('p1'));
+      return () => m.mutateAsync('x');
+    },
+    [DNA, STATE],
+    [],
+  ],
+  [
+    'the DNA rejection',
+    'POST',
+    '/pets/p1/dna/x/reject',
+    () => {
+      const m = hook(() => useRechazarAdn('p1'));
+      return () => m.mutateAsync('x');
+    },
+    [DNA],
+    [DNA],
+  ],
+  [
+    'the DNA load moved back',
+    'PUT',
+    '/pets/p1/dna/dev/dias-desde-la-carga',
+    () => {
+      const m = hook(() => useDevAdn('p1'));
+      return () => m.retrasar.mutateAsync(3);
+    },
+    [DNA, STATE],
+    [DNA, STATE],
+  ],
+  [
+    'the DNA removed',
+    'DELETE',
+    '/pets/p1/dna/dev',
+    () => {
+      const m = hook(() => useDevAdn('p1'));
+      return () => m.borrar.mutateAsync(undefined);
+    },
+    [DNA, STATE],
+    [DNA, STATE],
+  ],
+  [
+    'the object upload',
+    'POST',
+    '/pets/p1/objetos',
+    () => {
+      const m = hook(() => useTraerObjeto('p1'));
+      return () => m.mutateAsync({ foto: FOTO, clientActionId: ID });
+    },
+    [OBJETOS],
+    [OBJETOS],
+  ],
+  [
+    'the object review',
+    'POST',
+    '/pets/p1/objetos/x/review',
+    () => {
+      const m = hook(() => useRevisarObjeto('p1'));
+      return () => m.mutateAsync({ propuestaId: 'x', foto: FOTO, renderUri: FOTO.uri });
+    },
+    [],
+    [],
+  ],
+  [
+    'the object acceptance',
+    'POST',
+    '/pets/p1/objetos/x/accept',
+    () => {
+      const m = hook(() => useAceptarObjeto('p1'));
+      return () => m.mutateAsync({ propuestaId: 'x', nombre: null });
+    },
+    [OBJETOS, STATE, STORE],
+    [],
+  ],
+  [
+    'the object rejection',
+    'POST',
+    '/pets/p1/objetos/x/reject',
+    () => {
+      const m = hook(() => useRechazarObjeto('p1'));
+      return () => m.mutateAsync('x');
+    },
+    [OBJETOS],
+    [OBJETOS],
+  ],
 ];
 
 function stale(): QueryKey[] {

@@ -4,9 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useAvisoDeObjeto } from './useAvisoDeObjeto';
 import { useTramoNuevo } from './useTramoNuevo';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 const TRAMO = 'adn.tramoVisto.p1';
 const AVISO = 'objetos.avisoVisto.p1';
@@ -17,9 +15,10 @@ beforeEach(async () => {
 });
 
 // Lets pending storage reads and writes finish.
-const settle = () => act(async () => {
-  await new Promise((done) => setImmediate(done));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((done) => setImmediate(done));
+  });
 
 describe('useTramoNuevo', () => {
   it('stays silent on the first sighting and stores the stage reached', async () => {

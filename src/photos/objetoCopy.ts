@@ -1,5 +1,5 @@
 // The precious objects' texts and the small rules that choose them.
-export { intentosCopy, muestraConsejos, ESPERA_LARGA } from './adnCopy';
+export { ESPERA_LARGA, intentosCopy, muestraConsejos } from './adnCopy';
 
 export const CONSEJOS = ['Un objeto por foto, y entero', 'Sobre algo liso y con luz', 'De costado, como se ve siempre'] as const;
 export const NO_ENTRA = 'Nada de personas ni animales: eso es para heredar.';

@@ -1,15 +1,8 @@
-import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { petKey, petKeys, placeholderKey } from '@/cache/pet';
 import { aceptarObjeto, getEstadoDeObjetos, rechazarObjeto, revisarObjeto, traerObjeto } from '@/net/endpoints';
-import type {
-  AceptacionDeObjeto,
-  CargaDeObjeto,
-  EstadoDeObjetos,
-  Foto,
-  RechazoDeObjeto,
-  RevisionDeObjeto,
-} from '@/net/records';
+import type { AceptacionDeObjeto, CargaDeObjeto, EstadoDeObjetos, Foto, RechazoDeObjeto, RevisionDeObjeto } from '@/net/records';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
 export { nuevoIntento } from '@/cache/clientActionId';

@@ -72,12 +72,7 @@ export function FilaDeFoto({ mascota, fotoUri }: { mascota: React.ReactNode; fot
     <View style={estilos.fila}>
       {mascota}
       {fotoUri ? (
-        <Image
-          testID="miniatura-de-la-foto"
-          accessibilityLabel="La foto elegida"
-          source={{ uri: fotoUri }}
-          style={estilos.miniatura}
-        />
+        <Image testID="miniatura-de-la-foto" accessibilityLabel="La foto elegida" source={{ uri: fotoUri }} style={estilos.miniatura} />
       ) : null}
     </View>
   );

@@ -1,6 +1,5 @@
 import { photoDouble } from '../../test/photoDouble';
-
-import { elegirFoto, medidaReducida, reducirFoto, type Origen } from './prepararFoto';
+import { elegirFoto, medidaReducida, type Origen, reducirFoto } from './prepararFoto';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../test/photoDouble').imagePickerModule);
 jest.mock('expo-image-manipulator', () => jest.requireActual('../../test/photoDouble').imageManipulatorModule);

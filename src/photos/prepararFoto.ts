@@ -35,13 +35,9 @@ const OPCIONES: ImagePickerOptions = {
 /** One picture from the origin, or null when the permission is refused or the player cancels. */
 export async function elegirFoto(origen: Origen): Promise<FotoTomada | null> {
   const ImagePicker = await cargarElSelector();
-  const permiso =
-    origen === 'camara'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const permiso = origen === 'camara' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permiso.granted) return null;
-  const elegida =
-    origen === 'camara' ? await ImagePicker.launchCameraAsync(OPCIONES) : await ImagePicker.launchImageLibraryAsync(OPCIONES);
+  const elegida = origen === 'camara' ? await ImagePicker.launchCameraAsync(OPCIONES) : await ImagePicker.launchImageLibraryAsync(OPCIONES);
   const foto = elegida.canceled ? undefined : elegida.assets?.[0];
   if (!foto?.uri) return null;
   return { uri: foto.uri, width: foto.width, height: foto.height };

@@ -15,7 +15,20 @@ describe('a proposal on the pet', () => {
   });
 
   it('carries its drawing parsed, under the proposal’s key, and nothing when the drawing does not parse', () => {
-    const dibujo = { nombre: 'la taza', slot: 'Cuello', figuras: [{ forma: 'Ovalo', puntos: [[0, 0], [2, 1]], color: '3E6FB0' }] };
+    const dibujo = {
+      nombre: 'la taza',
+      slot: 'Cuello',
+      figuras: [
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [0, 0],
+            [2, 1],
+          ],
+          color: '3E6FB0',
+        },
+      ],
+    };
     expect(JSON.parse(preciadosDe({ dibujo: JSON.stringify(dibujo) }) ?? 'null')).toEqual([{ code: 'preciado_propuesta', dibujo }]);
     expect(preciadosDe({ dibujo: '{roto' })).toBeNull();
   });

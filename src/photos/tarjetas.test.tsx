@@ -7,9 +7,7 @@ import { TarjetaDeAdn, TarjetaDeTramo } from './TarjetaDeAdn';
 import { TarjetaDeObjeto } from './TarjetaDeObjeto';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -27,7 +25,9 @@ describe('TarjetaDeAdn', () => {
     const onAbrir = jest.fn();
     render(<TarjetaDeAdn estado={{ disponible: true }} nombre="Luna" onAbrir={onAbrir} />);
     expect(screen.getByText('Luna ya puede heredar algo de alguien')).toBeOnTheScreen();
-    expect(screen.getByText('Elegí una foto de tu perro, tu gato, vos o quien quieras. Luna va a ir tomando algo de esa foto con las semanas.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Elegí una foto de tu perro, tu gato, vos o quien quieras. Luna va a ir tomando algo de esa foto con las semanas.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Elegir una foto' }));
     expect(onAbrir).toHaveBeenCalledTimes(1);
   });
@@ -61,7 +61,9 @@ describe('TarjetaDeObjeto', () => {
     const onDespues = jest.fn();
     render(<TarjetaDeObjeto nombre="Tito" onAbrir={onAbrir} onDespues={onDespues} />);
     expect(screen.getByText('Tito ya puede llevar algo tuyo')).toBeOnTheScreen();
-    expect(screen.getByText('Sacale una foto a algo que quieras que tenga —una taza, unos anteojos, tu mochila— y Tito lo va a llevar puesto.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sacale una foto a algo que quieras que tenga —una taza, unos anteojos, tu mochila— y Tito lo va a llevar puesto.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Traer algo mío' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ahora no' }));
     expect(onAbrir).toHaveBeenCalledTimes(1);

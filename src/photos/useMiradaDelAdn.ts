@@ -8,7 +8,7 @@ import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { intentosCopy } from './adnCopy';
 import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
-import { precargarLaCamara, prepararFoto, type Origen } from './prepararFoto';
+import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';
@@ -120,56 +120,59 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
 
   // One look at a time, even when the sheet was closed and opened again while one runs.
   const mirando = useRef(false);
-  const mirarLaFoto = useCallback(async (foto: Foto) => {
-    setFotoMirada(foto);
-    esperando.current = null;
-    enCeremonia.current = true;
-    setCeremonia({ fotoUri: foto.uri, genoma: null, fracaso: false });
-    setVista({ tipo: 'mirando', desde: Date.now(), revisando: false });
+  const mirarLaFoto = useCallback(
+    async (foto: Foto) => {
+      setFotoMirada(foto);
+      esperando.current = null;
+      enCeremonia.current = true;
+      setCeremonia({ fotoUri: foto.uri, genoma: null, fracaso: false });
+      setVista({ tipo: 'mirando', desde: Date.now(), revisando: false });
 
-    let carga;
-    try {
-      carga = objeto(await cargar.mutateAsync({ foto, nombre: nombre.trim() || null, clientActionId: nuevoIntento() }));
-    } catch {
-      terminar({ tipo: 'fallo', resultado: 'IntentarMasTarde', razon: null, intentos: intentosGuardados() }, null);
-      return;
-    }
-    const hecha = propuestaDe(carga.propuesta);
-    if (carga.resultado !== 'Propuesta' || !hecha) {
-      terminar(
-        { tipo: 'fallo', resultado: texto(carga.resultado), razon: texto(carga.razon) || null, intentos: entero(carga.intentosRestantesHoy) },
-        null,
-      );
-      return;
-    }
-    poner({ tipo: 'mirando', desde: Date.now(), revisando: true });
-    let mostrada: PropuestaDeAdn = hecha;
-    try {
-      const render = await PetOverlay.renderizarGenomaAArchivo({
-        genoma: mostrada.genoma,
-        intensidad: 1,
-        px: 512,
-        species: pet.species,
-        variant: pet.appearanceVariant,
-        stage,
-        color: pet.bodyColor ?? 0,
-        pelo: pet.hair ?? null,
-        mood,
-      });
-      if (render) {
-        const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
-        if (revision.resultado === 'Descartada') {
-          terminar({ tipo: 'fallo', resultado: 'Descartada', razon: null, intentos: entero(objeto(revision.estado).intentosRestantesHoy) }, null);
-          return;
-        }
-        const corregida = propuestaDe(revision.propuesta);
-        if (revision.resultado === 'Corregida' && corregida) mostrada = corregida;
+      let carga;
+      try {
+        carga = objeto(await cargar.mutateAsync({ foto, nombre: nombre.trim() || null, clientActionId: nuevoIntento() }));
+      } catch {
+        terminar({ tipo: 'fallo', resultado: 'IntentarMasTarde', razon: null, intentos: intentosGuardados() }, null);
+        return;
       }
-    } catch {
-      // A drawing or a review that fails leaves the upload's proposal standing.
-    }
-    terminar({ tipo: 'resultado', propuesta: mostrada }, mostrada.genoma);
-  }, [nombre, cargar, revisar, terminar, intentosGuardados, poner, pet, stage, mood]);
+      const hecha = propuestaDe(carga.propuesta);
+      if (carga.resultado !== 'Propuesta' || !hecha) {
+        terminar(
+          { tipo: 'fallo', resultado: texto(carga.resultado), razon: texto(carga.razon) || null, intentos: entero(carga.intentosRestantesHoy) },
+          null,
+        );
+        return;
+      }
+      poner({ tipo: 'mirando', desde: Date.now(), revisando: true });
+      let mostrada: PropuestaDeAdn = hecha;
+      try {
+        const render = await PetOverlay.renderizarGenomaAArchivo({
+          genoma: mostrada.genoma,
+          intensidad: 1,
+          px: 512,
+          species: pet.species,
+          variant: pet.appearanceVariant,
+          stage,
+          color: pet.bodyColor ?? 0,
+          pelo: pet.hair ?? null,
+          mood,
+        });
+        if (render) {
+          const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
+          if (revision.resultado === 'Descartada') {
+            terminar({ tipo: 'fallo', resultado: 'Descartada', razon: null, intentos: entero(objeto(revision.estado).intentosRestantesHoy) }, null);
+            return;
+          }
+          const corregida = propuestaDe(revision.propuesta);
+          if (revision.resultado === 'Corregida' && corregida) mostrada = corregida;
+        }
+      } catch {
+        // A drawing or a review that fails leaves the upload's proposal standing.
+      }
+      terminar({ tipo: 'resultado', propuesta: mostrada }, mostrada.genoma);
+    },
+    [nombre, cargar, revisar, terminar, intentosGuardados, poner, pet, stage, mood],
+  );
 
   const mirar = useCallback(async () => {
     if (mirando.current || vista.tipo !== 'elegir' || !vista.foto) return;

@@ -7,8 +7,8 @@ import { useSigueMontado } from '@/ui/useSigueMontado';
 
 import { intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
-import { precargarLaCamara, prepararFoto, type Origen } from './prepararFoto';
-import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, preciadosDe, type PasoDelObjeto } from './propuestaDeObjeto';
+import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
+import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, type PasoDelObjeto, preciadosDe } from './propuestaDeObjeto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 
@@ -70,50 +70,53 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
 
   // One look at a time, even when the sheet was closed and opened again while one runs.
   const mirando = useRef(false);
-  const mirarLaFoto = useCallback(async (foto: Foto) => {
-    setFotoMirada(foto);
-    setPaso({ tipo: 'mirando', desde: Date.now(), revisando: false });
+  const mirarLaFoto = useCallback(
+    async (foto: Foto) => {
+      setFotoMirada(foto);
+      setPaso({ tipo: 'mirando', desde: Date.now(), revisando: false });
 
-    let carga;
-    try {
-      carga = objeto(await traer.mutateAsync({ foto, clientActionId: nuevoIntento() }));
-    } catch {
-      poner({ tipo: 'fallo', resultado: 'IntentarMasTarde', razon: null, intentos: entero(estado?.intentosRestantesHoy) });
-      return;
-    }
-    const hecha = propuestaDe(carga.propuesta);
-    if (carga.resultado !== 'Propuesta' || !hecha) {
-      poner({ tipo: 'fallo', resultado: texto(carga.resultado), razon: texto(carga.razon) || null, intentos: entero(carga.intentosRestantesHoy) });
-      return;
-    }
-    poner({ tipo: 'mirando', desde: Date.now(), revisando: true });
-    let mostrada: PropuestaDeObjeto = hecha;
-    try {
-      const render = await PetOverlay.renderizarGenomaAArchivo({
-        genoma: null,
-        intensidad: 0,
-        px: 512,
-        ...mascota,
-        equipo: equipoDe(mostrada),
-        preciados: preciadosDe(mostrada),
-        deEspaldas: deEspaldasDe(mostrada),
-      });
-      if (render) {
-        const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
-        if (revision.resultado === 'Descartada') {
-          poner({ tipo: 'fallo', resultado: 'Descartada', razon: null, intentos: entero(objeto(revision.estado).intentosRestantesHoy) });
-          return;
-        }
-        const corregida = propuestaDe(revision.propuesta);
-        if (revision.resultado === 'Corregida' && corregida) mostrada = corregida;
+      let carga;
+      try {
+        carga = objeto(await traer.mutateAsync({ foto, clientActionId: nuevoIntento() }));
+      } catch {
+        poner({ tipo: 'fallo', resultado: 'IntentarMasTarde', razon: null, intentos: entero(estado?.intentosRestantesHoy) });
+        return;
       }
-    } catch {
-      // A drawing or a review that fails leaves the first proposal standing.
-    }
-    if (!vivo.current) return;
-    setNombre(texto(mostrada.nombre));
-    setPaso({ tipo: 'resultado', propuesta: mostrada });
-  }, [traer, revisar, estado, mascota, poner, vivo]);
+      const hecha = propuestaDe(carga.propuesta);
+      if (carga.resultado !== 'Propuesta' || !hecha) {
+        poner({ tipo: 'fallo', resultado: texto(carga.resultado), razon: texto(carga.razon) || null, intentos: entero(carga.intentosRestantesHoy) });
+        return;
+      }
+      poner({ tipo: 'mirando', desde: Date.now(), revisando: true });
+      let mostrada: PropuestaDeObjeto = hecha;
+      try {
+        const render = await PetOverlay.renderizarGenomaAArchivo({
+          genoma: null,
+          intensidad: 0,
+          px: 512,
+          ...mascota,
+          equipo: equipoDe(mostrada),
+          preciados: preciadosDe(mostrada),
+          deEspaldas: deEspaldasDe(mostrada),
+        });
+        if (render) {
+          const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
+          if (revision.resultado === 'Descartada') {
+            poner({ tipo: 'fallo', resultado: 'Descartada', razon: null, intentos: entero(objeto(revision.estado).intentosRestantesHoy) });
+            return;
+          }
+          const corregida = propuestaDe(revision.propuesta);
+          if (revision.resultado === 'Corregida' && corregida) mostrada = corregida;
+        }
+      } catch {
+        // A drawing or a review that fails leaves the first proposal standing.
+      }
+      if (!vivo.current) return;
+      setNombre(texto(mostrada.nombre));
+      setPaso({ tipo: 'resultado', propuesta: mostrada });
+    },
+    [traer, revisar, estado, mascota, poner, vivo],
+  );
 
   const mirar = useCallback(async () => {
     if (mirando.current || paso.tipo !== 'elegir' || !paso.foto) return;
@@ -135,9 +138,7 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
     respondiendo.current = true;
     let respuesta;
     try {
-      respuesta = objeto(
-        await aceptarObjeto.mutateAsync({ propuestaId: propuesta.id, nombre: nombreParaAceptar(nombre, texto(propuesta.nombre)) }),
-      );
+      respuesta = objeto(await aceptarObjeto.mutateAsync({ propuestaId: propuesta.id, nombre: nombreParaAceptar(nombre, texto(propuesta.nombre)) }));
     } catch {
       return;
     } finally {

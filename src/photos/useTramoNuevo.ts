@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { tramoDe, type Tramo } from './adnCopy';
+import { type Tramo, tramoDe } from './adnCopy';
 
 /** The stored key of the last DNA stage the player has seen for a pet. */
 export const claveDelTramoVisto = (petId: string): string => `adn.tramoVisto.${petId}`;
@@ -20,13 +20,8 @@ function leido(texto: string | null): number | null {
 }
 
 /** A stage of the inheritance the player has not seen yet; the very first sighting is silent. */
-export function useTramoNuevo(
-  petId: string | null | undefined,
-  intensidad: number | null | undefined,
-  hayGenoma: boolean,
-): TramoNuevo {
-  const tramo: Tramo =
-    hayGenoma && typeof intensidad === 'number' && Number.isFinite(intensidad) ? tramoDe(intensidad) : 0;
+export function useTramoNuevo(petId: string | null | undefined, intensidad: number | null | undefined, hayGenoma: boolean): TramoNuevo {
+  const tramo: Tramo = hayGenoma && typeof intensidad === 'number' && Number.isFinite(intensidad) ? tramoDe(intensidad) : 0;
   const [tramoNuevo, setTramoNuevo] = useState<Tramo | null>(null);
   const actual = useRef({ petId, tramo });
   useEffect(() => {

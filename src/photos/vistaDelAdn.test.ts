@@ -10,9 +10,19 @@ describe('alLlegarUnaPropuesta', () => {
     ['a bare choosing view becomes the result', ELEGIR_VACIO, propuesta, { tipo: 'resultado', propuesta }],
     ['no proposal changes nothing', ELEGIR_VACIO, null, ELEGIR_VACIO],
     ['a chosen photo stays', { tipo: 'elegir', foto, aviso: null }, propuesta, { tipo: 'elegir', foto, aviso: null }],
-    ['a notice stays', { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' }, propuesta, { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' }],
+    [
+      'a notice stays',
+      { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' },
+      propuesta,
+      { tipo: 'elegir', foto: null, aviso: 'Te queda una foto por hoy.' },
+    ],
     ['a look stays', { tipo: 'mirando', desde: 5, revisando: true }, propuesta, { tipo: 'mirando', desde: 5, revisando: true }],
-    ['a failure stays', { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 }, propuesta, { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 }],
+    [
+      'a failure stays',
+      { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 },
+      propuesta,
+      { tipo: 'fallo', resultado: 'NoPuede', razon: null, intentos: 0 },
+    ],
   ])('%s', (_caso, vista, llegada, esperada) => {
     expect(alLlegarUnaPropuesta(vista, llegada)).toEqual(esperada);
   });

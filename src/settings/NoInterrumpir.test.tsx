@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installAppState } from '../../test/cacheHarness';
 import { installEngine } from '../../test/engineDouble';
-
 import { NoInterrumpir } from './NoInterrumpir';
 
 const TITULO = 'Que no te interrumpa';

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, PermissionsAndroid, Platform, RefreshControl, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, PermissionsAndroid, Platform, RefreshControl } from 'react-native';
 
-import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import type { OverlayPetState } from '@/engine/PetOverlay';
 import { deviceTimeZone } from '@/net/auth';
 import type { Pet, PetState } from '@/net/records';
@@ -13,11 +10,12 @@ import { SessionProvider, useSession } from '@/net/session';
 import { SESSION_STORAGE_KEY } from '@/net/sessionStore';
 import { theme } from '@/ui/theme';
 
+import { advance, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { PetScreen } from './PetScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async () => null,
   setItemAsync: async () => undefined,
@@ -162,15 +160,11 @@ describe('PetScreen without the engine', () => {
     await quiet();
     // The encounter sync marks the state stale, so it comes twice.
     expect(received('GET', 'state')).toBe(2);
-    const porRuta = ['meals/today', 'neighbors', 'camino', 'lessons/next', 'dna', 'objetos', 'store'].map(
-      (what) => [what, received('GET', what)],
-    );
+    const porRuta = ['meals/today', 'neighbors', 'camino', 'lessons/next', 'dna', 'objetos', 'store'].map((what) => [what, received('GET', what)]);
     expect(porRuta).toEqual(porRuta.map(([what]) => [what, 1]));
     expect(received('POST', 'encounters/sync')).toBe(1);
     // Not ours to load: incidents, history and the food list.
-    expect(stub.requests.map((r) => r.path)).not.toEqual(
-      expect.arrayContaining([expect.stringMatching(/incidents|history|foods|timezone/)]),
-    );
+    expect(stub.requests.map((r) => r.path)).not.toEqual(expect.arrayContaining([expect.stringMatching(/incidents|history|foods|timezone/)]));
     expect(stub.requests.every((r) => r.headers.authorization === 'Bearer tok-1')).toBe(true);
 
     rerender(screenFor({ ...PET }));
@@ -190,7 +184,7 @@ describe('PetScreen without the engine', () => {
     expect(stub.received('PATCH', '/pets/p1/timezone')[0].json()).toEqual({ timeZoneId: deviceTimeZone() });
   });
 
-  it('refetches the state and today\'s meals when pulled, with the spinner while the state comes', async () => {
+  it("refetches the state and today's meals when pulled, with the spinner while the state comes", async () => {
     await renderScreen();
     await loaded();
     const antes = { state: received('GET', 'state'), meals: received('GET', 'meals/today') };
@@ -238,7 +232,7 @@ describe('PetScreen with the engine', () => {
     expect(screen.getByText('Suenan los botones, las compras y su voz.')).toBeOnTheScreen();
   });
 
-  it('sends the pet out with the session\'s credentials, one activation for two quick taps, and brings it back', async () => {
+  it("sends the pet out with the session's credentials, one activation for two quick taps, and brings it back", async () => {
     const engine = installEngine();
     let conceder: (granted: boolean) => void = () => undefined;
     engine.answer('requestPermission', () => new Promise<boolean>((resolve) => (conceder = resolve)));
@@ -256,9 +250,7 @@ describe('PetScreen with the engine', () => {
     expect(overlayButton('Que vuelva adentro')).toHaveStyle({ backgroundColor: theme.colors.surfaceAlt, borderColor: theme.colors.accent });
     expect(engine.callsOf('requestPermission')).toHaveLength(1);
     expect(engine.callsOf('start')).toHaveLength(1);
-    expect(engine.callsOf('configureSync')[0]).toEqual([
-      expect.objectContaining({ token: 'tok-1', petId: 'p1', refreshToken: 'device-refresh' }),
-    ]);
+    expect(engine.callsOf('configureSync')[0]).toEqual([expect.objectContaining({ token: 'tok-1', petId: 'p1', refreshToken: 'device-refresh' })]);
     fireEvent.press(overlayButton('Que vuelva adentro'));
     await until(() => screen.queryByText('Vivir en mi pantalla') !== null, 'the stopped overlay');
     expect(engine.callsOf('stop')).toHaveLength(1);

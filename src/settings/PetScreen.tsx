@@ -5,13 +5,13 @@ import { LimiteDeHoja } from '@/app/LimiteDeHoja';
 import { perezosa } from '@/app/perezosa';
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { Pet } from '@/net/records';
+import { useSession } from '@/net/session';
 import { precargarTutorial, TutorialSheetPerezosa } from '@/onboarding/tutorialPerezoso';
 import { useTutorial } from '@/onboarding/useTutorial';
-import { useSession } from '@/net/session';
 import { theme } from '@/ui/theme';
 import { AvisoDeActualizacion } from '@/update/AvisoDeActualizacion';
-import { cargarDibujos } from '@/wardrobe/ItemArt';
 import { useAvisoDeActualizacion } from '@/update/useAvisoDeActualizacion';
+import { cargarDibujos } from '@/wardrobe/ItemArt';
 
 import { AJUSTES, pistaDelOverlayCopy, sonidosCopy } from './ajustesCopy';
 import { NoInterrumpir } from './NoInterrumpir';
@@ -19,7 +19,7 @@ import { estadoDelOverlay } from './overlayRecord';
 import { BotonDeAjustes, Caja } from './piezas';
 import { bondCopy } from './statusCopy';
 import { toqueDelNombre } from './toquesDelNombre';
-import { useOverlayController, type CredencialesDeSync } from './useOverlayController';
+import { type CredencialesDeSync, useOverlayController } from './useOverlayController';
 import { useStandingDuties } from './useStandingDuties';
 
 // Opened by five taps on the name: its code loads only then.
@@ -39,10 +39,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
     [pet, state, estado.dataUpdatedAt],
   );
   const token = session?.token;
-  const credenciales = useMemo<CredencialesDeSync | null>(
-    () => (token ? { petId: pet.id, token } : null),
-    [pet.id, token],
-  );
+  const credenciales = useMemo<CredencialesDeSync | null>(() => (token ? { petId: pet.id, token } : null), [pet.id, token]);
   const mascota = useMemo(() => ({ name: pet.name, variant: pet.appearanceVariant }), [pet.name, pet.appearanceVariant]);
   const overlay = useOverlayController(record, credenciales, mascota);
   const aviso = useAvisoDeActualizacion();
@@ -126,13 +123,7 @@ export function PetScreen({ pet }: { pet: Pet }) {
 
       {tutorial.abierto ? (
         <LimiteDeHoja onClose={tutorial.cerrar}>
-          <TutorialSheetPerezosa
-            visible
-            onClose={tutorial.cerrar}
-            pet={pet}
-            stage={state?.growth?.stage ?? 'Baby'}
-            mood="Neutral"
-          />
+          <TutorialSheetPerezosa visible onClose={tutorial.cerrar} pet={pet} stage={state?.growth?.stage ?? 'Baby'} mood="Neutral" />
         </LimiteDeHoja>
       ) : null}
       {panelAbierto ? (

@@ -22,7 +22,10 @@ export function avisoDeNotificaciones(name: string | null | undefined, variant: 
   // The name goes in before the placeholders are resolved, as in every sentence about the pet; a replacer keeps its "$&" as written.
   return {
     titulo: 'Android te va a pedir una cosa',
-    cuerpo: gen(CUERPO_DEL_AVISO.replaceAll('⟨quien⟩', () => quien), variant),
+    cuerpo: gen(
+      CUERPO_DEL_AVISO.replaceAll('⟨quien⟩', () => quien),
+      variant,
+    ),
     aceptar: 'Dale',
     rechazar: 'Ahora no',
   };
@@ -53,8 +56,7 @@ export const NO_INTERRUMPIR = {
   titulo: 'Que no te interrumpa',
   explicacion:
     'Cuando viene una vecina, el encuentro se dibuja en toda la pantalla. Android no nos deja saber si estás usando otra app salvo que le des permiso — y sin eso, la visita te puede caer encima de lo que estés haciendo.',
-  conPermiso:
-    'Con el permiso, los encuentros se ven sólo en tu pantalla de inicio. Sin él, todo sigue funcionando igual que hasta ahora.',
+  conPermiso: 'Con el permiso, los encuentros se ven sólo en tu pantalla de inicio. Sin él, todo sigue funcionando igual que hasta ahora.',
   boton: 'Darle permiso',
   pista: 'Buscá Nupa en la lista y activá el interruptor. Al volver, este aviso desaparece.',
 } as const;

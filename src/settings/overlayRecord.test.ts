@@ -56,9 +56,7 @@ describe('packVisits', () => {
 
   it('joins visits with ";" and no trailing separator', () => {
     const packed = packVisits([VISITA, { kind: 'Fight', otherPetName: 'Lola' }], AHORA);
-    expect(packed).toBe(
-      'Visit|Pipo|1|-90|30|CloudPup|Masculine|Teen|77|1|head:gorro|-16711936|Rulos;Fight|Lola|0|0|0||||0|||0|',
-    );
+    expect(packed).toBe('Visit|Pipo|1|-90|30|CloudPup|Masculine|Teen|77|1|head:gorro|-16711936|Rulos;Fight|Lola|0|0|0||||0|||0|');
   });
 
   it.each([

@@ -94,9 +94,10 @@ function preciadosDe(value: unknown): string | null {
 /** What the engine is told about the pet: its record and, once loaded, its state. */
 export function estadoDelOverlay(pet: Pet, state: PetState | null | undefined, ahora: number = Date.now()): OverlayPetState {
   const traits = state?.personality?.traits;
-  const rasgos = Object.fromEntries(
-    TRAITS.map(([field, trait]) => [field, redondear(traits?.[trait], SIN_ESTADO.trait)]),
-  ) as Record<TraitField, number>;
+  const rasgos = Object.fromEntries(TRAITS.map(([field, trait]) => [field, redondear(traits?.[trait], SIN_ESTADO.trait)])) as Record<
+    TraitField,
+    number
+  >;
   const record: OverlayPetState = {
     name: pet.name,
     mood: texto(state?.mood) || SIN_ESTADO.mood,

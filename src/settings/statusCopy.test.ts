@@ -1,4 +1,5 @@
 import { gen } from '@/ui/gen';
+
 import { bondCopy, etapaCopy, growthCopy, milestoneCopy, milestoneMessages, moodCopy } from './statusCopy';
 
 describe('etapaCopy', () => {

@@ -1,6 +1,6 @@
-import { propio } from '@/ui/propio';
-import { gen } from '@/ui/gen';
 import type { Milestone } from '@/net/records';
+import { gen } from '@/ui/gen';
+import { propio } from '@/ui/propio';
 
 const ETAPAS: Record<string, string> = {
   Baby: 'cría',

@@ -1,15 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, PermissionsAndroid, Platform } from 'react-native';
 
-import { installAppState } from '../../test/cacheHarness';
-import { installEngine, removeEngine, type EngineDouble } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import type { OverlayPetState } from '@/engine/PetOverlay';
 import { setAuthToken } from '@/net/api';
 import { apiBaseUrl } from '@/net/config';
 
+import { installAppState } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine, removeEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { PERMISO_DE_OVERLAY_RECHAZADO } from './ajustesCopy';
-import { useOverlayController, type CredencialesDeSync, type MascotaDelAviso } from './useOverlayController';
+import { type CredencialesDeSync, type MascotaDelAviso, useOverlayController } from './useOverlayController';
 
 const { stub } = withServerStub();
 let engine: EngineDouble;
@@ -90,14 +90,7 @@ describe('useOverlayController', () => {
     const { result } = renderController();
     engine.calls.length = 0;
     await act(() => result.current.activate());
-    expect(ops()).toEqual([
-      'hasPermission',
-      'requestPermission',
-      'setPetState',
-      'configureSync',
-      'start',
-      'configureSync',
-    ]);
+    expect(ops()).toEqual(['hasPermission', 'requestPermission', 'setPetState', 'configureSync', 'start', 'configureSync']);
     expect(dialogos).toEqual([
       { titulo: 'Android te va a pedir una cosa', cuerpo: expect.stringContaining('Para que Tito pueda'), botones: ['Ahora no', 'Dale'] },
     ]);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useForeground } from '@/cache/foreground';
-import { PetOverlay, type OverlayPetState } from '@/engine/PetOverlay';
+import { type OverlayPetState, PetOverlay } from '@/engine/PetOverlay';
 import { createDeviceSession } from '@/net/auth';
 import { apiBaseUrl } from '@/net/config';
 import { describeError } from '@/net/describeError';
@@ -69,11 +69,7 @@ async function pedirElAvisoFijo(mascota: MascotaDelAviso): Promise<void> {
 }
 
 /** Lets the pet live over other apps: permissions, the engine's state and sync, start and stop. */
-export function useOverlayController(
-  record: OverlayPetState,
-  credenciales: CredencialesDeSync | null,
-  mascota: MascotaDelAviso,
-): OverlayController {
+export function useOverlayController(record: OverlayPetState, credenciales: CredencialesDeSync | null, mascota: MascotaDelAviso): OverlayController {
   const [supported] = useState(() => PetOverlay.isSupported());
   const [hasPermission, setHasPermission] = useState(() => PetOverlay.hasPermission());
   const [running, setRunning] = useState(() => PetOverlay.isRunning());
@@ -123,20 +119,23 @@ export function useOverlayController(
   useForeground(refresh);
 
   // Activation and deactivation share one run at a time, the busy flag and the error they leave.
-  const ocupandose = useCallback(async (paso: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await paso();
-    } catch (failure) {
-      if (vivo.current) setError(describeError(failure));
-    } finally {
-      ocupado.current = false;
-      if (vivo.current) setBusy(false);
-    }
-  }, [vivo]);
+  const ocupandose = useCallback(
+    async (paso: () => Promise<void>) => {
+      if (ocupado.current) return;
+      ocupado.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        await paso();
+      } catch (failure) {
+        if (vivo.current) setError(describeError(failure));
+      } finally {
+        ocupado.current = false;
+        if (vivo.current) setBusy(false);
+      }
+    },
+    [vivo],
+  );
 
   const activate = useCallback(
     () =>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { usePetState, useTimeZoneSync, type Pet } from '@/cache/pet';
+import { type Pet, usePetState, useTimeZoneSync } from '@/cache/pet';
 import { useTodayMeals } from '@/feeding/feedingQueries';
 import { useNextLesson } from '@/lessons/lessonQueries';
 import { useCamino } from '@/path/caminoQueries';

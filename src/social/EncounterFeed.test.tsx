@@ -13,7 +13,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function encuentro(n: number, over: Partial<Encounter> = {}): Encounter {
-  return { id: `e${n}`, occurredAtUtc: new Date(NOW - n * 2 * H).toISOString(), kind: 'Cuddled', iWentThere: n % 2 === 0, otherPetName: `Vecina${n}`, ...over };
+  return {
+    id: `e${n}`,
+    occurredAtUtc: new Date(NOW - n * 2 * H).toISOString(),
+    kind: 'Cuddled',
+    iWentThere: n % 2 === 0,
+    otherPetName: `Vecina${n}`,
+    ...over,
+  };
 }
 
 describe('EncounterFeed', () => {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { advance, idle, installAppState, quiet, until, withClient, type AppStateDouble } from '../../test/cacheHarness';
-import type { StubReply, StubRequest } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import { petKey, petKeys } from '@/cache/pet';
 
+import { advance, type AppStateDouble, idle, installAppState, quiet, until, withClient } from '../../test/cacheHarness';
+import type { StubReply, StubRequest } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { IncidentCard } from './IncidentCard';
 import { incidentKeys } from './incidentQueries';
 
@@ -21,12 +21,19 @@ const answers = (id: string): StubRequest[] => stub.received('POST', `/pets/p1/i
 const hitos = () => screen.queryByTestId('hitos-del-incidente');
 
 /** Serves the pending list from a mutable array, as the server would after each answer. */
-function servir(pendientes: { id: string; type: string }[], answer: StubReply | ((n: number) => StubReply) = { body: { state: { mood: 'Happy' }, milestones: [] } }) {
+function servir(
+  pendientes: { id: string; type: string }[],
+  answer: StubReply | ((n: number) => StubReply) = { body: { state: { mood: 'Happy' }, milestones: [] } },
+) {
   stub.on('POST', '/pets/p1/incidents/refresh', () => ({ body: [...pendientes] }));
   for (const { id } of pendientes) {
     stub.on('POST', `/pets/p1/incidents/${id}/respond`, () => {
       const reply = typeof answer === 'function' ? answer(answers(id).length) : answer;
-      if ((reply.status ?? 200) < 300) pendientes.splice(pendientes.findIndex((i) => i.id === id), 1);
+      if ((reply.status ?? 200) < 300)
+        pendientes.splice(
+          pendientes.findIndex((i) => i.id === id),
+          1,
+        );
       return reply;
     });
   }
@@ -103,7 +110,13 @@ describe('IncidentCard', () => {
     ];
     servir(pendientes, {
       delayMs: 300,
-      body: { state: { mood: 'Curious' }, milestones: [{ trait: 'Curiosity', level: 'High' }, { trait: 'Nope', level: 'High' }] },
+      body: {
+        state: { mood: 'Curious' },
+        milestones: [
+          { trait: 'Curiosity', level: 'High' },
+          { trait: 'Nope', level: 'High' },
+        ],
+      },
     });
     await mostrar();
     for (const key of [petKeys.history('p1'), petKey('p1', 'store')]) client().setQueryData(key, []);

@@ -7,10 +7,10 @@ import { gen } from '@/ui/gen';
 import { sonar } from '@/ui/sonar';
 import { theme } from '@/ui/theme';
 
-import { INCIDENTE, incidentCopy, masEsperandoCopy, RESPUESTAS_AL_INCIDENTE } from './incidentCopy';
+import { incidentCopy, INCIDENTE, masEsperandoCopy, RESPUESTAS_AL_INCIDENTE } from './incidentCopy';
 import { usePendingIncidents, useRespondToIncident } from './incidentQueries';
-import { esRegistro } from './registros';
 import { piezas } from './piezasSociales';
+import { esRegistro } from './registros';
 
 export interface PropsDeIncidentCard {
   petId: string;

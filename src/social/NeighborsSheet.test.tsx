@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine } from '../../test/engineDouble';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import type { Pet } from '@/net/records';
 
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { installEngine } from '../../test/engineDouble';
+import { withServerStub } from '../../test/withServerStub';
 import { NeighborsSheet } from './NeighborsSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
@@ -82,7 +82,15 @@ describe('NeighborsSheet', () => {
     );
     expect(filas[1]).toHaveTextContent('TitoTodavía no se cruzaron');
     const [lola, tito] = screen.getAllByTestId('vista-nativa-PetOverlay').map((view) => view.props);
-    expect(lola).toMatchObject({ species: 'MothCat', variant: 'Masculine', stage: 'Teen', color: -3368449, pelo: 'rulos', equipment: 'head:gorra', mood: 'Neutral' });
+    expect(lola).toMatchObject({
+      species: 'MothCat',
+      variant: 'Masculine',
+      stage: 'Teen',
+      color: -3368449,
+      pelo: 'rulos',
+      equipment: 'head:gorra',
+      mood: 'Neutral',
+    });
     expect(tito).toMatchObject({ species: 'Original', variant: 'Other', stage: 'Adult', color: 0, pelo: null, equipment: '', mood: 'Neutral' });
   });
 

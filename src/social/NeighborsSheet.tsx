@@ -101,9 +101,7 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
         {vecinas.isPending && vecinas.fetchStatus === 'fetching' ? (
           <ActivityIndicator testID="cargando-vecinas" color={theme.juego.pantalla.acento} />
         ) : lista.length > 0 ? (
-          lista.map((vecina, i) => (
-            <FilaDeVecina key={`${String(vecina.petId)}-${i}`} vecina={vecina} petName={pet.name} variante={variante} />
-          ))
+          lista.map((vecina, i) => <FilaDeVecina key={`${String(vecina.petId)}-${i}`} vecina={vecina} petName={pet.name} variante={variante} />)
         ) : (
           <Text style={piezas.suave}>{VECINAS.nadie}</Text>
         )}
@@ -116,11 +114,7 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
         {invitacion ? (
           <>
             <View testID="invitacion" style={[piezas.tarjeta, estilos.invitacion]}>
-              <Text
-                testID="codigo-de-invitacion"
-                selectable
-                style={[estilos.codigo, vencida && estilos.codigoVencido]}
-              >
+              <Text testID="codigo-de-invitacion" selectable style={[estilos.codigo, vencida && estilos.codigoVencido]}>
                 {invitacion.code}
               </Text>
               <Text style={piezas.suave}>
@@ -139,12 +133,7 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
             </Pressable>
           </>
         ) : (
-          <BotonGordo
-            texto={crear.isPending ? VECINAS.generando : VECINAS.generarUno}
-            tono="cielo"
-            apagado={crear.isPending}
-            onPress={generar}
-          />
+          <BotonGordo texto={crear.isPending ? VECINAS.generando : VECINAS.generarUno} tono="cielo" apagado={crear.isPending} onPress={generar} />
         )}
 
         <Text style={piezas.suave}>{VECINAS.oPone}</Text>
@@ -171,11 +160,7 @@ export function NeighborsSheet({ visible, onClose, pet }: PropsDeNeighborsSheet)
             onPress={mandarCodigo}
             style={[estilos.listo, !puedeCanjear && estilos.apagado]}
           >
-            {canjear.isPending ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={estilos.textoListo}>{VECINAS.listo}</Text>
-            )}
+            {canjear.isPending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={estilos.textoListo}>{VECINAS.listo}</Text>}
           </Pressable>
         </View>
 

@@ -1,12 +1,4 @@
-import {
-  encounterAftermath,
-  encounterLine,
-  encountersLine,
-  encounterWhen,
-  fightsLine,
-  matchesLine,
-  relationshipLine,
-} from './encounterCopy';
+import { encounterAftermath, encounterLine, encountersLine, encounterWhen, fightsLine, matchesLine, relationshipLine } from './encounterCopy';
 
 const H = 3_600_000;
 
@@ -85,9 +77,7 @@ describe('relationship texts', () => {
   });
 
   it('speaks in the neutral gender when none is given', () => {
-    expect(relationshipLine({ name: 'Lola', tono: 'Inseparables' }, 'Mora')).toBe(
-      'Lola es su preferide. Se quieren y juegan brusco, las dos cosas.',
-    );
+    expect(relationshipLine({ name: 'Lola', tono: 'Inseparables' }, 'Mora')).toBe('Lola es su preferide. Se quieren y juegan brusco, las dos cosas.');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useMutationWithActionId } from '@/cache/clientActionId';
 import { useForeground } from '@/cache/foreground';
@@ -39,8 +39,7 @@ export interface RespuestaPedida {
 export function useRespondToIncident(petId: string) {
   const client = useQueryClient();
   return useMutationWithActionId<IncidentAnswer, RespuestaPedida>({
-    mutationFn: ({ incidentId, response }, clientActionId) =>
-      respondToIncident(petId, incidentId, response, clientActionId),
+    mutationFn: ({ incidentId, response }, clientActionId) => respondToIncident(petId, incidentId, response, clientActionId),
     retry: REINTENTOS_DE_RESPUESTA,
     onSuccess: (respuesta) => {
       aplicarRespuestaQueCria(client, petId, respuesta ?? {}, [incidentKeys.pending(petId)]);

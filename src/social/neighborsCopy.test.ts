@@ -1,14 +1,6 @@
 import { gen } from '@/ui/gen';
 
-import {
-  ahoraMismoCopy,
-  codigoListo,
-  codigoParaMandar,
-  inviteExpired,
-  inviteExpiryLine,
-  policyLabel,
-  POLICY_OPTIONS,
-} from './neighborsCopy';
+import { ahoraMismoCopy, codigoListo, codigoParaMandar, inviteExpired, inviteExpiryLine, POLICY_OPTIONS, policyLabel } from './neighborsCopy';
 
 const NOW = Date.parse('2026-05-20T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { pinturaDeBoton, theme, type TonoDelJuego } from '@/ui/theme';
+
 import { useAnimacionDeBoton } from './animacionDeBoton';
 import { sonar } from './sonar';
 
@@ -34,10 +36,7 @@ export function BotonGordo({ texto, onPress, tono = 'menta', apagado = false, st
         onPress={alTocar}
       >
         <View testID="boton-gordo-marco" style={{ paddingTop: alto - pintura.relieve }}>
-          <View
-            testID="boton-gordo-labio"
-            style={[estilos.labio, { backgroundColor: pintura.labio, paddingBottom: pintura.relieve }]}
-          >
+          <View testID="boton-gordo-labio" style={[estilos.labio, { backgroundColor: pintura.labio, paddingBottom: pintura.relieve }]}>
             <View testID="boton-gordo-cara" style={[estilos.cara, { backgroundColor: pintura.cara }]}>
               <View testID="boton-gordo-brillo" style={[estilos.brillo, { backgroundColor: pintura.luz }]} />
               <Text style={estilos.texto}>{texto}</Text>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { pinturaDeBoton, theme, type TonoDelJuego } from '@/ui/theme';
+
 import { useAnimacionDeBoton } from './animacionDeBoton';
 import { sonar } from './sonar';
 

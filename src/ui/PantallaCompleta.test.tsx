@@ -1,8 +1,10 @@
-import React from 'react';
-import { Modal, Platform, StatusBar, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, Platform, StatusBar, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { theme } from '@/ui/theme';
-import { ALTO_MINIMO, PantallaCompleta, alturaDeBarra, alturaDeLaBarraDeEstado } from './PantallaCompleta';
+
+import { ALTO_MINIMO, alturaDeBarra, alturaDeLaBarraDeEstado, PantallaCompleta } from './PantallaCompleta';
 
 type Nodo = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
 

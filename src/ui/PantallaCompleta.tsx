@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '@/ui/theme';
 
 /** Status-bar height, in points, when the system reports none. */
@@ -30,14 +31,7 @@ export interface PropsDePantallaCompleta {
 const ALCANCE_DEL_CIERRE = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The frame of every sheet: a full-screen window with a title, a close control and the caller's content. */
-export function PantallaCompleta({
-  visible,
-  titulo,
-  onCerrar,
-  children,
-  cerrarTexto = 'Cerrar',
-  aspecto = 'oscuro',
-}: PropsDePantallaCompleta) {
+export function PantallaCompleta({ visible, titulo, onCerrar, children, cerrarTexto = 'Cerrar', aspecto = 'oscuro' }: PropsDePantallaCompleta) {
   if (!visible) return null;
   const vivo = aspecto === 'vivo';
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+
 import { ANIMACION_NATIVA } from './animacionNativa';
 
 export interface EscalasDeBoton {

@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { theme } from '@/ui/theme';
 
 // The test renderer only sees animated values that are driven from JavaScript.
@@ -57,9 +58,7 @@ const botones = [
   },
   {
     nombre: 'BotonRedondo',
-    dibujar: (props: { onPress: () => void; apagado?: boolean }) => (
-      <BotonRedondo texto="Comer" tono="oro" icono={<Text>i</Text>} {...props} />
-    ),
+    dibujar: (props: { onPress: () => void; apagado?: boolean }) => <BotonRedondo texto="Comer" tono="oro" icono={<Text>i</Text>} {...props} />,
     escala: 'boton-redondo-escala',
     alzado: alzadoRedondo,
     labio: 'boton-redondo-labio',
@@ -117,7 +116,6 @@ describe.each(botones)('$nombre', ({ dibujar, escala: idDeEscala, hundido, rebot
     act(() => jest.advanceTimersByTime(3000));
     expect(escala(idDeEscala)).toBeCloseTo(1, 3);
   });
-
 });
 
 describe.each(botones)('$nombre drawing', ({ dibujar, alzado, labio }) => {

@@ -1,6 +1,7 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 import Svg, { ClipPath, G, Rect } from 'react-native-svg';
+
 import {
   IconoBandera,
   IconoCorazon,
@@ -11,9 +12,9 @@ import {
   IconoPlato,
   IconoRayo,
   IconoRemera,
+  type PropsDeIcono,
   TINTA_DEL_ICONO,
   trazoDeIcono,
-  type PropsDeIcono,
 } from './iconos';
 
 type NodoConProps = { props: Record<string, unknown> | null };
@@ -26,7 +27,10 @@ type RectGirado = { x: number; y: number; width: number; height: number; fill?: 
 
 /** The angle and centre of an SVG "rotate(a cx cy)". */
 function giro({ transform }: RectGirado): { angulo: number; cx: number; cy: number } {
-  const [angulo, cx, cy] = (transform ?? '').replace(/^rotate\(|\)$/g, '').split(' ').map(Number);
+  const [angulo, cx, cy] = (transform ?? '')
+    .replace(/^rotate\(|\)$/g, '')
+    .split(' ')
+    .map(Number);
   return { angulo, cx, cy };
 }
 
@@ -70,10 +74,27 @@ describe('icons', () => {
 
   // Size 100, so each side reads as its share of the square.
   it.each<[string, (p: PropsDeIcono) => React.JSX.Element, string, [number, number, number][]]>([
-    ['the bolt as two bars tilted 24°', IconoRayo, '#FFFFFF', [[26, 56, 24], [26, 56, 24]]],
+    [
+      'the bolt as two bars tilted 24°',
+      IconoRayo,
+      '#FFFFFF',
+      [
+        [26, 56, 24],
+        [26, 56, 24],
+      ],
+    ],
     ['the heart on a square tilted 45°', IconoCorazon, '#FF5A7A', [[50, 50, 45]]],
     ['the balloon with a tail tilted 45°', IconoGlobo, '#FFFFFF', [[16, 16, 45]]],
-    ['the sparkle as three bars at 0°, 60° and 120°', IconoDestello, '#FFD34E', [[20, 78, 0], [20, 78, 60], [20, 78, 120]]],
+    [
+      'the sparkle as three bars at 0°, 60° and 120°',
+      IconoDestello,
+      '#FFD34E',
+      [
+        [20, 78, 0],
+        [20, 78, 60],
+        [20, 78, 120],
+      ],
+    ],
   ])('draws %s, each turned about its own centre', (_caso, Icono, color, esperados) => {
     render(<Icono size={100} />);
     const girados = screen

@@ -35,14 +35,7 @@ export function IconoPlato({ size }: PropsDeIcono) {
   return (
     <Lienzo size={size}>
       <Circle cx={c} cy={c} r={c - borde / 2} fill={BLANCO} stroke={TINTA_DEL_ICONO} strokeWidth={borde} />
-      <Circle
-        cx={c}
-        cy={c}
-        r={0.23 * size}
-        fill="#FF8A3D"
-        stroke={TINTA_DEL_ICONO}
-        strokeWidth={trazoDeIcono(size, 0.05, 1.5)}
-      />
+      <Circle cx={c} cy={c} r={0.23 * size} fill="#FF8A3D" stroke={TINTA_DEL_ICONO} strokeWidth={trazoDeIcono(size, 0.05, 1.5)} />
     </Lienzo>
   );
 }
@@ -75,20 +68,8 @@ export function IconoRemera({ size }: PropsDeIcono) {
           transform={`rotate(${angulo} ${x} ${hombro})`}
         />
       ))}
-      <Rect
-        x={cuerpo.x}
-        y={cuerpo.y}
-        width={cuerpo.w}
-        height={cuerpo.h}
-        rx={0.06 * s}
-        fill={BLANCO}
-        stroke={TINTA_DEL_ICONO}
-        strokeWidth={trazo}
-      />
-      <Path
-        d={`M ${0.38 * s} ${cuerpo.y} A ${0.12 * s} ${0.1 * s} 0 0 0 ${0.62 * s} ${cuerpo.y} Z`}
-        fill={TINTA_DEL_ICONO}
-      />
+      <Rect x={cuerpo.x} y={cuerpo.y} width={cuerpo.w} height={cuerpo.h} rx={0.06 * s} fill={BLANCO} stroke={TINTA_DEL_ICONO} strokeWidth={trazo} />
+      <Path d={`M ${0.38 * s} ${cuerpo.y} A ${0.12 * s} ${0.1 * s} 0 0 0 ${0.62 * s} ${cuerpo.y} Z`} fill={TINTA_DEL_ICONO} />
     </Lienzo>
   );
 }
@@ -107,16 +88,7 @@ export function IconoBandera({ size }: PropsDeIcono) {
         stroke={TINTA_DEL_ICONO}
         strokeWidth={trazo}
       />
-      <Rect
-        x={0.14 * s}
-        y={0.05 * s}
-        width={0.13 * s}
-        height={0.9 * s}
-        rx={0.04 * s}
-        fill={BLANCO}
-        stroke={TINTA_DEL_ICONO}
-        strokeWidth={trazo}
-      />
+      <Rect x={0.14 * s} y={0.05 * s} width={0.13 * s} height={0.9 * s} rx={0.04 * s} fill={BLANCO} stroke={TINTA_DEL_ICONO} strokeWidth={trazo} />
     </Lienzo>
   );
 }
@@ -133,14 +105,7 @@ export function IconoRayo({ size }: PropsDeIcono) {
   return (
     <Lienzo size={s}>
       {barras.map(([cx, cy]) => (
-        <Rect
-          key={cy}
-          {...rectanguloGirado(cx, cy, barra.w, barra.h, 24)}
-          rx={0.03 * s}
-          fill={BLANCO}
-          stroke={TINTA_DEL_ICONO}
-          strokeWidth={trazo}
-        />
+        <Rect key={cy} {...rectanguloGirado(cx, cy, barra.w, barra.h, 24)} rx={0.03 * s} fill={BLANCO} stroke={TINTA_DEL_ICONO} strokeWidth={trazo} />
       ))}
     </Lienzo>
   );

@@ -1,6 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+
 import { theme } from '@/ui/theme';
 
 // The test renderer only sees animated values that are driven from JavaScript.

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '@/ui/theme';
+
 import { ANIMACION_NATIVA } from './animacionNativa';
-import { nivelDeNecesidad, type NivelDeNecesidad, type TonoDeNecesidad } from './nivelDeNecesidad';
+import { type NivelDeNecesidad, nivelDeNecesidad, type TonoDeNecesidad } from './nivelDeNecesidad';
 
 export interface PinturaDeMedallon extends NivelDeNecesidad {
   liquido: string;
@@ -71,10 +73,7 @@ export function MedallonDeNecesidad({ valor, icono, que, frase, diametro = 52 }:
           },
         ]}
       >
-        <View
-          testID="medallon-liquido"
-          style={[estilos.liquido, { height: pintura.llenado * d, backgroundColor: pintura.liquido }]}
-        />
+        <View testID="medallon-liquido" style={[estilos.liquido, { height: pintura.llenado * d, backgroundColor: pintura.liquido }]} />
         <View style={estilos.icono}>{icono}</View>
       </Animated.View>
       <View style={estilos.placa}>

@@ -1,5 +1,5 @@
 import { installEngine } from '../../test/engineDouble';
-import { sonar, type GestoSonoro } from './sonar';
+import { type GestoSonoro, sonar } from './sonar';
 
 describe('sonar', () => {
   it.each<GestoSonoro>(['toque', 'moneda', 'compra', 'desbloqueo'])('hands "%s" to the engine', (gesto) => {

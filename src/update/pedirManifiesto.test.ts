@@ -1,6 +1,5 @@
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { type HttpStub, startHttpStub } from '../../test/httpStub';
 import { nodeFetch } from '../../test/nodeFetch';
-
 import { pedirManifiesto } from './pedirManifiesto';
 
 let stub: HttpStub;

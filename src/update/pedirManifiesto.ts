@@ -1,4 +1,4 @@
-import { parsearManifiesto, TIEMPO_LIMITE_MS, type Manifiesto } from './reglas';
+import { type Manifiesto, parsearManifiesto, TIEMPO_LIMITE_MS } from './reglas';
 
 /** The little of an HTTP answer the manifest needs. */
 export interface RespuestaSimple {

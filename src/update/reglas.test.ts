@@ -3,12 +3,12 @@ import {
   apkSaleDelMismoHostQueLaApi,
   debeAvisar,
   hostDe,
+  type Manifiesto,
   normalizarApkUrl,
   parsearManifiesto,
   tocaChequear,
   urlDeManifiesto,
   usaHttpEnClaro,
-  type Manifiesto,
 } from './reglas';
 
 describe('addresses', () => {

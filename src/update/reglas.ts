@@ -107,11 +107,7 @@ export function hayVersionNueva(manifiesto: Manifiesto | null, instalada: Versio
   return manifiesto !== null && instalada !== null && manifiesto.versionCode > instalada.versionCode;
 }
 
-export function debeAvisar(
-  manifiesto: Manifiesto | null,
-  instalada: VersionInstalada | null,
-  descartado: number | null,
-): boolean {
+export function debeAvisar(manifiesto: Manifiesto | null, instalada: VersionInstalada | null, descartado: number | null): boolean {
   if (!hayVersionNueva(manifiesto, instalada) || manifiesto === null) return false;
   return descartado === null || manifiesto.versionCode > descartado;
 }
@@ -122,11 +118,7 @@ export function tocaChequear(ultimo: number | null, ahora: number, espera = ESPE
 }
 
 /** The package to download: the one for this processor, else the manifest's, else the configured one. */
-export function apkDelManifiesto(
-  manifiesto: Manifiesto | null,
-  apkConfigurada: string | null,
-  abi: string | null | undefined,
-): string | null {
+export function apkDelManifiesto(manifiesto: Manifiesto | null, apkConfigurada: string | null, abi: string | null | undefined): string | null {
   if (manifiesto && abi && Object.hasOwn(manifiesto.apkUrls, abi)) return manifiesto.apkUrls[abi];
   return manifiesto?.apkUrl ?? apkConfigurada;
 }

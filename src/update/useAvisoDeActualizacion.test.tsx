@@ -1,10 +1,9 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installAppState } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import { type HttpStub, startHttpStub } from '../../test/httpStub';
 import { nodeFetch } from '../../test/nodeFetch';
-
 import { AvisoDeActualizacion } from './AvisoDeActualizacion';
 import type { ConfiguracionDeActualizacion } from './configuracion';
 import { olvidarActualizacion } from './memoriaDelProceso';
@@ -171,9 +170,7 @@ describe('the download', () => {
     render(<Ajustes />);
     await mostrada(13);
     fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
-    expect(
-      await screen.findByText('No pude actualizar la app y el error no dice por qué. Mirá el logcat.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('No pude actualizar la app y el error no dice por qué. Mirá el logcat.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(engine.callsOf('descargarEInstalar')).toEqual([[configuracion.apkUrl], [configuracion.apkUrl]]));
   });
@@ -184,9 +181,7 @@ describe("the developer panel's update", () => {
     const { result } = renderHook(() => useActualizacionDeApp(configuracion));
     expect(result.current).toMatchObject({ url: configuracion.apkUrl, version: null, versionDeLaConfig: '1.0.0' });
     act(() => result.current.actualizar());
-    await waitFor(() =>
-      expect(result.current.estado).toEqual({ fase: 'error', mensaje: 'Actualizar el APK desde la app sólo existe en Android.' }),
-    );
+    await waitFor(() => expect(result.current.estado).toEqual({ fase: 'error', mensaje: 'Actualizar el APK desde la app sólo existe en Android.' }));
   });
 
   it('does nothing without a configured package', async () => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { PetOverlay } from '@/engine/PetOverlay';
 import { onForeground } from '@/cache/foreground';
+import { PetOverlay } from '@/engine/PetOverlay';
 
 import { CONFIGURACION_DE_ACTUALIZACION, type ConfiguracionDeActualizacion } from './configuracion';
 import { memoriaDeActualizacion } from './memoriaDelProceso';
-import { pedirManifiesto, type Buscar } from './pedirManifiesto';
-import { apkDelManifiesto, debeAvisar, tocaChequear, type EstadoDeActualizacion, type Manifiesto } from './reglas';
+import { type Buscar, pedirManifiesto } from './pedirManifiesto';
+import { apkDelManifiesto, debeAvisar, type EstadoDeActualizacion, type Manifiesto, tocaChequear } from './reglas';
 import { useDescargaDeApk } from './useDescargaDeApk';
 import { useVersionInstalada } from './useVersionInstalada';
 

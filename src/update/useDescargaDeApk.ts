@@ -26,17 +26,19 @@ export function useDescargaDeApk(direccion: string | null): DescargaDeApk {
     enCurso.current = true;
     setOcupada(true);
     setEstado({ fase: 'descargando', mensaje: bajandoDe(direccion) });
-    void PetOverlay.descargarEInstalar(direccion).then(
-      (bytes) => {
-        if (montado.current) setEstado({ fase: 'lanzada', mensaje: describirDescarga(bytes) });
-      },
-      (error: unknown) => {
-        if (montado.current) setEstado({ fase: 'error', mensaje: mensajeDeErrorDeActualizacion(error) });
-      },
-    ).finally(() => {
-      enCurso.current = false;
-      if (montado.current) setOcupada(false);
-    });
+    void PetOverlay.descargarEInstalar(direccion)
+      .then(
+        (bytes) => {
+          if (montado.current) setEstado({ fase: 'lanzada', mensaje: describirDescarga(bytes) });
+        },
+        (error: unknown) => {
+          if (montado.current) setEstado({ fase: 'error', mensaje: mensajeDeErrorDeActualizacion(error) });
+        },
+      )
+      .finally(() => {
+        enCurso.current = false;
+        if (montado.current) setOcupada(false);
+      });
   }, [direccion, montado]);
 
   return { estado, ocupada, actualizar };

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Animated, type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Moneda } from '@/feeding/Moneda';
 import type { ObjetoDelRopero } from '@/net/records';
@@ -50,17 +50,8 @@ export const Carta = memo(function Carta({
       : '';
 
   return (
-    <Animated.View
-      testID={`carta-${item.code}`}
-      style={[estilos.halo, { width: ancho, backgroundColor: r.halo, transform: [{ scale: escala }] }]}
-    >
-      <View
-        style={[
-          estilos.carta,
-          { borderColor: r.borde, borderBottomColor: r.sombra },
-          item.equipped && estilos.puesta,
-        ]}
-      >
+    <Animated.View testID={`carta-${item.code}`} style={[estilos.halo, { width: ancho, backgroundColor: r.halo, transform: [{ scale: escala }] }]}>
+      <View style={[estilos.carta, { borderColor: r.borde, borderBottomColor: r.sombra }, item.equipped && estilos.puesta]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={probando ? `Sacarle ${item.displayName} de prueba` : `Probarle ${item.displayName}`}
@@ -89,24 +80,14 @@ export const Carta = memo(function Carta({
           </Text>
         ) : null}
         <View style={estilos.pie}>
-          <BotonDeCarta
-            item={item}
-            ocupado={ocupado}
-            onComprar={onComprar}
-            onPonerOSacar={onPonerOSacar}
-          />
+          <BotonDeCarta item={item} ocupado={ocupado} onComprar={onComprar} onPonerOSacar={onPonerOSacar} />
         </View>
       </View>
     </Animated.View>
   );
 });
 
-function BotonDeCarta({
-  item,
-  ocupado,
-  onComprar,
-  onPonerOSacar,
-}: Pick<PropsDeCarta, 'item' | 'ocupado' | 'onComprar' | 'onPonerOSacar'>) {
+function BotonDeCarta({ item, ocupado, onComprar, onPonerOSacar }: Pick<PropsDeCarta, 'item' | 'ocupado' | 'onComprar' | 'onPonerOSacar'>) {
   if (item.owned) {
     const texto = item.equipped ? SACARLE : PONERLE;
     return (

@@ -18,9 +18,7 @@ export function ObjetoPreciado({ clave, dibujo, size, colorCuerpo = 0 }: PropsDe
   const direccion = usePinturaDelObjeto(clave, dibujo, Math.round(size * 2), colorCuerpo);
   return (
     <View testID="objeto-preciado" style={[estilos.plato, { width: size, height: size }]} pointerEvents="none">
-      {direccion ? (
-        <Image testID="objeto-preciado-imagen" source={{ uri: direccion }} style={estilos.imagen} resizeMode="contain" />
-      ) : null}
+      {direccion ? <Image testID="objeto-preciado-imagen" source={{ uri: direccion }} style={estilos.imagen} resizeMode="contain" /> : null}
     </View>
   );
 }

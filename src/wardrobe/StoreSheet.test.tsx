@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
-import { installEngine, type EngineDouble } from '../../test/engineDouble';
-import type { StubReply } from '../../test/httpStub';
-import { withServerStub } from '../../test/withServerStub';
 import { petKeys } from '@/cache/pet';
 import type { EstadoDelRopero, ObjetoDelRopero } from '@/net/records';
 
-import { StoreSheet } from './StoreSheet';
+import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
+import type { StubReply } from '../../test/httpStub';
+import { withServerStub } from '../../test/withServerStub';
 import { storeKeys } from './storeQueries';
+import { StoreSheet } from './StoreSheet';
 
 jest.mock('@/ui/animacionNativa', () => ({ ANIMACION_NATIVA: false }));
 
@@ -183,7 +183,14 @@ describe('StoreSheet', () => {
     servir();
     stub.on('PUT', '/pets/p1/equipment', (request) => {
       const { equip } = request.json() as { equip: boolean };
-      return { body: tienda({ items: [{ ...BOINA, equipped: equip }, { ...BUFANDA, equipped: false }] }) };
+      return {
+        body: tienda({
+          items: [
+            { ...BOINA, equipped: equip },
+            { ...BUFANDA, equipped: false },
+          ],
+        }),
+      };
     });
     await abrir();
     client().setQueryData(petKeys.state('p1'), { mood: 'Happy' });
@@ -259,7 +266,9 @@ describe('StoreSheet', () => {
   });
 
   it('filters what the pet owns from six items up', async () => {
-    const suyos = ['a', 'b', 'c', 'd', 'e', 'f'].map((code, i) => item(code, code.toUpperCase(), { owned: true, equipped: i < 2, slot: i % 2 ? 'Neck' : 'Head' }));
+    const suyos = ['a', 'b', 'c', 'd', 'e', 'f'].map((code, i) =>
+      item(code, code.toUpperCase(), { owned: true, equipped: i < 2, slot: i % 2 ? 'Neck' : 'Head' }),
+    );
     servir(tienda({ items: suyos }));
     await abrir();
     fireEvent.press(tab('Suyo 6'));
@@ -358,7 +367,9 @@ describe('StoreSheet', () => {
     const lista = screen.getByTestId('lista-del-ropero');
     const desplazar = (y: number) =>
       act(() => {
-        fireEvent.scroll(lista, { nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: 2000, width: 300 }, layoutMeasurement: { height: 600, width: 300 } } });
+        fireEvent.scroll(lista, {
+          nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: 2000, width: 300 }, layoutMeasurement: { height: 600, width: 300 } },
+        });
         jest.advanceTimersByTime(400);
       });
     const alto = () => screen.getByTestId('maniqui').props.style.height as number;

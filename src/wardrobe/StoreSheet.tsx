@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  type DimensionValue,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type DimensionValue,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { LimiteDeHoja } from '@/app/LimiteDeHoja';
@@ -61,14 +61,8 @@ import {
   verCopy,
 } from './roperoCopy';
 import { useStore } from './storeQueries';
-import {
-  ANCHO_DEL_MANIQUI,
-  CADA_CUANTO_SE_DESPLAZA_MS,
-  useCabeceraPlegable,
-  useOverlayFuera,
-  useSaltoDelSaldo,
-} from './useAnimacionesDelRopero';
-import { useRopero, type Ropero } from './useRopero';
+import { ANCHO_DEL_MANIQUI, CADA_CUANTO_SE_DESPLAZA_MS, useCabeceraPlegable, useOverlayFuera, useSaltoDelSaldo } from './useAnimacionesDelRopero';
+import { type Ropero, useRopero } from './useRopero';
 
 const cargarObjetoSheet = () => import('@/photos/ObjetoSheet');
 const ObjetoSheet = perezosa(() => cargarObjetoSheet().then((m) => m.ObjetoSheet));
@@ -94,19 +88,7 @@ const ENTRE_CARTAS = 10;
 const SIN_MEDIR: DimensionValue = '31.5%';
 
 /** The pet's wardrobe and the store in one: the mannequin in its outfit beside every item on cards. */
-export function StoreSheet({
-  visible,
-  onClose,
-  petId,
-  petName,
-  variant,
-  species,
-  stage,
-  color,
-  pelo,
-  mood,
-  abrirEnTraer = false,
-}: StoreSheetProps) {
+export function StoreSheet({ visible, onClose, petId, petName, variant, species, stage, color, pelo, mood, abrirEnTraer = false }: StoreSheetProps) {
   const store = useStore(petId);
   const objetos = useEstadoDeObjetos(petId);
   const ropero = useRopero(petId, petName, variant);
@@ -175,10 +157,7 @@ export function StoreSheet({
     <PantallaCompleta visible={visible} titulo={TITULO_DEL_ROPERO} cerrarTexto={CIERRE_DEL_ROPERO} aspecto="vivo" onCerrar={cerrar}>
       <View style={estilos.columna}>
         {ropero.mensaje ? (
-          <View
-            testID="mensaje-del-ropero"
-            style={[estilos.mensaje, ropero.mensaje.bueno ? estilos.mensajeBien : estilos.mensajeMal]}
-          >
+          <View testID="mensaje-del-ropero" style={[estilos.mensaje, ropero.mensaje.bueno ? estilos.mensajeBien : estilos.mensajeMal]}>
             <Text style={ropero.mensaje.bueno ? estilos.textoBien : estilos.textoMal}>{ropero.mensaje.texto}</Text>
           </View>
         ) : null}
@@ -225,11 +204,7 @@ export function StoreSheet({
                 </View>
                 <Text style={estilos.textoDelSaldo}>{gen(balanceCopy(balance), variant)}</Text>
                 {prueba ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={sacarLaPrueba}
-                    style={estilos.pildoraDePrueba}
-                  >
+                  <Pressable accessibilityRole="button" onPress={sacarLaPrueba} style={estilos.pildoraDePrueba}>
                     <Text style={estilos.textoDePrueba} numberOfLines={2}>
                       {probandoCopy(prueba.displayName)}
                     </Text>
@@ -269,10 +244,7 @@ export function StoreSheet({
               scrollEventThrottle={CADA_CUANTO_SE_DESPLAZA_MS}
               onScroll={alDesplazar}
             >
-              <View
-                onLayout={(evento: LayoutChangeEvent) => setAnchoDeLaGrilla(evento.nativeEvent.layout.width)}
-                style={estilos.medida}
-              />
+              <View onLayout={(evento: LayoutChangeEvent) => setAnchoDeLaGrilla(evento.nativeEvent.layout.width)} style={estilos.medida} />
               {pestana === PESTANA_PRECIADOS ? (
                 <FichaDeTraer estado={objetos.data} abierto={objetoAbierto} onPress={() => setObjetoAbierto(true)} />
               ) : null}
@@ -283,14 +255,7 @@ export function StoreSheet({
                   {pestana !== PESTANA_PRECIADOS && criando.length === 0 ? (
                     <Text style={estilos.vacio}>{pestana === PESTANA_SUYO ? gen(VACIO_DE_LO_SUYO, variant) : VACIO}</Text>
                   ) : null}
-                  <Grupos
-                    pestana={pestana}
-                    criando={criando}
-                    balance={balance}
-                    variant={variant}
-                    ancho={anchoDeCarta}
-                    ropero={ropero}
-                  />
+                  <Grupos pestana={pestana} criando={criando} balance={balance} variant={variant} ancho={anchoDeCarta} ropero={ropero} />
                   {pagando.length > 0 ? (
                     <View style={estilos.grupo}>
                       <Repisa titulo={TITULO_PREMIUM} />
@@ -391,17 +356,7 @@ function Repisa({ titulo }: { titulo: string }) {
   );
 }
 
-function Chip({
-  etiqueta,
-  elegido,
-  rol,
-  onPress,
-}: {
-  etiqueta: string;
-  elegido: boolean;
-  rol: 'tab' | 'button';
-  onPress: () => void;
-}) {
+function Chip({ etiqueta, elegido, rol, onPress }: { etiqueta: string; elegido: boolean; rol: 'tab' | 'button'; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole={rol}
@@ -416,15 +371,7 @@ function Chip({
   );
 }
 
-function FichaDeTraer({
-  estado,
-  abierto,
-  onPress,
-}: {
-  estado: EstadoDeObjetos | undefined;
-  abierto: boolean;
-  onPress: () => void;
-}) {
+function FichaDeTraer({ estado, abierto, onPress }: { estado: EstadoDeObjetos | undefined; abierto: boolean; onPress: () => void }) {
   const cuantos = estado?.cuantosTiene;
   const maximo = estado?.maxPorMascota;
   return (
@@ -438,9 +385,7 @@ function FichaDeTraer({
     >
       <Text style={estilos.tituloDeFicha}>{FICHA_DEL_ROPERO.titulo}</Text>
       <Text style={estilos.texto}>{FICHA_DEL_ROPERO.cuerpo}</Text>
-      {typeof cuantos === 'number' && typeof maximo === 'number' ? (
-        <Text style={estilos.cuenta}>{cuantasTieneCopy(cuantos, maximo)}</Text>
-      ) : null}
+      {typeof cuantos === 'number' && typeof maximo === 'number' ? <Text style={estilos.cuenta}>{cuantasTieneCopy(cuantos, maximo)}</Text> : null}
     </Pressable>
   );
 }

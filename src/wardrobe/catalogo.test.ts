@@ -52,7 +52,13 @@ describe('pestanas', () => {
       false,
       ['todo:Todo 5', 'suyo:Suyo 3', 'preciados:Los suyos 1', 'Head:Cabeza 2', 'Neck:Cuello 1', 'Back:Lomo 0', 'monedas:Monedas'],
     ],
-    ['no precious objects, feature closed', TIENDA.filter((i) => i.code !== 'taza'), false, false, ['todo:Todo 5', 'suyo:Suyo 2', 'Head:Cabeza 2', 'Neck:Cuello 1', 'Back:Lomo 0']],
+    [
+      'no precious objects, feature closed',
+      TIENDA.filter((i) => i.code !== 'taza'),
+      false,
+      false,
+      ['todo:Todo 5', 'suyo:Suyo 2', 'Head:Cabeza 2', 'Neck:Cuello 1', 'Back:Lomo 0'],
+    ],
     ['no precious objects, feature open', [item('gorra')], false, true, ['todo:Todo 1', 'suyo:Suyo 0', 'preciados:Los suyos', 'Head:Cabeza 1']],
     ['an empty store', [], false, false, ['todo:Todo 0', 'suyo:Suyo 0']],
   ])('%s', (_caso, items, paquetes, disponible, esperado) => {

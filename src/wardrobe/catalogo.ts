@@ -34,8 +34,7 @@ export interface Filtro {
 export function objetosDelRopero(items: unknown): ObjetoDelRopero[] {
   if (!Array.isArray(items)) return [];
   return items.filter(
-    (item): item is ObjetoDelRopero =>
-      typeof item === 'object' && item !== null && typeof (item as { code?: unknown }).code === 'string',
+    (item): item is ObjetoDelRopero => typeof item === 'object' && item !== null && typeof (item as { code?: unknown }).code === 'string',
   );
 }
 

@@ -1,13 +1,6 @@
 import { gen } from '@/ui/gen';
 
-import {
-  balanceCopy,
-  blockedCopy,
-  boughtCopy,
-  precioDePaqueteCopy,
-  rarezaCopy,
-  slotCopy,
-} from './roperoCopy';
+import { balanceCopy, blockedCopy, boughtCopy, precioDePaqueteCopy, rarezaCopy, slotCopy } from './roperoCopy';
 
 describe('slotCopy', () => {
   it.each([

@@ -53,11 +53,7 @@ const RAZONES: Record<string, string> = {
  * Why an item cannot be bought, still gendered; an empty text when nothing stands in the way.
  * `faltan` is the price minus the balance.
  */
-export function blockedCopy(
-  reason: string | null | undefined,
-  faltan: number,
-  availableFrom?: string | null,
-): string {
+export function blockedCopy(reason: string | null | undefined, faltan: number, availableFrom?: string | null): string {
   if (reason === null || reason === undefined || reason === '') return '';
   if (reason === 'SinSaldo') return faltan > 0 ? `Te faltan ${faltan}` : 'No te alcanza';
   if (reason === 'TodaviaNoCrecio') {

@@ -1,4 +1,4 @@
-import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useMutationWithActionId } from '@/cache/clientActionId';
 import { petKey, petKeys, placeholderKey } from '@/cache/pet';

@@ -107,9 +107,7 @@ export function useRopero(petId: string, petName: string, variant: string | null
 
   const probar = useCallback((item: ObjetoDelRopero) => {
     setPrueba((antes) =>
-      antes?.code === item.code
-        ? null
-        : { code: item.code, slot: String(item.slot), clave: claveDeDibujo(item), displayName: item.displayName },
+      antes?.code === item.code ? null : { code: item.code, slot: String(item.slot), clave: claveDeDibujo(item), displayName: item.displayName },
     );
   }, []);
   const sacarLaPrueba = useCallback(() => setPrueba(null), []);

@@ -1,4 +1,4 @@
-import { setAuthToken, setSessionHandlers, type Renewal } from '@/net/api';
+import { type Renewal, setAuthToken, setSessionHandlers } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 

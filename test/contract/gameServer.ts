@@ -1,5 +1,5 @@
 // Runs the real game server as a child process on an ephemeral port, with a database in memory.
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { resolve } from 'node:path';
 

@@ -1,7 +1,7 @@
 import * as ops from '@/net/endpoints';
 
 import { onGameServer } from './gameServer';
-import { newPlayer, refusalOf, type Player } from './players';
+import { newPlayer, type Player, refusalOf } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
 

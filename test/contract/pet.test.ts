@@ -8,7 +8,13 @@ import * as wire from './wire';
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 onGameServer();
-const player = signedUpPlayer('mascota@nupa.test', { name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
+const player = signedUpPlayer('mascota@nupa.test', {
+  name: 'Ñandú',
+  species: 'Axolotl',
+  appearanceVariant: 'Masculine',
+  bodyColor: -16744320,
+  hair: 'rulos',
+});
 
 describe('the pet record', () => {
   it('comes back from creation as it was sent', () => {
@@ -80,7 +86,11 @@ describe('refusals', () => {
   const stranger = '00000000-0000-4000-8000-000000000000';
 
   it.each<[string, () => Promise<unknown>, number]>([
-    ['a name longer than 32 characters', () => ops.createPet({ name: 'N'.repeat(33), species: 'Original', appearanceVariant: 'Other', bodyColor: 0, hair: null }), 400],
+    [
+      'a name longer than 32 characters',
+      () => ops.createPet({ name: 'N'.repeat(33), species: 'Original', appearanceVariant: 'Other', bodyColor: 0, hair: null }),
+      400,
+    ],
     ['an unknown species', () => ops.updatePetAppearance(player.petId, 'Dragon', 'Other'), 400],
     ['a time zone that does not exist', () => ops.updatePetTimeZone(player.petId, 'Marte/Olympus'), 400],
     ['an action id with spaces in it', () => ops.performPetAction(player.petId, 'Pet', 'otra vez más'), 400],

@@ -8,7 +8,6 @@ import type { Foto, PropuestaDeAdn, PropuestaDeObjeto } from '@/net/records';
 import { tramoDe } from '@/photos/adnCopy';
 
 import { readDataAddresses } from '../photoDouble';
-
 import { onGameServer } from './gameServer';
 import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';

@@ -111,7 +111,11 @@ describe('DNA from a photo', () => {
   });
 
   it('a file that is not a picture is answered, not failed', async () => {
-    const carga = await ops.cargarAdn(player.petId, { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' }, randomUUID());
+    const carga = await ops.cargarAdn(
+      player.petId,
+      { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' },
+      randomUUID(),
+    );
     expect(departures(carga, wire.dnaUpload)).toEqual([]);
     expect(carga.resultado).toBe('ImagenInvalida');
   });
@@ -152,7 +156,26 @@ describe('precious objects from a photo', () => {
   });
 
   it('the developer tools plant an object and clear them all', async () => {
-    const drawing = { nombre: 'el control remoto', slot: 'Cabeza', categoria: 'Objeto', capa: 'delante', espejo: false, deLaCara: false, alcance: 3, figuras: [{ forma: 'Ovalo', puntos: [[0, 0], [2, 1]], color: '3E6FB0', contorno: true }] };
+    const drawing = {
+      nombre: 'el control remoto',
+      slot: 'Cabeza',
+      categoria: 'Objeto',
+      capa: 'delante',
+      espejo: false,
+      deLaCara: false,
+      alcance: 3,
+      figuras: [
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [0, 0],
+            [2, 1],
+          ],
+          color: '3E6FB0',
+          contorno: true,
+        },
+      ],
+    };
     await ops.devPlantarObjeto(player.petId, 'el control remoto', 'Head', drawing);
     const planted = (await ops.getStore(player.petId)).items.find((item) => item.displayName === 'el control remoto');
     expect(planted && JSON.parse(planted.dibujo as string)).toEqual(drawing);

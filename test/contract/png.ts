@@ -24,7 +24,8 @@ export function creaturePng(size = 96, body: Rgb = [150, 98, 52], ground: Rgb = 
       const c = size / 2;
       let colour: Rgb = ground;
       if (inEllipse(x, y, c, c * 1.1, size * 0.34, size * 0.3)) colour = body;
-      if (inEllipse(x, y, c - size * 0.12, c, size * 0.05, size * 0.06) || inEllipse(x, y, c + size * 0.12, c, size * 0.05, size * 0.06)) colour = [24, 40, 30];
+      if (inEllipse(x, y, c - size * 0.12, c, size * 0.05, size * 0.06) || inEllipse(x, y, c + size * 0.12, c, size * 0.05, size * 0.06))
+        colour = [24, 40, 30];
       row.set(colour, 1 + x * 3);
     }
     rows.push(row);

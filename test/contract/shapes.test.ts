@@ -1,4 +1,20 @@
-import { between, bool, dateTime, departures, jsonText, list, mapOf, nonEmptyText, nullable, oneOf, optional, record, text, whole, type Shape } from './shapes';
+import {
+  between,
+  bool,
+  dateTime,
+  departures,
+  jsonText,
+  list,
+  mapOf,
+  nonEmptyText,
+  nullable,
+  oneOf,
+  optional,
+  record,
+  type Shape,
+  text,
+  whole,
+} from './shapes';
 import { pet } from './wire';
 
 const sample: Shape = record({
@@ -15,7 +31,18 @@ const sample: Shape = record({
   scores: mapOf(whole),
 });
 
-const fitting = { id: 'x', count: 2, share: 0.5, flag: false, at: '2026-01-02T03:04:05.000Z', kind: 'B', doc: '{"a":1}', hair: null, tags: ['t'], scores: { a: 1 } };
+const fitting = {
+  id: 'x',
+  count: 2,
+  share: 0.5,
+  flag: false,
+  at: '2026-01-02T03:04:05.000Z',
+  kind: 'B',
+  doc: '{"a":1}',
+  hair: null,
+  tags: ['t'],
+  scores: { a: 1 },
+};
 
 describe('departures', () => {
   it('finds none in a fitting answer', () => {
@@ -45,9 +72,8 @@ describe('departures', () => {
   });
 
   it('reports every departure of a pet record, with its path', () => {
-    expect(departures({ id: 'p', name: 'N', species: 'Dragon', appearanceVariant: 'Other', hair: null, visitorPolicy: 'LetItBe', timeZoneId: 'UTC' }, pet)).toEqual([
-      'answer.species: expected one of Original, CloudPup, Axolotl, MothCat, got string "Dragon"',
-      'answer.bornAtUtc: missing',
-    ]);
+    expect(
+      departures({ id: 'p', name: 'N', species: 'Dragon', appearanceVariant: 'Other', hair: null, visitorPolicy: 'LetItBe', timeZoneId: 'UTC' }, pet),
+    ).toEqual(['answer.species: expected one of Original, CloudPup, Axolotl, MothCat, got string "Dragon"', 'answer.bornAtUtc: missing']);
   });
 });

@@ -16,7 +16,10 @@ export const nonEmptyText = primitive('non-empty text', (value) => typeof value 
 export const num = primitive('a number', (value) => typeof value === 'number' && Number.isFinite(value));
 export const whole = primitive('a whole number', (value) => Number.isInteger(value));
 export const bool = primitive('a boolean', (value) => typeof value === 'boolean');
-export const dateTime = primitive('a date-time text', (value) => typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(value) && !Number.isNaN(Date.parse(value)));
+export const dateTime = primitive(
+  'a date-time text',
+  (value) => typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(value) && !Number.isNaN(Date.parse(value)),
+);
 export const anything: Shape = () => undefined;
 
 /** A number within bounds, both included. */
@@ -45,9 +48,12 @@ type OptionalShape = Shape & { [OPTIONAL]: true };
 
 /** A field the client goes without when it is missing. */
 export function optional(shape: Shape): Shape {
-  return Object.assign<Shape, { [OPTIONAL]: true }>((value, path, problems) => {
-    if (value !== undefined) shape(value, path, problems);
-  }, { [OPTIONAL]: true });
+  return Object.assign<Shape, { [OPTIONAL]: true }>(
+    (value, path, problems) => {
+      if (value !== undefined) shape(value, path, problems);
+    },
+    { [OPTIONAL]: true },
+  );
 }
 
 export function nullable(shape: Shape): Shape {

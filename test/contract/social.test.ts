@@ -1,8 +1,8 @@
 import { api } from '@/net/api';
 import * as ops from '@/net/endpoints';
-import type { Player } from './players';
 
 import { onGameServer } from './gameServer';
+import type { Player } from './players';
 import { newPlayer, refusalOf } from './players';
 import { departures, list } from './shapes';
 import * as wire from './wire';
@@ -29,7 +29,12 @@ const KINDS = ['Roughhoused', 'Chased', 'Cuddled', 'Sniffed', 'Avoided'] as cons
 
 describe('redeeming a code', () => {
   it.each([
-    ['one’s own', async () => (caro.act(), (await ops.createInvite(caro.pet.id)).code), () => caro, 'Ese código es tuyo: pasáselo a la otra persona.'],
+    [
+      'one’s own',
+      async () => (caro.act(), (await ops.createInvite(caro.pet.id)).code),
+      () => caro,
+      'Ese código es tuyo: pasáselo a la otra persona.',
+    ],
     [
       'a used',
       async () => {
@@ -85,16 +90,19 @@ describe('incidents made by the development server', () => {
 });
 
 describe('encounters made by the development server', () => {
-  it.each(KINDS.flatMap((kind) => [[kind, true] as const, [kind, false] as const]))('%s (Luna went there: %s) syncs to both sides', async (kind, iWentThere) => {
-    ana.act();
-    const made = (await api.post<{ id: string }>(`/pets/${ana.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind, iWentThere })).data;
-    const anas = await ops.syncEncounters(ana.pet.id);
-    expect(departures(anas, list(wire.encounter, 1))).toEqual([]);
-    expect(anas.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere, otherPetName: 'Toto' });
-    beto.act();
-    const betos = await ops.syncEncounters(beto.pet.id);
-    expect(betos.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
-  });
+  it.each(KINDS.flatMap((kind) => [[kind, true] as const, [kind, false] as const]))(
+    '%s (Luna went there: %s) syncs to both sides',
+    async (kind, iWentThere) => {
+      ana.act();
+      const made = (await api.post<{ id: string }>(`/pets/${ana.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind, iWentThere })).data;
+      const anas = await ops.syncEncounters(ana.pet.id);
+      expect(departures(anas, list(wire.encounter, 1))).toEqual([]);
+      expect(anas.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere, otherPetName: 'Toto' });
+      beto.act();
+      const betos = await ops.syncEncounters(beto.pet.id);
+      expect(betos.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
+    },
+  );
 
   it('counts them in the relationship both neighbours read', async () => {
     for (const player of [ana, beto]) {

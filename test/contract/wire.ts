@@ -13,9 +13,9 @@ import {
   oneOf,
   optional,
   record,
+  type Shape,
   text,
   whole,
-  type Shape,
 } from './shapes';
 
 export const SPECIES = ['Original', 'CloudPup', 'Axolotl', 'MothCat'] as const;
@@ -99,7 +99,16 @@ export const petEvent: Shape = record({ id: text, type: nonEmptyText, timestampU
 const milestone: Shape = record({ trait: oneOf(...TRAITS), level: oneOf('High', 'VeryHigh', 'Low', 'VeryLow') });
 const coinsWon: Shape = optional(nullable(record({ ganadas: whole })));
 
-export const ACTION_OUTCOMES = ['Done', 'DoneDiminished', 'RefusedCooldown', 'RefusedAsleep', 'RefusedDailyLimit', 'RefusedTooTired', 'RefusedNotTired', 'AlreadyApplied'] as const;
+export const ACTION_OUTCOMES = [
+  'Done',
+  'DoneDiminished',
+  'RefusedCooldown',
+  'RefusedAsleep',
+  'RefusedDailyLimit',
+  'RefusedTooTired',
+  'RefusedNotTired',
+  'AlreadyApplied',
+] as const;
 export const FEED_OUTCOMES = ['AteMeal', 'AteSnack', 'SlotAlreadyFilled', 'RefusedFull', 'RefusedCooldown', 'AlreadyApplied'] as const;
 export const LESSON_OUTCOMES = ['Answered', 'AnsweredDiminished', 'RefusedDailyLimit', 'RefusedTooSoon', 'AlreadyApplied'] as const;
 
@@ -123,7 +132,9 @@ export const feedResult: Shape = record({
 
 export const nextLesson: Shape = record({
   availability: oneOf('Available', 'DailyLimitReached', 'NothingAvailableYet'),
-  scenario: optional(nullable(record({ id: nonEmptyText, prompt: nonEmptyText, choices: list(record({ id: nonEmptyText, text: nonEmptyText }), 1) }))),
+  scenario: optional(
+    nullable(record({ id: nonEmptyText, prompt: nonEmptyText, choices: list(record({ id: nonEmptyText, text: nonEmptyText }), 1) })),
+  ),
 });
 
 export const lessonAnswer: Shape = record({ outcome: oneOf(...LESSON_OUTCOMES), milestones: list(milestone), state: petState });
@@ -210,7 +221,11 @@ const objectProposal: Shape = record({ id: nonEmptyText, nombre: nonEmptyText, s
 /** An upload answer: the proposal comes with "Propuesta", the reason with "NoPuede". */
 function uploadAnswer(proposal: Shape): Shape {
   return (value, path, problems) => {
-    record({ resultado: nonEmptyText, propuesta: optional(nullable(proposal)), razon: optional(nullable(text)), intentosRestantesHoy: whole })(value, path, problems);
+    record({ resultado: nonEmptyText, propuesta: optional(nullable(proposal)), razon: optional(nullable(text)), intentosRestantesHoy: whole })(
+      value,
+      path,
+      problems,
+    );
     const answer = value as { resultado?: unknown; propuesta?: unknown; razon?: unknown };
     if (answer.resultado === 'Propuesta') proposal(answer.propuesta, `${path}.propuesta`, problems);
     if (answer.resultado === 'NoPuede') nonEmptyText(answer.razon, `${path}.razon`, problems);
@@ -223,8 +238,16 @@ export const dnaAnswer: Shape = record({ resultado: nonEmptyText, estado: dnaSta
 export const objectAnswer: Shape = record({ resultado: nonEmptyText, estado: objectStatus });
 export const dnaRejection: Shape = record({ estado: dnaStatus });
 export const objectRejection: Shape = record({ estado: objectStatus });
-export const dnaReview: Shape = record({ resultado: nonEmptyText, propuesta: optional(nullable(dnaProposal)), estado: optional(nullable(dnaStatus)) });
-export const objectReview: Shape = record({ resultado: nonEmptyText, propuesta: optional(nullable(objectProposal)), estado: optional(nullable(objectStatus)) });
+export const dnaReview: Shape = record({
+  resultado: nonEmptyText,
+  propuesta: optional(nullable(dnaProposal)),
+  estado: optional(nullable(dnaStatus)),
+});
+export const objectReview: Shape = record({
+  resultado: nonEmptyText,
+  propuesta: optional(nullable(objectProposal)),
+  estado: optional(nullable(objectStatus)),
+});
 
 /** A refusal the client shows as it comes. */
 export const worded: Shape = record({ message: nonEmptyText });

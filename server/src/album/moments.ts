@@ -1,6 +1,4 @@
 // Which facts of the pet's history are album moments.
-import type { AlbumKind, MealWindow, Moment } from './rules.js';
-import { firstFullDay, hojasDelAlbum, type Hoja } from './rules.js';
 import {
   ACTION_EVENT,
   BOUGHT_EVENT,
@@ -12,6 +10,8 @@ import {
   NEIGHBOR_MET_EVENT,
   PRECIOUS_OBJECT_ACCEPTED_EVENT,
 } from '../pets/events.js';
+import type { AlbumKind, MealWindow, Moment } from './rules.js';
+import { firstFullDay, type Hoja, hojasDelAlbum } from './rules.js';
 
 /** A fact as the history keeps it. */
 export interface Fact {

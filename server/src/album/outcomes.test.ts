@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+
 import { createTestApp, DAY, HOUR, T0, type TestApp } from '../testing/harness.js';
+import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 
 interface Album {
   hojas: { cual: string }[];
@@ -36,37 +37,81 @@ describe('the album', () => {
     // Each step, in the order lived, and the pages it adds.
     const steps: [string, () => Promise<unknown>, string[]][] = [
       ['lunch', () => feed(p), ['Comida', 'Almuerzo']],
-      ['a second lunch adds nothing', async () => { test.clock.advance(HOUR); await feed(p); }, []],
+      [
+        'a second lunch adds nothing',
+        async () => {
+          test.clock.advance(HOUR);
+          await feed(p);
+        },
+        [],
+      ],
       ['petting', () => act(p, 'Pet'), ['Caricia']],
       ['playing', () => act(p, 'Play'), ['Juego']],
       ['praise', () => act(p, 'Praise'), ['Premio']],
       ['scolding', () => act(p, 'Correct'), ['Reto']],
       ['a bath', () => act(p, 'Bath'), ['PrimerBanio']],
-      ['a lesson', () => p.ok('POST', `/pets/${p.petId}/lessons/trueno/answer`, { choiceId: 'acompanar', clientActionId: randomUUID() }), ['Leccion']],
-      ['a purchase', async () => {
-        await p.ok('POST', `/pets/${p.petId}/dev/monedas`, { monedas: 100 });
-        assert.equal((await p.ok<{ bought: boolean }>('POST', `/pets/${p.petId}/store/buy`, { code: 'gorra', clientActionId: randomUUID() })).bought, true);
-      }, ['Compra']],
-      ['dinner', async () => { test.clock.set(T0 + 8 * HOUR); await feed(p); }, ['Cena']],
-      ['breakfast next day, not yet a full day', async () => { test.clock.set(T0 + DAY - 4 * HOUR); await feed(p); }, ['Desayuno']],
-      ['lunch and dinner of that day', async () => {
-        test.clock.set(T0 + DAY + HOUR);
-        await feed(p);
-        test.clock.set(T0 + DAY + 8 * HOUR);
-        await feed(p);
-      }, ['DiaCompleto']],
-      ['an incident answered', async () => {
-        test.clock.set(T0 + 2 * DAY);
-        await p.ok('PUT', `/pets/${p.petId}/dev/state`, { satiety: 90, energy: 90, fun: 90, affection: 90, stress: 0 });
-        test.clock.advance(4 * HOUR);
-        const [incident] = await p.ok<{ id: string }[]>('POST', `/pets/${p.petId}/incidents/refresh`);
-        assert.ok(incident);
-        await p.ok('POST', `/pets/${p.petId}/incidents/${incident.id}/respond`, { response: 'Explain', clientActionId: randomUUID() });
-      }, ['Travesura']],
-      ['a neighbour', async () => {
-        const { code } = await neighbour.ok<{ code: string }>('POST', `/pets/${neighbour.petId}/neighbors/invite`);
-        await p.ok('POST', `/pets/${p.petId}/neighbors`, { code });
-      }, ['Vecina']],
+      [
+        'a lesson',
+        () => p.ok('POST', `/pets/${p.petId}/lessons/trueno/answer`, { choiceId: 'acompanar', clientActionId: randomUUID() }),
+        ['Leccion'],
+      ],
+      [
+        'a purchase',
+        async () => {
+          await p.ok('POST', `/pets/${p.petId}/dev/monedas`, { monedas: 100 });
+          assert.equal(
+            (await p.ok<{ bought: boolean }>('POST', `/pets/${p.petId}/store/buy`, { code: 'gorra', clientActionId: randomUUID() })).bought,
+            true,
+          );
+        },
+        ['Compra'],
+      ],
+      [
+        'dinner',
+        async () => {
+          test.clock.set(T0 + 8 * HOUR);
+          await feed(p);
+        },
+        ['Cena'],
+      ],
+      [
+        'breakfast next day, not yet a full day',
+        async () => {
+          test.clock.set(T0 + DAY - 4 * HOUR);
+          await feed(p);
+        },
+        ['Desayuno'],
+      ],
+      [
+        'lunch and dinner of that day',
+        async () => {
+          test.clock.set(T0 + DAY + HOUR);
+          await feed(p);
+          test.clock.set(T0 + DAY + 8 * HOUR);
+          await feed(p);
+        },
+        ['DiaCompleto'],
+      ],
+      [
+        'an incident answered',
+        async () => {
+          test.clock.set(T0 + 2 * DAY);
+          await p.ok('PUT', `/pets/${p.petId}/dev/state`, { satiety: 90, energy: 90, fun: 90, affection: 90, stress: 0 });
+          test.clock.advance(4 * HOUR);
+          const [incident] = await p.ok<{ id: string }[]>('POST', `/pets/${p.petId}/incidents/refresh`);
+          assert.ok(incident);
+          await p.ok('POST', `/pets/${p.petId}/incidents/${incident.id}/respond`, { response: 'Explain', clientActionId: randomUUID() });
+        },
+        ['Travesura'],
+      ],
+      [
+        'a neighbour',
+        async () => {
+          const { code } = await neighbour.ok<{ code: string }>('POST', `/pets/${neighbour.petId}/neighbors/invite`);
+          await p.ok('POST', `/pets/${p.petId}/neighbors`, { code });
+        },
+        ['Vecina'],
+      ],
     ];
     let expected: string[] = [];
     for (const [name, step, added] of steps) {

@@ -1,5 +1,6 @@
 // The album of first times, read from the pet's history.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { albumFrom } from './moments.js';

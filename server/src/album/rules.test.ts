@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { firstFullDay, hojasDelAlbum, type MealWindow } from './rules.js';
 
 const H = 3_600_000;
@@ -17,7 +18,10 @@ describe('album pages', () => {
       ],
       T0 + 10 * H,
     );
-    assert.deepEqual(hojas.map((h) => h.cual), ['Juego', 'Comida']);
+    assert.deepEqual(
+      hojas.map((h) => h.cual),
+      ['Juego', 'Comida'],
+    );
     assert.equal(hojas[0].atUtc, new Date(T0 + H).toISOString());
   });
 

@@ -61,7 +61,5 @@ export function hojasDelAlbum(moments: readonly Moment[], nowMs: number): Hoja[]
     const known = first.get(m.cual);
     if (known === undefined || m.atMs < known) first.set(m.cual, m.atMs);
   }
-  return [...first]
-    .sort((a, b) => a[1] - b[1])
-    .map(([cual, at]) => ({ cual, atUtc: new Date(at).toISOString() }));
+  return [...first].sort((a, b) => a[1] - b[1]).map(([cual, at]) => ({ cual, atUtc: new Date(at).toISOString() }));
 }

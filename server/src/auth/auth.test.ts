@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
 import { createTestApp, MINUTE, quickSignUp, signUp, type TestApp } from '../testing/harness.js';
 import { decoyHash, hashing, hashPassword, MAX_CONCURRENT_HASHES, verifyPassword } from './passwords.js';
 import { REFRESH_GRACE_MS, REFRESH_TOKEN_MS } from './sessions.js';
@@ -52,7 +53,11 @@ describe('accounts and sessions', () => {
   const post = (url: string, payload?: object, token?: string) => test.request({ method: 'POST', url, payload, token });
 
   it('registers with a time zone, trimming and lower-casing the e-mail, and answers a session', async () => {
-    const answer = await post('/auth/register', { email: '  Ana.Registro@Ejemplo.com ', password: 'clave segura', timeZoneId: 'America/Argentina/Cordoba' });
+    const answer = await post('/auth/register', {
+      email: '  Ana.Registro@Ejemplo.com ',
+      password: 'clave segura',
+      timeZoneId: 'America/Argentina/Cordoba',
+    });
     assert.equal(answer.statusCode, 201);
     const session = answer.json<SessionBody>();
     assert.equal(new Date(session.expiresAtUtc).getTime(), test.clock.now() + 15 * MINUTE);
@@ -81,7 +86,6 @@ describe('accounts and sessions', () => {
     // 128 characters (not bytes) is still fine.
     const longest = await post('/auth/register', { email: 'largo@ejemplo.com', password: 'ñ'.repeat(128), timeZoneId: 'UTC' });
     assert.equal(longest.statusCode, 201);
-
   });
 
   it('counts a password in UTF-16 units, as the account screen does', async () => {
@@ -117,7 +121,9 @@ describe('accounts and sessions', () => {
 
   it('stores tokens only as SHA-256 hashes and lets access tokens live 15 minutes', async () => {
     const player = await signUp(test, { withoutPet: true });
-    const rows = test.ctx.db.prepare('SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens').all() as Array<{ token_hash: string }>;
+    const rows = test.ctx.db.prepare('SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens').all() as Array<{
+      token_hash: string;
+    }>;
     const hashes = rows.map((row) => row.token_hash);
     assert.ok(hashes.includes(sha256(player.token)));
     assert.ok(hashes.includes(sha256(player.refreshToken)));

@@ -1,5 +1,6 @@
 // Password hashing: scrypt with a per-user salt, stored as one self-describing string.
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
+
 import { Semaphore } from '../http/concurrency.js';
 
 export const SCRYPT_N = 2 ** 17;
@@ -47,5 +48,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 /** A stored string no password matches, checked for unknown e-mails so they cost the same work. */
 export function decoyHash(): string {
-  return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, randomBytes(SALT_LENGTH).toString('base64url'), randomBytes(KEY_LENGTH).toString('base64url')].join('$');
+  return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, randomBytes(SALT_LENGTH).toString('base64url'), randomBytes(KEY_LENGTH).toString('base64url')].join(
+    '$',
+  );
 }

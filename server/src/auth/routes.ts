@@ -1,5 +1,6 @@
 // /auth: registration, sign-in, renewal, sign-out and device sessions.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
@@ -127,5 +128,7 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody } }, async (request) => sessions.open(ctx.userId(request), 'device', ctx.clock.now()));
+  app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody } }, async (request) =>
+    sessions.open(ctx.userId(request), 'device', ctx.clock.now()),
+  );
 }

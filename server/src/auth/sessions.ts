@@ -1,6 +1,7 @@
 // Sessions: opaque access tokens (15 min) and rotating refresh tokens grouped in families.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { Db } from '../db/database.js';
+
+import { atomic, type Db } from '../db/database.js';
 
 export const ACCESS_TOKEN_MS = 15 * 60 * 1000;
 export const REFRESH_TOKEN_MS = 60 * 24 * 60 * 60 * 1000;
@@ -35,9 +36,7 @@ export class SessionService {
     this.statements = {
       insertFamily: db.prepare('INSERT INTO token_families (id, user_id, kind, created_at) VALUES (?, ?, ?, ?)'),
       insertAccess: db.prepare('INSERT INTO access_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)'),
-      insertRefresh: db.prepare(
-        'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      ),
+      insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)'),
       findAccess: db.prepare<[string, number], { user_id: string; expires_at: number }>(
         `SELECT a.user_id, a.expires_at FROM access_tokens a JOIN token_families f ON f.id = a.family_id
          WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL`,
@@ -60,10 +59,10 @@ export class SessionService {
   /** Starts a new family (a sign-in or a device) with its first pair of tokens. */
   open(userId: string, kind: FamilyKind, now: number): SessionAnswer {
     const familyId = randomUUID();
-    return this.db.transaction(() => {
+    return atomic(this.db, () => {
       this.statements.insertFamily.run(familyId, userId, kind, now);
       return this.issue(familyId, userId, kind, now);
-    })();
+    });
   }
 
   /** The user behind a live access token, or undefined. */
@@ -89,7 +88,7 @@ export class SessionService {
   /** Rotates a refresh token; an old replaced token revokes its whole family. */
   refresh(refreshToken: string, now: number): RefreshResult {
     const hash = hashToken(refreshToken);
-    return this.db.transaction((): RefreshResult => {
+    return atomic(this.db, (): RefreshResult => {
       const row = this.statements.findRefresh.get(hash);
       if (row === undefined || row.revoked_at !== null || row.expires_at <= now) return { ok: false };
       if (row.replaced_at !== null) {
@@ -105,7 +104,7 @@ export class SessionService {
       const session = this.issue(row.family_id, row.user_id, row.kind, now);
       this.rememberGrace(hash, session, now);
       return { ok: true, session };
-    })();
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 // Accounts: one row per e-mail (compared case-insensitively).
 import { randomUUID } from 'node:crypto';
+
 import type { Db } from '../db/database.js';
 
 export interface UserRow {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+
 import type { EstadoDelRopero } from '../store/rules.js';
 import { createTestApp, MINUTE, type TestApp } from '../testing/harness.js';
+import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import { localMonth } from './calendar.js';
-import { giftsOfMonth, type EstadoDelCamino } from './rules.js';
+import { type EstadoDelCamino, giftsOfMonth } from './rules.js';
 
 const MARCH_28_NOON = Date.UTC(2026, 2, 28, 12, 0, 0);
 const APRIL_2_NOON = Date.UTC(2026, 3, 2, 12, 0, 0);
@@ -41,8 +42,14 @@ describe('the monthly path', () => {
       const c = await camino(p);
       assert.equal(c.progress, progress);
       assert.deepEqual(reached(c), stops);
-      assert.deepEqual(c.stops.map((s) => s.code), giftsOfMonth('2026-03'));
-      assert.deepEqual(c.stops.map((s) => s.order), [1, 2, 3, 4]);
+      assert.deepEqual(
+        c.stops.map((s) => s.code),
+        giftsOfMonth('2026-03'),
+      );
+      assert.deepEqual(
+        c.stops.map((s) => s.order),
+        [1, 2, 3, 4],
+      );
     });
   }
 
@@ -50,7 +57,10 @@ describe('the monthly path', () => {
     const p = await newPet(MARCH_28_NOON);
     await seed(p, 4);
     assert.equal((await camino(p)).progress, 'Recien');
-    assert.equal((await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/feed`, { foodCode: 'apple', clientActionId: randomUUID() })).outcome, 'AteMeal');
+    assert.equal(
+      (await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/feed`, { foodCode: 'apple', clientActionId: randomUUID() })).outcome,
+      'AteMeal',
+    );
     assert.equal((await camino(p)).progress, 'Recien', '17 steps');
     assert.match((await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/actions/Play`, { clientActionId: randomUUID() })).outcome, /^Done/);
     assert.equal((await camino(p)).progress, 'Andando', '18 steps reach the first stop');
@@ -62,9 +72,10 @@ describe('the monthly path', () => {
     let done = 0;
     for (let i = 0; i < 6; i++) {
       await p.ok('PUT', `/pets/${p.petId}/dev/state`, { satiety: 30, energy: 90, fun: 40 });
-      const res = i % 2 === 0
-        ? await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/feed`, { foodCode: 'cookie', clientActionId: randomUUID() })
-        : await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/actions/Play`, { clientActionId: randomUUID() });
+      const res =
+        i % 2 === 0
+          ? await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/feed`, { foodCode: 'cookie', clientActionId: randomUUID() })
+          : await p.ok<{ outcome: string }>('POST', `/pets/${p.petId}/actions/Play`, { clientActionId: randomUUID() });
       if (/^(Ate|SlotAlready|Done)/.test(res.outcome)) done++;
       test.clock.advance(16 * MINUTE);
     }
@@ -78,7 +89,10 @@ describe('the monthly path', () => {
     test.clock.set(APRIL_2_NOON);
     const april = await camino(p);
     assert.equal(april.progress, 'Recien');
-    assert.deepEqual(april.stops.map((s) => s.code), giftsOfMonth(localMonth(APRIL_2_NOON, 'UTC')));
+    assert.deepEqual(
+      april.stops.map((s) => s.code),
+      giftsOfMonth(localMonth(APRIL_2_NOON, 'UTC')),
+    );
     const store = await p.ok<EstadoDelRopero>('GET', `/pets/${p.petId}/store`);
     for (const code of giftsOfMonth('2026-03')) {
       const item = store.items.find((i) => i.code === code);
@@ -113,4 +127,3 @@ describe('without development tools', () => {
     }
   });
 });
-

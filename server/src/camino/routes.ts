@@ -1,6 +1,8 @@
 // The monthly path, and the development tool that seeds raised days into the past.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import { stepTimes } from './facts.js';
@@ -37,13 +39,13 @@ export function registerCaminoRoutes(app: FastifyInstance, ctx: AppContext): voi
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const today = startOfLocalDay(pet.timeZoneId, now);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         for (let d = request.body.dias; d >= 1; d--) {
           // Noon of the day d days back, so a change of clocks never lands two seeds on one day.
           const day = startOfLocalDay(pet.timeZoneId, today - d * DAY_MS + 12 * HOUR_MS);
           seedDay(ctx, pet.id, day);
         }
-      })();
+      });
       return { sembrados: request.body.dias };
     },
   );

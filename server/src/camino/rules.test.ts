@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { itemByCode } from '../store/catalogue.js';
 import { localDay } from './calendar.js';
 import { caminoAt, giftsOfMonth, giftsWon, progressOf, stepsByMonth } from './rules.js';
@@ -46,8 +47,14 @@ describe('path steps', () => {
       const now = MARCH_1 + days * DAY - HOUR;
       const camino = caminoAt(raisedDays(days), TZ, now);
       assert.equal(camino.progress, progress);
-      assert.deepEqual(camino.stops.map((s) => s.reached), [0, 1, 2, 3].map((i) => i < reached));
-      assert.deepEqual(camino.stops.map((s) => s.order), [1, 2, 3, 4]);
+      assert.deepEqual(
+        camino.stops.map((s) => s.reached),
+        [0, 1, 2, 3].map((i) => i < reached),
+      );
+      assert.deepEqual(
+        camino.stops.map((s) => s.order),
+        [1, 2, 3, 4],
+      );
     });
   }
 

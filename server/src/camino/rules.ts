@@ -65,7 +65,11 @@ export function progressOf(reached: number): CaminoProgress {
 /** The path of the month the instant falls in, for a pet whose steps are the given instants. */
 export function caminoAt(stepTimesMs: readonly number[], timeZone: string, nowMs: number): EstadoDelCamino {
   const month = localMonth(nowMs, timeZone);
-  const steps = stepsByMonth(stepTimesMs.filter((t) => t <= nowMs), timeZone).get(month) ?? 0;
+  const steps =
+    stepsByMonth(
+      stepTimesMs.filter((t) => t <= nowMs),
+      timeZone,
+    ).get(month) ?? 0;
   const reached = stopsReached(steps);
   return {
     progress: progressOf(reached),
@@ -76,8 +80,13 @@ export function caminoAt(stepTimesMs: readonly number[], timeZone: string, nowMs
 /** Every gift the pet has won on the paths of all its months up to now. */
 export function giftsWon(stepTimesMs: readonly number[], timeZone: string, nowMs: number): Set<string> {
   const won = new Set<string>();
-  for (const [month, steps] of stepsByMonth(stepTimesMs.filter((t) => t <= nowMs), timeZone)) {
-    giftsOfMonth(month).slice(0, stopsReached(steps)).forEach((code) => won.add(code));
+  for (const [month, steps] of stepsByMonth(
+    stepTimesMs.filter((t) => t <= nowMs),
+    timeZone,
+  )) {
+    giftsOfMonth(month)
+      .slice(0, stopsReached(steps))
+      .forEach((code) => won.add(code));
   }
   return won;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { createTestApp, signUp, type TestApp } from '../testing/harness.js';
 
 describe('coin ledger', () => {

@@ -1,6 +1,6 @@
 // Coins as facts: the balance is earned − spent + gifts, summed every time, never a stored counter.
 import type { CoinLedger } from '../context.js';
-import type { Db } from '../db/database.js';
+import { atomic, type Db } from '../db/database.js';
 
 export class SqliteCoinLedger implements CoinLedger {
   private readonly s;
@@ -25,11 +25,11 @@ export class SqliteCoinLedger implements CoinLedger {
   spend(petId: string, amount: number, reason: string, at: number): boolean {
     const coins = Math.ceil(amount);
     if (coins < 0) return false;
-    return this.db.transaction(() => {
+    return atomic(this.db, () => {
       if (this.balance(petId) < coins) return false;
       if (coins > 0) this.s.insert.run(petId, 'spent', coins, reason, at);
       return true;
-    })();
+    });
   }
 
   balance(petId: string): number {
@@ -38,13 +38,13 @@ export class SqliteCoinLedger implements CoinLedger {
   }
 
   gift(petId: string, amount: number, at: number): number {
-    return this.db.transaction(() => {
+    return atomic(this.db, () => {
       const sums = this.s.sums.get(petId) ?? { earned: 0, spent: 0, gifts: 0 };
       const balance = sums.earned - sums.spent + sums.gifts;
       // Taking back never removes more than was gifted, nor more than is left.
       const delta = amount >= 0 ? Math.floor(amount) : Math.max(Math.ceil(amount), -Math.min(sums.gifts, balance));
       if (delta !== 0) this.s.insert.run(petId, 'gift', delta, delta > 0 ? 'regalo' : 'regalo retirado', at);
       return balance + delta;
-    })();
+    });
   }
 }

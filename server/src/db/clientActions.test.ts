@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createTestApp, MINUTE, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, MINUTE, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 import { CLIENT_ACTION_PRUNE_EVERY_MS, CLIENT_ACTION_RETENTION_MS } from './clientActions.js';
 
 const rows = (test: TestApp): { client_action_id: string; answer: string }[] =>
@@ -50,7 +51,11 @@ describe('client action ids', () => {
 
       test.clock.set(start + CLIENT_ACTION_RETENTION_MS + CLIENT_ACTION_PRUNE_EVERY_MS);
       await pet(test, player, nextId());
-      assert.equal(rows(test).some((r) => r.client_action_id === kept), false, 'gone after the day');
+      assert.equal(
+        rows(test).some((r) => r.client_action_id === kept),
+        false,
+        'gone after the day',
+      );
       assert.notEqual((await pet(test, player, kept)).json<{ outcome: string }>().outcome, 'AlreadyApplied');
     } finally {
       await test.close();

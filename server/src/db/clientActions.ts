@@ -1,6 +1,6 @@
 // Client action ids: (pet, clientActionId) is applied once; a repeat answers what the first one stored.
-import type { Db } from './database.js';
 import { conflict } from '../http/errors.js';
+import { atomic, type Db } from './database.js';
 
 /**
  * How long an id is remembered. A client retries an action at once, with the same id, after a failed
@@ -37,7 +37,7 @@ export class ClientActions {
   }
 
   once<T>(petId: string, clientActionId: string, scope: string, now: number, apply: () => T, onRepeat: (stored: StoredAnswer<T>) => T): T {
-    return this.db.transaction(() => {
+    return atomic(this.db, () => {
       const stored = this.find.get(petId, clientActionId);
       if (stored !== undefined) {
         if (stored.scope !== scope) throw conflict('Ese identificador de acción ya se usó para otra cosa.');
@@ -47,7 +47,7 @@ export class ClientActions {
       this.insert.run(petId, clientActionId, scope, JSON.stringify(storable(answer)), now);
       this.pruneIfDue(now);
       return answer;
-    })();
+    });
   }
 
   /** Drops ids older than the retention; a clock moved back is a reason to prune again later, never to drop more. */

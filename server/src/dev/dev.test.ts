@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, HOUR, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, DAY, HOUR, type Player, signUp, T0, type TestApp } from '../testing/harness.js';
 
 describe('developer tools', () => {
   let test: TestApp;
@@ -30,7 +31,12 @@ describe('developer tools', () => {
   it('clears awakeUntil, so a pet woken at night goes back to sleep', async () => {
     test.clock.set(T0 + 11 * HOUR);
     await put({ satiety: 40 });
-    const fed = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId: 'dddddddd-0001' } });
+    const fed = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/feed`,
+      as: player,
+      payload: { foodCode: 'apple', clientActionId: 'dddddddd-0001' },
+    });
     assert.equal(fed.json().state.isAsleep, false, 'eating woke it up');
     const cleared = (await put({ clearAwakeUntil: true })).json();
     assert.equal(cleared.isAsleep, true);
@@ -75,16 +81,26 @@ describe('developer tools', () => {
     for (const payload of [{ dias: -1 }, { dias: 3651 }, {}, { dias: 1, otra: 1 }]) {
       assert.equal((await test.request({ method: 'PUT', url: url(other.petId), as: other, payload })).statusCode, 400, JSON.stringify(payload));
     }
-    assert.equal((await test.request({ method: 'PUT', url: url(other.petId), as: player, payload: { dias: 1 } })).statusCode, 404, 'another player’s pet');
+    assert.equal(
+      (await test.request({ method: 'PUT', url: url(other.petId), as: player, payload: { dias: 1 } })).statusCode,
+      404,
+      'another player’s pet',
+    );
     const history = (await test.request({ method: 'GET', url: `/pets/${other.petId}/history?take=10`, as: other })).json<Array<{ type: string }>>();
     assert.deepEqual(history.filter((event) => event.type === 'DevBirthMoved').length, 1);
   });
 
   it('records the edits in the history', async () => {
-    const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string; payload: unknown }>>();
+    const events = (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<
+      Array<{ type: string; payload: unknown }>
+    >();
     assert.ok(events.some((event) => event.type === 'DevStateSet'));
     const gifts = events.filter((event) => event.type === 'CoinsGifted').map((event) => event.payload as { monedas: number });
-    assert.deepEqual(gifts.map((payload) => payload.monedas), [-1000000, 500], 'newest first, one per accepted gift');
+    assert.deepEqual(
+      gifts.map((payload) => payload.monedas),
+      [-1000000, 500],
+      'newest first, one per accepted gift',
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 // Development tools (registered only in development mode): edit the state, gift coins, age the pet.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
 import type { PetRepository } from '../pets/repository.js';
@@ -35,7 +37,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { satiety: value, energy: value, fun: value, affection: value, stress: value, bond: value, trust: value, clearAwakeUntil: { type: 'boolean' } },
+          properties: {
+            satiety: value,
+            energy: value,
+            fun: value,
+            affection: value,
+            stress: value,
+            bond: value,
+            trust: value,
+            clearAwakeUntil: { type: 'boolean' },
+          },
         },
       },
     },
@@ -43,7 +54,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const pet = ctx.requireOwnedPet(request);
       const body = request.body;
       const now = ctx.clock.now();
-      return ctx.db.transaction(() => {
+      return atomic(ctx.db, () => {
         ctx.events.record(pet.id, DEV_STATE_SET_EVENT, null, body, now);
         return deps.state.replace(
           pet,
@@ -62,7 +73,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
           }),
           now,
         );
-      })();
+      });
     },
   );
 
@@ -83,11 +94,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
-      const saldo = ctx.db.transaction(() => {
+      const saldo = atomic(ctx.db, () => {
         const balance = ctx.coins.gift(pet.id, request.body.monedas, now);
         ctx.events.record(pet.id, COINS_GIFTED_EVENT, null, { monedas: request.body.monedas, saldo: balance }, now);
         return balance;
-      })();
+      });
       return { saldo };
     },
   );
@@ -111,11 +122,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const bornAt = pet.bornAt - Math.round(request.body.dias * DAY_MS);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         deps.state.replace(pet, (current) => current, now);
         deps.pets.setBornAt(pet.id, bornAt);
         ctx.events.record(pet.id, DEV_BIRTH_MOVED_EVENT, null, { dias: request.body.dias, bornAtUtc: new Date(bornAt).toISOString() }, now);
-      })();
+      });
       return toPetRecord({ ...pet, bornAt });
     },
   );

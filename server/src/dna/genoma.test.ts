@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { analizar } from '../photos/analisis.js';
-import { distancia, type Rgb } from '../photos/colores.js';
-import { decodificar } from '../photos/decodificar.js';
-import { fotoDeUnAnimal, type ColorDePrueba } from '../photos/fotosDePrueba.js';
-import { genomaDeLaFoto, type Genoma } from './genoma.js';
 
-const rgbDe = (hex: string): Rgb => [Number.parseInt(hex.slice(1, 3), 16), Number.parseInt(hex.slice(3, 5), 16), Number.parseInt(hex.slice(5, 7), 16)];
+import { analizar } from '../photos/analysis.js';
+import { distancia, type Rgb } from '../photos/colours.js';
+import { decodificar } from '../photos/decode.js';
+import { type ColorDePrueba, fotoDeUnAnimal } from '../testing/photos.js';
+import { type Genoma, genomaDeLaFoto } from './genoma.js';
+
+const rgbDe = (hex: string): Rgb => [
+  Number.parseInt(hex.slice(1, 3), 16),
+  Number.parseInt(hex.slice(3, 5), 16),
+  Number.parseInt(hex.slice(5, 7), 16),
+];
 const rgb = (c: ColorDePrueba): Rgb => [c.r, c.g, c.b];
 
 async function genomaDe(opciones: Parameters<typeof fotoDeUnAnimal>[0]): Promise<Genoma> {

@@ -1,8 +1,8 @@
 // Builds a genome from what a photo holds: its colours give the palette, its texture the coat, its silhouette the ears and tail.
-import type { Analisis, ColorDominante } from '../photos/analisis.js';
-import { aclarar, claveDeColor, distancia, hexDe, luminancia, oscurecer, palabraDeColor, saturacion, type Rgb } from '../photos/colores.js';
-import { azarDe } from '../photos/semilla.js';
-import { rasgo, type ClaveDeRasgo, type Rasgo } from './rasgos.js';
+import type { Analisis, ColorDominante } from '../photos/analysis.js';
+import { aclarar, claveDeColor, distancia, hexDe, luminancia, oscurecer, palabraDeColor, type Rgb, saturacion } from '../photos/colours.js';
+import { azarDe } from '../photos/seed.js';
+import { type ClaveDeRasgo, type Rasgo, rasgo } from './rasgos.js';
 
 export type Sujeto = 'perro' | 'gato' | 'humano' | 'otro_animal';
 
@@ -57,7 +57,12 @@ function sujetoDe(a: Analisis, patron: Genoma['patron']['tipo'], azar: () => num
 
 const ANIMAL: Record<Sujeto, string> = { perro: 'perro', gato: 'gato', humano: 'persona', otro_animal: 'animal' };
 const PATRON: Record<Genoma['patron']['tipo'], string> = { liso: '', manchado: 'con manchas', atigrado: 'atigrado' };
-const OREJAS: Record<Genoma['orejas']['forma'], string> = { parada: 'orejas paradas', caida: 'orejas caídas', redonda: 'orejas redondas', ninguna: '' };
+const OREJAS: Record<Genoma['orejas']['forma'], string> = {
+  parada: 'orejas paradas',
+  caida: 'orejas caídas',
+  redonda: 'orejas redondas',
+  ninguna: '',
+};
 const COLA: Record<Genoma['cola']['tipo'], string> = { larga: 'cola larga', corta: 'cola corta', enroscada: 'cola enroscada', ninguna: '' };
 
 function rasgosDe(sujeto: Sujeto, a: Analisis, p: ReturnType<typeof paletaDe>, patron: Genoma['patron']['tipo'], azar: () => number): ClaveDeRasgo[] {
@@ -72,7 +77,8 @@ function rasgosDe(sujeto: Sujeto, a: Analisis, p: ReturnType<typeof paletaDe>, p
       return claros ? ['hocico', 'pecho_blanco'] : patron === 'manchado' && azar() < 0.5 ? ['hocico', 'mancha_corazon'] : ['hocico'];
     case 'otro_animal': {
       const clave = claveDeColor(p.cuerpo);
-      if (clave === 'verde' || clave === 'amarillo' || clave === 'celeste' || clave === 'azul') return claros ? ['pico', 'cresta', 'anillo_en_el_ojo'] : ['pico'];
+      if (clave === 'verde' || clave === 'amarillo' || clave === 'celeste' || clave === 'azul')
+        return claros ? ['pico', 'cresta', 'anillo_en_el_ojo'] : ['pico'];
       if (clave === 'dorado' || clave === 'naranja') return ['melena', 'bigotes'];
       if (clave === 'gris') return ['trompa'];
       if (clave === 'blanco' || clave === 'crema') return ['cuernos', 'barba'];
@@ -95,7 +101,7 @@ export function genomaDeLaFoto(a: Analisis, huella: string): Genoma {
   const anchoDelSujeto = a.caja.x1 - a.caja.x0;
   const altoDelSujeto = a.caja.y1 - a.caja.y0;
   const alargado = altoDelSujeto / Math.max(0.01, anchoDelSujeto);
-  const arriba = (a.contorno.slice(8, 11).reduce((s, v) => s + v, 0) / 3) || 0;
+  const arriba = a.contorno.slice(8, 11).reduce((s, v) => s + v, 0) / 3 || 0;
 
   const orejas: Genoma['orejas'] =
     sujeto === 'humano'
@@ -124,7 +130,12 @@ export function genomaDeLaFoto(a: Analisis, huella: string): Genoma {
   const pelaje = [palabraDeColor(p.cuerpo, 'ms'), PATRON[tipo]].filter(Boolean).join(' ');
   const partes =
     sujeto === 'humano'
-      ? [`pelo ${palabraDeColor(p.detalle, 'ms')}`, `piel ${luminancia(p.cuerpo) > 150 ? 'clara' : 'morena'}`, ...rasgos.map((r) => r.nombre), `ojos ${palabraDeColor(ojosRgb, genero)}`]
+      ? [
+          `pelo ${palabraDeColor(p.detalle, 'ms')}`,
+          `piel ${luminancia(p.cuerpo) > 150 ? 'clara' : 'morena'}`,
+          ...rasgos.map((r) => r.nombre),
+          `ojos ${palabraDeColor(ojosRgb, genero)}`,
+        ]
       : [
           pelaje,
           OREJAS[orejas.forma],

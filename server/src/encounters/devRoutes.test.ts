@@ -1,8 +1,9 @@
 // The development operation that records an encounter between two neighbours now.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
+import { createTestApp, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 import { ENCOUNTER_KINDS } from './encounterRules.js';
-import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
 
 let t: TestApp;
 before(async () => {
@@ -19,20 +20,35 @@ async function linked(): Promise<[Player, Player]> {
 }
 
 const sync = async (p: Player) =>
-  (await t.request({ method: 'POST', url: `/pets/${p.petId}/encounters/sync`, as: p })).json<{ id: string; kind: string; iWentThere: boolean; otherPetName: string }[]>();
+  (await t.request({ method: 'POST', url: `/pets/${p.petId}/encounters/sync`, as: p })).json<
+    { id: string; kind: string; iWentThere: boolean; otherPetName: string }[]
+  >();
 
 describe('a made encounter', () => {
   for (const kind of ENCOUNTER_KINDS) {
     for (const iWentThere of [true, false]) {
       it(`${kind}, ${iWentThere ? 'going there' : 'receiving'}: both pets see it from their own side`, async () => {
         const [a, b] = await linked();
-        const made = await t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: b.petId, kind, iWentThere } });
+        const made = await t.request({
+          method: 'POST',
+          url: `/pets/${a.petId}/dev/encounters`,
+          as: a,
+          payload: { otherPetId: b.petId, kind, iWentThere },
+        });
         assert.equal(made.statusCode, 200);
         const { id } = made.json<{ id: string }>();
         const deA = (await sync(a)).find((e) => e.id === id);
         const deB = (await sync(b)).find((e) => e.id === id);
-        assert.deepEqual(deA && { kind: deA.kind, iWentThere: deA.iWentThere, otherPetName: deA.otherPetName }, { kind, iWentThere, otherPetName: 'Tito' });
-        assert.deepEqual(deB && { kind: deB.kind, iWentThere: deB.iWentThere, otherPetName: deB.otherPetName }, { kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
+        assert.deepEqual(deA && { kind: deA.kind, iWentThere: deA.iWentThere, otherPetName: deA.otherPetName }, {
+          kind,
+          iWentThere,
+          otherPetName: 'Tito',
+        });
+        assert.deepEqual(deB && { kind: deB.kind, iWentThere: deB.iWentThere, otherPetName: deB.otherPetName }, {
+          kind,
+          iWentThere: !iWentThere,
+          otherPetName: 'Luna',
+        });
       });
     }
   }
@@ -41,10 +57,16 @@ describe('a made encounter', () => {
     const [a, b] = await linked();
     const make = (kind: string, iWon: boolean) =>
       t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: b.petId, kind, iWentThere: true, iWon } });
-    const relationOf = async (p: Player) => (await t.request({ method: 'GET', url: `/pets/${p.petId}/neighbors`, as: p })).json<Record<string, number>[]>()[0];
+    const relationOf = async (p: Player) =>
+      (await t.request({ method: 'GET', url: `/pets/${p.petId}/neighbors`, as: p })).json<Record<string, number>[]>()[0];
     // Windows decided on their own may already hold meetings: only the difference counts.
     const [startA, startB] = [await relationOf(a), await relationOf(b)];
-    for (const [kind, iWon] of [['Roughhoused', true], ['Roughhoused', false], ['Chased', true]] as const) assert.equal((await make(kind, iWon)).statusCode, 200);
+    for (const [kind, iWon] of [
+      ['Roughhoused', true],
+      ['Roughhoused', false],
+      ['Chased', true],
+    ] as const)
+      assert.equal((await make(kind, iWon)).statusCode, 200);
     const [fromA, fromB] = [await relationOf(a), await relationOf(b)];
     const grew = (now: Record<string, number>, start: Record<string, number>, field: string) => now[field] - start[field];
     assert.equal(grew(fromA, startA, 'encuentros'), 3);
@@ -59,10 +81,20 @@ describe('a made encounter', () => {
     const a = await quickSignUp(t);
     const stranger = await quickSignUp(t);
     const [c, d] = await linked();
-    const unlinked = await t.request({ method: 'POST', url: `/pets/${a.petId}/dev/encounters`, as: a, payload: { otherPetId: stranger.petId, kind: 'Sniffed', iWentThere: true } });
+    const unlinked = await t.request({
+      method: 'POST',
+      url: `/pets/${a.petId}/dev/encounters`,
+      as: a,
+      payload: { otherPetId: stranger.petId, kind: 'Sniffed', iWentThere: true },
+    });
     assert.equal(unlinked.statusCode, 400);
     assert.equal(unlinked.json<{ message: string }>().message, 'Esas dos mascotas no se conocen.');
-    const odd = await t.request({ method: 'POST', url: `/pets/${c.petId}/dev/encounters`, as: c, payload: { otherPetId: d.petId, kind: 'Danced', iWentThere: true } });
+    const odd = await t.request({
+      method: 'POST',
+      url: `/pets/${c.petId}/dev/encounters`,
+      as: c,
+      payload: { otherPetId: d.petId, kind: 'Danced', iWentThere: true },
+    });
     assert.equal(odd.statusCode, 400);
   });
 });

@@ -1,11 +1,13 @@
 // Development only: record an encounter of a chosen kind between two neighbours now, from either side.
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { neighborRepository } from '../neighbors/repository.js';
-import { ENCOUNTER_KINDS, pairKey, type EncounterKind } from './encounterRules.js';
+import { ENCOUNTER_KINDS, type EncounterKind, pairKey } from './encounterRules.js';
 import { encounterRepository } from './repository.js';
 
 interface MadeEncounterBody {

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { decideEncounter, encountersBetween, ENCOUNTER_KINDS, toneOf, WINDOW_MS, type EncounterKind, type PairSide, type VisitorPolicy } from './encounterRules.js';
+
+import {
+  decideEncounter,
+  ENCOUNTER_KINDS,
+  type EncounterKind,
+  encountersBetween,
+  type PairSide,
+  toneOf,
+  type VisitorPolicy,
+  WINDOW_MS,
+} from './encounterRules.js';
 
 const side = (petId: string, policy: VisitorPolicy = 'LetItBe'): PairSide => ({ petId, policy });
 

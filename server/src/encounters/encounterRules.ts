@@ -1,6 +1,7 @@
 // Whether two neighbours meet in a time window, and how, decided by a hash of the pair and the window.
 import { createHash } from 'node:crypto';
-import { azarDe } from '../photos/semilla.js';
+
+import { azarDe } from '../photos/seed.js';
 
 export const ENCOUNTER_KINDS = ['Roughhoused', 'Chased', 'Cuddled', 'Sniffed', 'Avoided'] as const;
 export type EncounterKind = (typeof ENCOUNTER_KINDS)[number];

@@ -30,7 +30,15 @@ export function createEncounterTables(db: Db): void {
   `);
 }
 
-type Row = { id: string; window_index: number; kind: EncounterKind; occurred_at_ms: number; visitor_pet_id: string; host_pet_id: string; winner_pet_id: string | null };
+type Row = {
+  id: string;
+  window_index: number;
+  kind: EncounterKind;
+  occurred_at_ms: number;
+  visitor_pet_id: string;
+  host_pet_id: string;
+  winner_pet_id: string | null;
+};
 
 const fromRow = (r: Row): DecidedEncounter => ({
   id: r.id,
@@ -45,12 +53,16 @@ const fromRow = (r: Row): DecidedEncounter => ({
 const COLUMNS = 'id, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id, winner_pet_id';
 
 export function encounterRepository(db: Db) {
-  const decidedWindows = db.prepare<[string, number, number], { window_index: number }>('SELECT window_index FROM encounter_windows WHERE pair_key = ? AND window_index BETWEEN ? AND ?');
+  const decidedWindows = db.prepare<[string, number, number], { window_index: number }>(
+    'SELECT window_index FROM encounter_windows WHERE pair_key = ? AND window_index BETWEEN ? AND ?',
+  );
   const markWindow = db.prepare<[string, number]>('INSERT OR IGNORE INTO encounter_windows (pair_key, window_index) VALUES (?, ?)');
   const insert = db.prepare<[string, string, number, string, number, string, string, string | null]>(
     'INSERT OR IGNORE INTO encounters (id, pair_key, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id, winner_pet_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const ofPair = db.prepare<[string, number, number], Row>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND occurred_at_ms BETWEEN ? AND ? ORDER BY occurred_at_ms`);
+  const ofPair = db.prepare<[string, number, number], Row>(
+    `SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND occurred_at_ms BETWEEN ? AND ? ORDER BY occurred_at_ms`,
+  );
   const inWindow = db.prepare<[string, number], Row>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND window_index = ?`);
   const ofPet = db.prepare<[string, string, number, number], Row>(
     `SELECT ${COLUMNS} FROM encounters WHERE (visitor_pet_id = ? OR host_pet_id = ?) AND occurred_at_ms <= ? ORDER BY occurred_at_ms DESC, id LIMIT CAST(? AS INTEGER)`,
@@ -73,7 +85,15 @@ export function encounterRepository(db: Db) {
     ofPair: (pair: string, from: number, to: number): DecidedEncounter[] => ofPair.all(pair, from, to).map(fromRow),
     ofPet: (petId: string, until: number, take: number): DecidedEncounter[] => ofPet.all(petId, petId, until, take).map(fromRow),
     // A made encounter takes a window below zero of its own, so no decided window is ever displaced.
-    recordMade: (e: { id: string; pair: string; kind: EncounterKind; occurredAtMs: number; visitorPetId: string; hostPetId: string; winnerPetId: string | null }): void => {
+    recordMade: (e: {
+      id: string;
+      pair: string;
+      kind: EncounterKind;
+      occurredAtMs: number;
+      visitorPetId: string;
+      hostPetId: string;
+      winnerPetId: string | null;
+    }): void => {
       const window = Math.min(0, lowestWindow.get(e.pair)?.w ?? 0) - 1;
       insert.run(e.id, e.pair, window, e.kind, e.occurredAtMs, e.visitorPetId, e.hostPetId, e.winnerPetId);
     },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, MINUTE, signUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, DAY, MINUTE, type Player, signUp, type TestApp } from '../testing/harness.js';
 import { ENCOUNTER_KINDS } from './encounterRules.js';
 import type { EncounterRecord } from './service.js';
 
@@ -53,7 +54,10 @@ describe('syncEncounters', () => {
       assert.ok(Date.parse(e.occurredAtUtc) <= t.clock.now());
     });
     const times = deA.map((e) => Date.parse(e.occurredAtUtc));
-    assert.deepEqual(times, [...times].sort((x, y) => y - x));
+    assert.deepEqual(
+      times,
+      [...times].sort((x, y) => y - x),
+    );
     assert.deepEqual(await sync(a), deA);
   });
 
@@ -73,13 +77,20 @@ describe('syncEncounters', () => {
     const [a, b] = [await fresh(a0), await fresh(b0)];
     const list = await sync(a);
     const mine = (await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, token: a.token })).json<Record<string, number | string>[]>()[0];
-    const theirs = (await t.request({ method: 'GET', url: `/pets/${b.petId}/neighbors`, token: b.token })).json<Record<string, number | string>[]>()[0];
+    const theirs = (await t.request({ method: 'GET', url: `/pets/${b.petId}/neighbors`, token: b.token })).json<
+      Record<string, number | string>[]
+    >()[0];
     assert.equal(mine?.encuentros, list.length);
     const fights = list.filter((e) => e.kind === 'Roughhoused');
     const games = list.filter((e) => e.kind === 'Chased');
     assert.deepEqual(
       [mine?.peleasGanadas, mine?.peleasPerdidas, mine?.partidosGanados, mine?.partidosPerdidos],
-      [fights.filter((e) => e.iWon).length, fights.filter((e) => !e.iWon).length, games.filter((e) => e.iWon).length, games.filter((e) => !e.iWon).length],
+      [
+        fights.filter((e) => e.iWon).length,
+        fights.filter((e) => !e.iWon).length,
+        games.filter((e) => e.iWon).length,
+        games.filter((e) => !e.iWon).length,
+      ],
     );
     assert.deepEqual(
       [theirs?.peleasGanadas, theirs?.peleasPerdidas, theirs?.partidosGanados, theirs?.partidosPerdidos],
@@ -95,7 +106,8 @@ describe('syncEncounters', () => {
     assert.ok(latest);
     t.clock.set(Date.parse(latest.occurredAtUtc) + MINUTE);
     const [a, b] = [await fresh(a0), await fresh(b0)];
-    const visitsOf = async (p: Player) => (await t.request({ method: 'GET', url: `/pets/${p.petId}/state`, token: p.token })).json<{ visits: Record<string, unknown>[] }>().visits;
+    const visitsOf = async (p: Player) =>
+      (await t.request({ method: 'GET', url: `/pets/${p.petId}/state`, token: p.token })).json<{ visits: Record<string, unknown>[] }>().visits;
     const [va, vb] = [await visitsOf(a), await visitsOf(b)];
     assert.equal(va.length, 1);
     assert.equal(vb.length, 1);
@@ -105,7 +117,15 @@ describe('syncEncounters', () => {
     assert.equal(vb[0]?.iAmThere, !latest.iWentThere);
     assert.equal(va[0]?.startedAtUtc, latest.occurredAtUtc);
     assert.ok(Date.parse(String(va[0]?.endsAtUtc)) > t.clock.now());
-    for (const field of ['otherSpecies', 'otherAppearanceVariant', 'otherGrowthStage', 'otherVoiceSeed', 'otherEquipment', 'otherBodyColor', 'otherHair']) {
+    for (const field of [
+      'otherSpecies',
+      'otherAppearanceVariant',
+      'otherGrowthStage',
+      'otherVoiceSeed',
+      'otherEquipment',
+      'otherBodyColor',
+      'otherHair',
+    ]) {
       assert.ok(field in (va[0] ?? {}), field);
     }
     t.clock.advance(10 * MINUTE);

@@ -1,5 +1,6 @@
 // /pets/:petId/encounters/sync, and the visits every computed state carries.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { createNeighborTables } from '../neighbors/repository.js';

@@ -1,23 +1,24 @@
 // Encounters between neighbours: decided once per pair and window, taken in by each pet at its sync, shown as visits.
 import type { AppContext, StateProvider } from '../context.js';
+import { atomic } from '../db/database.js';
 import { neighborRepository } from '../neighbors/repository.js';
+import { ENCOUNTER_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { PetChange, Visit } from '../state/types.js';
 import {
   asPolicy,
+  type DecidedEncounter,
   decideEncounter,
+  type EncounterKind,
   LOOKBACK_MS,
   pairKey,
+  type Tone,
   toneOf,
   VISIT_LEAD_MS,
   VISIT_LENGTH_MS,
   WINDOW_MS,
-  type DecidedEncounter,
-  type EncounterKind,
-  type Tone,
 } from './encounterRules.js';
 import { encounterRepository } from './repository.js';
-import { ENCOUNTER_EVENT } from '../pets/events.js';
 
 export type EncounterRecord = {
   id: string;
@@ -67,13 +68,17 @@ export function encounterService(ctx: AppContext) {
     const first = Math.floor(Math.max(linkedAtMs, now - LOOKBACK_MS) / WINDOW_MS);
     const last = Math.floor(now / WINDOW_MS);
     const done = encounters.decidedWindows(pair, first, last);
-    ctx.db.transaction(() => {
+    atomic(ctx.db, () => {
       for (let w = first; w <= last; w++) {
         if (done.has(w)) continue;
-        const e = decideEncounter({ petId: me.id, policy: asPolicy(me.visitorPolicy) }, { petId: other.id, policy: asPolicy(other.visitorPolicy) }, w);
+        const e = decideEncounter(
+          { petId: me.id, policy: asPolicy(me.visitorPolicy) },
+          { petId: other.id, policy: asPolicy(other.visitorPolicy) },
+          w,
+        );
         encounters.storeDecision(pair, w, e && e.occurredAtMs > linkedAtMs ? e : null);
       }
-    })();
+    });
   }
 
   function neighborsOf(pet: PetRow): { other: PetRow; linkedAtMs: number }[] {
@@ -85,7 +90,14 @@ export function encounterService(ctx: AppContext) {
 
   const toRecord = (me: string, e: DecidedEncounter, otherName: string): EncounterRecord => {
     const otherPetId = e.visitorPetId === me ? e.hostPetId : e.visitorPetId;
-    const record: EncounterRecord = { id: e.id, occurredAtUtc: new Date(e.occurredAtMs).toISOString(), kind: e.kind, iWentThere: e.visitorPetId === me, otherPetName: otherName, otherPetId };
+    const record: EncounterRecord = {
+      id: e.id,
+      occurredAtUtc: new Date(e.occurredAtMs).toISOString(),
+      kind: e.kind,
+      iWentThere: e.visitorPetId === me,
+      otherPetName: otherName,
+      otherPetId,
+    };
     if (e.winnerPetId !== null) record.iWon = e.winnerPetId === me;
     return record;
   };
@@ -99,17 +111,23 @@ export function encounterService(ctx: AppContext) {
       .ofPet(pet.id, now, SYNC_TAKE)
       .filter((e) => names.has(e.visitorPetId === pet.id ? e.hostPetId : e.visitorPetId))
       .map((e) => toRecord(pet.id, e, names.get(e.visitorPetId === pet.id ? e.hostPetId : e.visitorPetId) ?? ''));
-    ctx.db.transaction(() => {
+    atomic(ctx.db, () => {
       let change: PetChange = {};
       let fresh = 0;
       for (const r of [...list].reverse()) {
         if (!encounters.note(r.id, pet.id)) continue;
         fresh++;
         change = addChanges(change, AFTERMATH[r.kind]);
-        ctx.events.record(pet.id, ENCOUNTER_EVENT, r.kind, { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null }, Date.parse(r.occurredAtUtc));
+        ctx.events.record(
+          pet.id,
+          ENCOUNTER_EVENT,
+          r.kind,
+          { encounterId: r.id, otherPetId: r.otherPetId, otherPetName: r.otherPetName, iWentThere: r.iWentThere, iWon: r.iWon ?? null },
+          Date.parse(r.occurredAtUtc),
+        );
       }
       if (fresh > 0) ctx.applyPetChange(pet, change, now);
-    })();
+    });
     return list;
   }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, HOUR, quickSignUp, T0, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, DAY, HOUR, type Player, quickSignUp, T0, type TestApp } from '../testing/harness.js';
 import { FOODS } from './foods.js';
 import { MEAL_COINS } from './rules.js';
 

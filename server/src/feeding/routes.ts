@@ -1,18 +1,17 @@
 // /foods, today's meals and POST /pets/:petId/feed.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+
+import type { AppContext, EventLog } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
-import { FED_EVENT, type SqliteEventLog } from '../pets/events.js';
+import { FED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
-import type { StateService } from '../state/service.js';
 import { localHour, startOfLocalDay } from '../state/timeZone.js';
 import type { PetState } from '../state/types.js';
-import { foodByCode, FOODS, MEAL_WINDOWS } from './foods.js';
 import type { MealSlot } from './foods.js';
-import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
+import { foodByCode, FOODS, MEAL_WINDOWS } from './foods.js';
 import type { Opinion } from './rules.js';
-
+import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
 
 export interface FeedAnswer {
   foodCode: string;
@@ -25,7 +24,7 @@ export interface FeedAnswer {
 }
 
 /** Meals eaten in the pet's local day so far. */
-function filledToday(events: SqliteEventLog, pet: PetRow, now: number): MealSlot[] {
+function filledToday(events: EventLog, pet: PetRow, now: number): MealSlot[] {
   return events
     .list(pet.id, { types: [FED_EVENT], since: startOfLocalDay(pet.timeZoneId, now), until: now + 1 })
     .map((event) => (event.payload as { outcome?: string; slot?: MealSlot } | null) ?? {})
@@ -33,24 +32,27 @@ function filledToday(events: SqliteEventLog, pet: PetRow, now: number): MealSlot
     .map((payload) => payload.slot as MealSlot);
 }
 
-export function todayMeals(events: SqliteEventLog, pet: PetRow, now: number) {
+export function todayMeals(events: EventLog, pet: PetRow, now: number) {
   const hour = localHour(pet.timeZoneId, now);
   const filled = filledToday(events, pet, now);
   return {
     currentSlot: slotAt(hour) ?? null,
     nextSlot: nextSlotAfter(hour),
-    slots: MEAL_WINDOWS.map((window) => ({ slot: window.slot, filled: filled.includes(window.slot), startHour: window.startHour, endHour: window.endHour })),
+    slots: MEAL_WINDOWS.map((window) => ({
+      slot: window.slot,
+      filled: filled.includes(window.slot),
+      startHour: window.startHour,
+      endHour: window.endHour,
+    })),
   };
 }
 
-export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext, deps: { events: SqliteEventLog; state: StateService }): void {
-  const { events, state } = deps;
-
+export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/foods', { schema: { querystring: noQuery } }, async () => FOODS);
 
   app.get<{ Params: { petId: string } }>('/pets/:petId/meals/today', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
-    return todayMeals(events, pet, ctx.clock.now());
+    return todayMeals(ctx.events, pet, ctx.clock.now());
   });
 
   app.post<{ Params: { petId: string }; Body: { foodCode: string; clientActionId: string } }>(
@@ -72,36 +74,42 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext, dep
       const food = foodByCode(request.body.foodCode);
       if (food === undefined) throw badRequest('No conozco esa comida.');
       const now = ctx.clock.now();
-      return ctx.once<FeedAnswer>(
-        pet.id,
-        request.body.clientActionId,
-        'feed',
-        () => {
-          const current = state.stateOf(pet, now);
-          const bitesBefore = events.count(pet.id, FED_EVENT, Number.MIN_SAFE_INTEGER, now + 1, food.code);
+      // A meal answers no milestones: a change of needs crosses none.
+      const { milestones: _milestones, ...answer } = ctx.actOnce<Omit<FeedAnswer, 'state'>>({
+        pet,
+        clientActionId: request.body.clientActionId,
+        scope: 'feed',
+        decide: (current) => {
           const preference = preferenceOf(pet.id, food.code);
+          // Past the bite that forms the opinion, more bites change nothing: counting stops there, whatever the history.
+          const bitesBefore = ctx.events.count(pet.id, FED_EVENT, Number.MIN_SAFE_INTEGER, now + 1, food.code, preference.formsAtBite);
           const decision = decideFeeding({
             localHour: localHour(pet.timeZoneId, now),
-            filledToday: filledToday(events, pet, now),
-            lastAteAt: events.lastAt(pet.id, FED_EVENT),
+            filledToday: filledToday(ctx.events, pet, now),
+            lastAteAt: ctx.events.lastAt(pet.id, FED_EVENT),
             satiety: current.needs.satiety,
             now,
           });
           if (decision.outcome === 'RefusedFull' || decision.outcome === 'RefusedCooldown') {
             const opinion = opinionAfter(preference, bitesBefore);
-            return { foodCode: food.code, outcome: decision.outcome, slot: null, preferenceRevealed: false, opinion, monedas: { ganadas: 0 }, state: current };
+            return {
+              answer: { foodCode: food.code, outcome: decision.outcome, slot: null, preferenceRevealed: false, opinion, monedas: { ganadas: 0 } },
+            };
           }
           const opinion = opinionAfter(preference, bitesBefore + 1);
           const preferenceRevealed = bitesBefore + 1 === preference.formsAtBite;
           const { change, coins } = feedingEffect(food, decision.outcome, opinion, current.isAsleep, now);
           const slot = decision.slot ?? null;
-          events.record(pet.id, FED_EVENT, food.code, { foodCode: food.code, outcome: decision.outcome, slot, coins }, now);
-          ctx.coins.earn(pet.id, coins, `meal:${slot ?? 'snack'}`, now);
-          const changed = state.change(pet, change, now, current);
-          return { foodCode: food.code, outcome: decision.outcome, slot, preferenceRevealed, opinion, monedas: { ganadas: coins }, state: changed.state };
+          return {
+            answer: { foodCode: food.code, outcome: decision.outcome, slot, preferenceRevealed, opinion, monedas: { ganadas: coins } },
+            fact: { type: FED_EVENT, kind: food.code, payload: { foodCode: food.code, outcome: decision.outcome, slot, coins } },
+            coins: { amount: coins, reason: `meal:${slot ?? 'snack'}` },
+            change,
+          };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied', preferenceRevealed: false, monedas: { ganadas: 0 }, state: state.stateOf(pet, now) }),
-      );
+        repeated: () => ({ preferenceRevealed: false, monedas: { ganadas: 0 } }),
+      });
+      return answer;
     },
   );
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { FOODS } from './foods.js';
-import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
 import type { FeedSituation } from './rules.js';
+import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0);
 const base: FeedSituation = { localHour: 12.5, filledToday: [], lastAteAt: null, satiety: 50, now: NOW };
@@ -34,7 +35,8 @@ describe('decideFeeding', () => {
     { situation: { lastAteAt: NOW - 15 * 60_000 }, outcome: 'AteMeal', slot: 'Lunch' },
   ];
   for (const { situation, outcome, slot } of cases) {
-    it(`${JSON.stringify(situation)} → ${outcome}`, () => assert.deepEqual(decideFeeding({ ...base, ...situation }), slot === undefined ? { outcome } : { outcome, slot }));
+    it(`${JSON.stringify(situation)} → ${outcome}`, () =>
+      assert.deepEqual(decideFeeding({ ...base, ...situation }), slot === undefined ? { outcome } : { outcome, slot }));
   }
 });
 

@@ -1,8 +1,9 @@
 // Feeding: meal, snack or craving; full and cooldown refusals; hidden food preferences.
 import { createHash } from 'node:crypto';
+
 import type { PetChange } from '../state/types.js';
-import { MEAL_WINDOWS } from './foods.js';
 import type { Food, MealSlot } from './foods.js';
+import { MEAL_WINDOWS } from './foods.js';
 
 export type FeedOutcome = 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled' | 'RefusedFull' | 'RefusedCooldown';
 
@@ -13,8 +14,7 @@ export const MEAL_COINS = 4;
 export const AWAKE_AFTER_EATING_MINUTES = 60;
 
 /** The window open at a local hour, if any. */
-export const slotAt = (hour: number): MealSlot | undefined =>
-  MEAL_WINDOWS.find((window) => hour >= window.startHour && hour < window.endHour)?.slot;
+export const slotAt = (hour: number): MealSlot | undefined => MEAL_WINDOWS.find((window) => hour >= window.startHour && hour < window.endHour)?.slot;
 
 /** The next window to open after a local hour (tomorrow's breakfast after dinner). */
 export function nextSlotAfter(hour: number): MealSlot {
@@ -61,7 +61,13 @@ export function opinionAfter(preference: Preference, bites: number): Opinion {
 }
 
 /** What a bite does; meals fill fully, snacks and cravings by half. */
-export function feedingEffect(food: Food, outcome: 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled', opinion: Opinion, isAsleep: boolean, now: number): { change: PetChange; coins: number } {
+export function feedingEffect(
+  food: Food,
+  outcome: 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled',
+  opinion: Opinion,
+  isAsleep: boolean,
+  now: number,
+): { change: PetChange; coins: number } {
   const share = outcome === 'AteMeal' ? 1 : 0.5;
   const taste = opinion.likes ? 5 : opinion.dislikes ? -4 : 0;
   const change: PetChange = {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { Semaphore } from './concurrency.js';
 
 /** A task that finishes when told to, noting when it started. */
@@ -50,7 +51,10 @@ describe('Semaphore', () => {
     const waiting = limit.tryRun(second.task);
     assert.ok(running !== undefined && waiting !== undefined);
     assert.equal(limit.full, true);
-    assert.equal(limit.tryRun(async () => 2), undefined);
+    assert.equal(
+      limit.tryRun(async () => 2),
+      undefined,
+    );
     first.open();
     second.open();
     assert.deepEqual(await Promise.all([running, waiting]), [0, 1]);

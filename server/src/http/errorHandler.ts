@@ -1,7 +1,9 @@
 // The one error shape: 4xx answer `{ message }` in Spanish, 5xx never carry internals (the stack goes to the log).
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { HttpError } from './errors.js';
 import { validationMessage } from './validation.js';
 

@@ -1,20 +1,37 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { buildAppWithServices, REQUEST_TIMEOUT_MS } from '../app.js';
-import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+import { createTestApp, type Player, signUp, type TestApp } from '../testing/harness.js';
 import { validationMessage } from './validation.js';
 
 describe('validationMessage', () => {
   const cases = [
-    { issue: { keyword: 'required', instancePath: '', params: { missingProperty: 'foodCode' } }, part: 'body', text: 'Falta el campo «foodCode» en el cuerpo del pedido.' },
-    { issue: { keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'x' } }, part: 'querystring', text: 'El campo «x» no se esperaba en la consulta.' },
-    { issue: { keyword: 'type', instancePath: '/bodyColor', params: {} }, part: 'body', text: 'El campo «bodyColor» tiene un tipo de dato inválido.' },
+    {
+      issue: { keyword: 'required', instancePath: '', params: { missingProperty: 'foodCode' } },
+      part: 'body',
+      text: 'Falta el campo «foodCode» en el cuerpo del pedido.',
+    },
+    {
+      issue: { keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'x' } },
+      part: 'querystring',
+      text: 'El campo «x» no se esperaba en la consulta.',
+    },
+    {
+      issue: { keyword: 'type', instancePath: '/bodyColor', params: {} },
+      part: 'body',
+      text: 'El campo «bodyColor» tiene un tipo de dato inválido.',
+    },
     { issue: { keyword: 'maximum', instancePath: '/take', params: {} }, part: 'querystring', text: 'El campo «take» es demasiado grande.' },
-    { issue: { keyword: 'enum', instancePath: '/action', params: {} }, part: 'params', text: 'El campo «action» no es uno de los valores aceptados.' },
+    {
+      issue: { keyword: 'enum', instancePath: '/action', params: {} },
+      part: 'params',
+      text: 'El campo «action» no es uno de los valores aceptados.',
+    },
     { issue: { keyword: 'type', instancePath: '', params: {} }, part: 'body', text: 'El cuerpo del pedido tiene un tipo de dato inválido.' },
     { issue: { keyword: 'algoNuevo', instancePath: '/a/0', params: {} }, part: undefined, text: 'El campo «a.0» es inválido.' },
   ];
@@ -64,7 +81,12 @@ describe('the HTTP shell', () => {
   });
 
   it('accepts a JSON content type without a body on routes that take none', async () => {
-    const answer = await test.request({ method: 'POST', url: '/auth/device-session', token: player.token, headers: { 'content-type': 'application/json' } });
+    const answer = await test.request({
+      method: 'POST',
+      url: '/auth/device-session',
+      token: player.token,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(answer.statusCode, 200);
     const session = answer.json<{ refreshToken: string; userId: string; kind: string }>();
     assert.equal(session.userId, player.userId);
@@ -126,8 +148,14 @@ describe('the server log', () => {
       const registered = await app.inject({ method: 'POST', url: '/auth/register', payload: { ...credentials, timeZoneId: 'UTC' } });
       assert.equal(registered.statusCode, 201);
       const first = registered.json<{ token: string; refreshToken: string }>();
-      const signedIn = (await app.inject({ method: 'POST', url: '/auth/login', payload: credentials })).json<{ token: string; refreshToken: string }>();
-      const renewed = (await app.inject({ method: 'POST', url: '/auth/refresh', payload: { refreshToken: first.refreshToken } })).json<{ token: string; refreshToken: string }>();
+      const signedIn = (await app.inject({ method: 'POST', url: '/auth/login', payload: credentials })).json<{
+        token: string;
+        refreshToken: string;
+      }>();
+      const renewed = (await app.inject({ method: 'POST', url: '/auth/refresh', payload: { refreshToken: first.refreshToken } })).json<{
+        token: string;
+        refreshToken: string;
+      }>();
       const authorization = `Bearer ${renewed.token}`;
       assert.equal((await app.inject({ method: 'GET', url: '/pets/me', headers: { authorization } })).statusCode, 404);
       assert.equal((await app.inject({ method: 'GET', url: '/boom', headers: { authorization } })).statusCode, 500);
@@ -136,7 +164,15 @@ describe('the server log', () => {
       const log = lines.join('');
       assert.match(log, /\/auth\/login/, 'requests are logged');
       assert.match(log, /falla adentro de la ruta/, 'the failure and its stack go to the log');
-      const secrets = [credentials.password, first.token, first.refreshToken, signedIn.token, signedIn.refreshToken, renewed.token, renewed.refreshToken];
+      const secrets = [
+        credentials.password,
+        first.token,
+        first.refreshToken,
+        signedIn.token,
+        signedIn.refreshToken,
+        renewed.token,
+        renewed.refreshToken,
+      ];
       for (const secret of secrets) assert.equal(log.includes(secret), false, 'a credential reached the log');
       assert.doesNotMatch(log, /authorization|bearer/i);
     } finally {

@@ -2,9 +2,11 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import type { HTTPMethods, RouteOptions } from 'fastify';
-import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
 import { BODY_LIMIT_BYTES } from '../app.js';
+import { createTestApp, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 import { SERVER_FAILURE_MESSAGE } from './errorHandler.js';
 
 interface Schema {
@@ -90,7 +92,9 @@ function sample(schema: Schema): unknown {
 }
 
 function urlOf(route: Route, petId: string, query = ''): string {
-  const path = route.url.replace(/:([A-Za-z]+)/g, (_m, name: string) => (name === 'petId' ? petId : String(sample(route.params?.properties?.[name] ?? { type: 'string' }))));
+  const path = route.url.replace(/:([A-Za-z]+)/g, (_m, name: string) =>
+    name === 'petId' ? petId : String(sample(route.params?.properties?.[name] ?? { type: 'string' })),
+  );
   return query === '' ? path : `${path}?${query}`;
 }
 
@@ -99,12 +103,20 @@ function acceptedTypes(schema: Schema): Set<string> {
   const accepted = new Set<string>();
   for (const part of [schema, ...(schema.anyOf ?? []), ...(schema.oneOf ?? [])]) {
     for (const type of typesOf(part)) accepted.add(type === 'integer' ? 'number' : type);
-    for (const value of [...(part.enum ?? []), ...(part.const === undefined ? [] : [part.const])]) accepted.add(value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+    for (const value of [...(part.enum ?? []), ...(part.const === undefined ? [] : [part.const])])
+      accepted.add(value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
   }
   return accepted;
 }
 
-const OF_EACH_TYPE: [string, unknown][] = [['string', '12'], ['number', 12], ['boolean', true], ['array', ['12']], ['object', {}], ['null', null]];
+const OF_EACH_TYPE: [string, unknown][] = [
+  ['string', '12'],
+  ['number', 12],
+  ['boolean', true],
+  ['array', ['12']],
+  ['object', {}],
+  ['null', null],
+];
 
 /** A value of a JSON type the schema does not take, the way a client that sends the wrong type would. */
 function wrongTypeFor(schema: Schema): unknown {
@@ -140,7 +152,12 @@ describe('the route table', () => {
   const send = (route: Route, petId: string, extras: { query?: string; body?: object } = {}) => {
     const body = route.body === undefined ? undefined : sample(route.body);
     const payload = extras.body === undefined ? body : { ...(body as object | undefined), ...extras.body };
-    return test.request({ method: route.method, url: urlOf(route, petId, extras.query), as: me, ...(payload === undefined ? {} : { payload: payload as object }) });
+    return test.request({
+      method: route.method,
+      url: urlOf(route, petId, extras.query),
+      as: me,
+      ...(payload === undefined ? {} : { payload: payload as object }),
+    });
   };
 
   it('is not empty, and holds the pet routes', () => {
@@ -174,8 +191,10 @@ describe('the route table', () => {
     for (const route of routes.filter((r) => r.url.startsWith('/pets/:petId/'))) {
       const foreign = await send(route, stranger.petId);
       const unknown = await send(route, randomUUID());
-      if (foreign.statusCode !== 404 || JSON.stringify(foreign.json()) !== JSON.stringify(PET_NOT_FOUND)) failures.push(`${label(route)} foreign: ${foreign.statusCode} ${foreign.body}`);
-      if (unknown.statusCode !== 404 || unknown.body !== foreign.body) failures.push(`${label(route)} unknown: ${unknown.statusCode} ${unknown.body}`);
+      if (foreign.statusCode !== 404 || JSON.stringify(foreign.json()) !== JSON.stringify(PET_NOT_FOUND))
+        failures.push(`${label(route)} foreign: ${foreign.statusCode} ${foreign.body}`);
+      if (unknown.statusCode !== 404 || unknown.body !== foreign.body)
+        failures.push(`${label(route)} unknown: ${unknown.statusCode} ${unknown.body}`);
       const own = await send(route, me.petId);
       if (own.statusCode === 404 && own.body === foreign.body) failures.push(`${label(route)} refuses its owner`);
     }
@@ -187,11 +206,13 @@ describe('the route table', () => {
     for (const route of routes) {
       const query = await send(route, me.petId, { query: 'intruso=1' });
       const expectedQuery = 'El campo «intruso» no se esperaba en la consulta.';
-      if (query.statusCode !== 400 || query.json<{ message?: string }>().message !== expectedQuery) failures.push(`${label(route)} query: ${query.statusCode} ${query.body}`);
+      if (query.statusCode !== 400 || query.json<{ message?: string }>().message !== expectedQuery)
+        failures.push(`${label(route)} query: ${query.statusCode} ${query.body}`);
       if (!WITH_BODY.has(route.method)) continue;
       const body = await send(route, me.petId, { body: { intruso: 1 } });
       const expectedBody = 'El campo «intruso» no se esperaba en el cuerpo del pedido.';
-      if (body.statusCode !== 400 || body.json<{ message?: string }>().message !== expectedBody) failures.push(`${label(route)} body: ${body.statusCode} ${body.body}`);
+      if (body.statusCode !== 400 || body.json<{ message?: string }>().message !== expectedBody)
+        failures.push(`${label(route)} body: ${body.statusCode} ${body.body}`);
     }
     assert.deepEqual(failures, []);
   });
@@ -209,10 +230,16 @@ describe('a body field of the wrong type', () => {
         for (const [name, field] of Object.entries(route.body?.properties ?? {})) {
           checked += 1;
           const wrong = wrongTypeFor(field);
-          const answer = await test.request({ method: route.method, url: urlOf(route, me.petId), as: me, payload: { ...base, [name]: wrong } as object });
+          const answer = await test.request({
+            method: route.method,
+            url: urlOf(route, me.petId),
+            as: me,
+            payload: { ...base, [name]: wrong } as object,
+          });
           const expected = `«${name}»`;
           const message = answer.statusCode === 400 ? answer.json<{ message?: string }>().message : undefined;
-          if (message === undefined || !message.includes(expected)) failures.push(`${label(route)} ${name}=${JSON.stringify(wrong)}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
+          if (message === undefined || !message.includes(expected))
+            failures.push(`${label(route)} ${name}=${JSON.stringify(wrong)}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
         }
       }
       assert.ok(checked > 20);
@@ -307,7 +334,8 @@ describe('numbers that coercion makes infinite', () => {
             const filled = query === undefined ? { ...payload, [name]: text } : payload;
             const answer = await test.request({ method: route.method, url, as: me, ...(filled === undefined ? {} : { payload: filled }) });
             const message = answer.statusCode === 400 ? answer.json<{ message?: string }>().message : undefined;
-            if (message === undefined || !message.includes(`«${name}»`)) failures.push(`${label(route)} ${name}=${text}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
+            if (message === undefined || !message.includes(`«${name}»`))
+              failures.push(`${label(route)} ${name}=${text}: ${answer.statusCode} ${answer.body.slice(0, 120)}`);
           }
         }
       }
@@ -330,8 +358,14 @@ describe('a failure inside any pet route', () => {
       const failures: string[] = [];
       for (const route of petRoutes) {
         const body = route.body === undefined ? undefined : sample(route.body);
-        const answer = await test.request({ method: route.method, url: urlOf(route, me.petId), token: me.token, ...(body === undefined ? {} : { payload: body as object }) });
-        if (answer.statusCode !== 500 || answer.body !== JSON.stringify({ message: SERVER_FAILURE_MESSAGE })) failures.push(`${label(route)}: ${answer.statusCode} ${answer.body}`);
+        const answer = await test.request({
+          method: route.method,
+          url: urlOf(route, me.petId),
+          token: me.token,
+          ...(body === undefined ? {} : { payload: body as object }),
+        });
+        if (answer.statusCode !== 500 || answer.body !== JSON.stringify({ message: SERVER_FAILURE_MESSAGE }))
+          failures.push(`${label(route)}: ${answer.statusCode} ${answer.body}`);
       }
       assert.deepEqual(failures, []);
     } finally {
@@ -352,7 +386,12 @@ describe('production mode', () => {
       const me = await quickSignUp(prod.test);
       for (const route of devOnly) {
         const body = route.body === undefined ? undefined : sample(route.body);
-        const answer = await prod.test.request({ method: route.method, url: urlOf(route, me.petId), as: me, ...(body === undefined ? {} : { payload: body as object }) });
+        const answer = await prod.test.request({
+          method: route.method,
+          url: urlOf(route, me.petId),
+          as: me,
+          ...(body === undefined ? {} : { payload: body as object }),
+        });
         assert.equal(answer.statusCode, 404, label(route));
       }
     } finally {

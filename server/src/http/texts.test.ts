@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
+
 import { createTestApp, DAY, quickSignUp, type TestApp } from '../testing/harness.js';
+import { formulario } from '../testing/photoForm.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
 import { cleanText } from './texts.js';
 
 const UNUSABLE = [
@@ -35,15 +36,32 @@ describe('stored names and e-mail addresses', () => {
 
   const petNamed = async (name: string) => {
     const owner = await quickSignUp(test, { withoutPet: true });
-    return test.request({ method: 'POST', url: '/pets', as: owner, payload: { name, species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null } });
+    return test.request({
+      method: 'POST',
+      url: '/pets',
+      as: owner,
+      payload: { name, species: 'Original', appearanceVariant: 'Other', bodyColor: -7349052, hair: null },
+    });
   };
 
   it('refuse control and format characters and lone surrogates with a worded 400', async () => {
     for (const [what, text] of UNUSABLE) {
       const pet = await petNamed(text);
-      assert.deepEqual([pet.statusCode, pet.json()], [400, { message: 'El nombre tiene caracteres que no se pueden usar (de control o invisibles).' }], `pet ${what}`);
-      const account = await test.request({ method: 'POST', url: '/auth/register', payload: { email: `a${text}b@ejemplo.com`, password: 'una clave larga' } });
-      assert.deepEqual([account.statusCode, account.json()], [400, { message: 'El email tiene caracteres que no se pueden usar (de control o invisibles).' }], `e-mail ${what}`);
+      assert.deepEqual(
+        [pet.statusCode, pet.json()],
+        [400, { message: 'El nombre tiene caracteres que no se pueden usar (de control o invisibles).' }],
+        `pet ${what}`,
+      );
+      const account = await test.request({
+        method: 'POST',
+        url: '/auth/register',
+        payload: { email: `a${text}b@ejemplo.com`, password: 'una clave larga' },
+      });
+      assert.deepEqual(
+        [account.statusCode, account.json()],
+        [400, { message: 'El email tiene caracteres que no se pueden usar (de control o invisibles).' }],
+        `e-mail ${what}`,
+      );
     }
   });
 
@@ -62,9 +80,20 @@ describe('stored names and e-mail addresses', () => {
       return test.request({ method: 'POST', url: `/pets/${owner.petId}/${base}`, as: owner, payload: f.payload, headers: f.headers });
     };
     const dna = await upload('dna', [{ nombre: 'nombre', valor: 'Ab\u202euela' }]);
-    assert.deepEqual([dna.statusCode, dna.json<{ resultado: string }>().resultado, dna.json<{ intentosRestantesHoy: number }>().intentosRestantesHoy], [400, 'DatosInvalidos', 5]);
+    assert.deepEqual(
+      [dna.statusCode, dna.json<{ resultado: string }>().resultado, dna.json<{ intentosRestantesHoy: number }>().intentosRestantesHoy],
+      [400, 'DatosInvalidos', 5],
+    );
     const proposal = (await upload('objetos', [])).json<{ propuesta: { id: string } }>().propuesta;
-    const accepted = await test.request({ method: 'POST', url: `/pets/${owner.petId}/objetos/${proposal.id}/accept`, as: owner, payload: { nombre: 'la\u0000gorra' } });
-    assert.deepEqual([accepted.statusCode, accepted.json()], [400, { message: 'El nombre tiene caracteres que no se pueden usar (de control o invisibles).' }]);
+    const accepted = await test.request({
+      method: 'POST',
+      url: `/pets/${owner.petId}/objetos/${proposal.id}/accept`,
+      as: owner,
+      payload: { nombre: 'la\u0000gorra' },
+    });
+    assert.deepEqual(
+      [accepted.statusCode, accepted.json()],
+      [400, { message: 'El nombre tiene caracteres que no se pueden usar (de control o invisibles).' }],
+    );
   });
 });

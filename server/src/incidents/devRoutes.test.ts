@@ -1,8 +1,9 @@
 // The development operation that makes an incident of a chosen type pending now.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
+import { createTestApp, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 import { INCIDENT_TYPES, RESPONSES } from './rules.js';
-import { createTestApp, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
 
 let t: TestApp;
 before(async () => {
@@ -11,7 +12,8 @@ before(async () => {
 after(() => t.close());
 
 const makeIncident = (p: Player, type: string) => t.request({ method: 'POST', url: `/pets/${p.petId}/dev/incidents`, as: p, payload: { type } });
-const pending = async (p: Player) => (await t.request({ method: 'POST', url: `/pets/${p.petId}/incidents/refresh`, as: p })).json<{ id: string; type: string }[]>();
+const pending = async (p: Player) =>
+  (await t.request({ method: 'POST', url: `/pets/${p.petId}/incidents/refresh`, as: p })).json<{ id: string; type: string }[]>();
 
 describe('a made incident', () => {
   it('is pending at once, in the order made, beyond the usual limit, and every answer settles one', async () => {
@@ -21,7 +23,10 @@ describe('a made incident', () => {
       t.clock.advance(1000);
     }
     const list = await pending(p);
-    assert.deepEqual(list.map((i) => i.type), [...INCIDENT_TYPES]);
+    assert.deepEqual(
+      list.map((i) => i.type),
+      [...INCIDENT_TYPES],
+    );
     for (const [n, response] of RESPONSES.entries()) {
       const answer = await t.request({
         method: 'POST',
@@ -32,7 +37,10 @@ describe('a made incident', () => {
       assert.equal(answer.statusCode, 200, response);
       assert.equal(typeof answer.json<{ state: object }>().state, 'object');
     }
-    assert.deepEqual((await pending(p)).map((i) => i.type), INCIDENT_TYPES.slice(RESPONSES.length));
+    assert.deepEqual(
+      (await pending(p)).map((i) => i.type),
+      INCIDENT_TYPES.slice(RESPONSES.length),
+    );
   });
 
   it('refuses an unknown type and another player’s pet', async () => {

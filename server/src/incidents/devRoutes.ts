@@ -1,11 +1,13 @@
 // Development only: make an incident of a chosen type pending now, so every type and answer can be tried.
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { incidentRepository } from './repository.js';
-import { INCIDENT_TYPES, type IncidentType } from './rules.js';
 import type { IncidentRecord } from './routes.js';
+import { INCIDENT_TYPES, type IncidentType } from './rules.js';
 
 export function registerIncidentDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const repo = incidentRepository(ctx.db);

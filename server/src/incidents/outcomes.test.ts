@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+
 import { createTestApp, HOUR, MINUTE, T0, type TestApp } from '../testing/harness.js';
+import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import type { IncidentRecord } from './routes.js';
 
 interface State {
@@ -52,7 +53,10 @@ describe('what the pet does while nobody looks', () => {
   for (const [type, needs, lesson] of situations) {
     it(type, async () => {
       const { p, pending } = await leftAlone(needs, lesson);
-      assert.deepEqual(pending.map((i) => i.type), [type]);
+      assert.deepEqual(
+        pending.map((i) => i.type),
+        [type],
+      );
       assert.equal(pending[0].happenedAtUtc, new Date(T0 + 4 * HOUR).toISOString());
       assert.deepEqual(await refresh(p), pending, 'a second look notes nothing new');
     });

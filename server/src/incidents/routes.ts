@@ -1,24 +1,27 @@
 // Incidents: what the pet got up to while the player was away, and the player's answers.
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { Milestone, PetState } from '../state/types.js';
-import { createIncidentTables, incidentRepository, type IncidentRepository } from './repository.js';
+import { createIncidentTables, type IncidentRepository, incidentRepository } from './repository.js';
 import {
   awayWindows,
   incidentFor,
+  type IncidentResponse,
+  type IncidentType,
   LOOKBACK_MS,
   MAX_PENDING,
   RESPONSES,
   responseTeaching,
   WINDOW_MS,
   windowEndMs,
-  type IncidentResponse,
-  type IncidentType,
 } from './rules.js';
 
 export { createIncidentTables };
@@ -49,7 +52,7 @@ function lastSeen(ctx: AppContext, pet: PetRow, now: number): number {
 
 /** Notes what happened in every window the player missed, up to the pending limit; answers the pending ones. */
 export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet: PetRow, now: number): IncidentRecord[] {
-  ctx.db.transaction(() => {
+  atomic(ctx.db, () => {
     let pending = repo.pendingCount(pet.id);
     for (const window of awayWindows(lastSeen(ctx, pet, now), now)) {
       if (pending >= MAX_PENDING) break;
@@ -60,7 +63,7 @@ export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet:
       repo.add(randomUUID(), pet.id, type, window, at);
       pending = repo.pendingCount(pet.id);
     }
-  })();
+  });
   return repo
     .all(pet.id)
     .filter((i) => i.respondedAtMs === null)
@@ -94,21 +97,22 @@ export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): v
       const { incidentId } = request.params;
       const { response, clientActionId } = request.body;
       const now = ctx.clock.now();
-      return ctx.once<IncidentAnswer>(
-        pet.id,
+      return ctx.actOnce<Omit<IncidentAnswer, 'state' | 'milestones'>>({
+        pet,
         clientActionId,
-        'incident',
-        () => {
+        scope: 'incident',
+        decide: () => {
           const incident = repo.one(pet.id, incidentId);
           if (incident === undefined) throw notFound('No encontré esa travesura.');
           if (!repo.respond(pet.id, incident.id, response, now)) throw conflict('Esa travesura ya la atendiste.');
-          ctx.events.record(pet.id, INCIDENT_EVENT, incident.type, { incidentId: incident.id, response }, now);
           const { traits, bond, trust } = responseTeaching(incident.type, response);
-          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
-          return { incidentId: incident.id, response, outcome: 'Responded', milestones: changed.milestones, state: changed.state };
+          return {
+            answer: { incidentId: incident.id, response, outcome: 'Responded' },
+            fact: { type: INCIDENT_EVENT, kind: incident.type, payload: { incidentId: incident.id, response } },
+            change: { traits, bond, trust },
+          };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now) }),
-      );
+      });
     },
   );
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { awayWindows, incidentFor, responseTeaching, WINDOW_MS, type Condition } from './rules.js';
+
+import { awayWindows, type Condition, incidentFor, responseTeaching, WINDOW_MS } from './rules.js';
 
 const calm: Condition = {
   isAsleep: false,

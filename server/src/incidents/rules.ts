@@ -1,15 +1,7 @@
 import { seeded } from '../camino/seededRandom.js';
 import type { Teaching, Trait } from '../lessons/library.js';
 
-export const INCIDENT_TYPES = [
-  'BrokeSomething',
-  'StoleFood',
-  'MadeAMess',
-  'BroughtGift',
-  'StoodGuard',
-  'HidAway',
-  'WaitedForYou',
-] as const;
+export const INCIDENT_TYPES = ['BrokeSomething', 'StoleFood', 'MadeAMess', 'BroughtGift', 'StoodGuard', 'HidAway', 'WaitedForYou'] as const;
 export type IncidentType = (typeof INCIDENT_TYPES)[number];
 
 export const RESPONSES = ['Scold', 'Explain', 'Ignore', 'Laugh', 'Reward'] as const;

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { playerSession, type PlayerSession } from '../store/playerSession.js';
+
 import { createTestApp, DAY, HOUR, T0, type TestApp } from '../testing/harness.js';
+import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import { SCENARIOS } from './library.js';
 import type { NextLesson } from './rules.js';
 

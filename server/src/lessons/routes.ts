@@ -1,13 +1,13 @@
 // Lessons: the situation of the moment and the answers to it.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext, EventLog } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
+import { LESSON_EVENT } from '../pets/events.js';
 import type { Milestone, PetState } from '../state/types.js';
 import { scenarioById } from './library.js';
-import { decideAnswer, nextLesson, type LessonOutcome, type LessonTaken } from './rules.js';
-import { LESSON_EVENT } from '../pets/events.js';
-
+import { decideAnswer, type LessonOutcome, type LessonTaken, nextLesson } from './rules.js';
 
 export interface LessonAnswer {
   scenarioId: string;
@@ -20,9 +20,7 @@ export interface LessonAnswer {
 
 /** The situations the pet took in, from its history; refusals are never recorded. */
 export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
-  return events
-    .list(petId, { types: [LESSON_EVENT] })
-    .flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
+  return events.list(petId, { types: [LESSON_EVENT] }).flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
 }
 
 export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -52,24 +50,24 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
       const choice = scenario.choices.find((c) => c.id === request.body.choiceId);
       if (choice === undefined) throw badRequest('Esa respuesta no es de esta situación.');
       const now = ctx.clock.now();
-      return ctx.once<LessonAnswer>(
-        pet.id,
-        request.body.clientActionId,
-        'lesson',
-        () => {
+      return ctx.actOnce<Omit<LessonAnswer, 'state' | 'milestones'>>({
+        pet,
+        clientActionId: request.body.clientActionId,
+        scope: 'lesson',
+        decide: () => {
           const decision = decideAnswer(scenario.id, choice.teaches, lessonsTaken(ctx.events, pet.id), now, pet.timeZoneId);
           const base = { scenarioId: scenario.id, choiceId: choice.id, outcome: decision.outcome };
-          if (decision.teaches === null) {
-            return { ...base, milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } };
-          }
-          ctx.events.record(pet.id, LESSON_EVENT, scenario.id, { choiceId: choice.id, outcome: decision.outcome }, now);
-          ctx.coins.earn(pet.id, decision.coins, `lesson:${scenario.id}`, now);
+          if (decision.teaches === null) return { answer: { ...base, monedas: { ganadas: 0 } } };
           const { traits, bond, trust } = decision.teaches;
-          const changed = ctx.applyPetChange(pet, { traits, bond, trust }, now);
-          return { ...base, milestones: changed.milestones, state: changed.state, monedas: { ganadas: decision.coins } };
+          return {
+            answer: { ...base, monedas: { ganadas: decision.coins } },
+            fact: { type: LESSON_EVENT, kind: scenario.id, payload: { choiceId: choice.id, outcome: decision.outcome } },
+            coins: { amount: decision.coins, reason: `lesson:${scenario.id}` },
+            change: { traits, bond, trust },
+          };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied', milestones: [], state: ctx.petState(pet, now), monedas: { ganadas: 0 } }),
-      );
+        repeated: () => ({ monedas: { ganadas: 0 } }),
+      });
     },
   );
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { SCENARIOS } from './library.js';
-import { decideAnswer, nextLesson, type LessonTaken } from './rules.js';
+import { decideAnswer, type LessonTaken, nextLesson } from './rules.js';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -42,7 +43,10 @@ describe('next lesson', () => {
     const history = SCENARIOS.slice(1).map((s) => took(s.id, NOON - DAY));
     const next = nextLesson('pet-1', history, NOON, TZ);
     assert.equal(next.scenario?.id, SCENARIOS[0].id);
-    assert.deepEqual(next.scenario?.choices.map((c) => Object.keys(c).sort()), SCENARIOS[0].choices.map(() => ['id', 'text']));
+    assert.deepEqual(
+      next.scenario?.choices.map((c) => Object.keys(c).sort()),
+      SCENARIOS[0].choices.map(() => ['id', 'text']),
+    );
   });
 
   it('counts the day in the pet zone', () => {

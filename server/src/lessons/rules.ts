@@ -1,6 +1,6 @@
 import { daysBetween, localDay } from '../camino/calendar.js';
 import { seeded } from '../camino/seededRandom.js';
-import { SCENARIOS, type Scenario, type Teaching } from './library.js';
+import { type Scenario, SCENARIOS, type Teaching } from './library.js';
 
 export const LESSONS_PER_DAY = 3;
 export const REST_DAYS = 5;
@@ -29,9 +29,7 @@ function takenToday(history: readonly LessonTaken[], nowMs: number, timeZone: st
 /** Whether the situation was worked on in the last few days and still rests. */
 export function isResting(scenarioId: string, history: readonly LessonTaken[], nowMs: number, timeZone: string): boolean {
   const today = localDay(nowMs, timeZone);
-  return history.some(
-    (h) => h.scenarioId === scenarioId && h.atMs <= nowMs && daysBetween(localDay(h.atMs, timeZone), today) < REST_DAYS,
-  );
+  return history.some((h) => h.scenarioId === scenarioId && h.atMs <= nowMs && daysBetween(localDay(h.atMs, timeZone), today) < REST_DAYS);
 }
 
 export function nextLesson(petId: string, history: readonly LessonTaken[], nowMs: number, timeZone: string): NextLesson {

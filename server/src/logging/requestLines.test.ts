@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { createTestApp } from '../testing/harness.js';
 import { requestLine } from './requestLines.js';
 
@@ -18,7 +19,10 @@ describe('request lines', () => {
       assert.equal(lines.length, 2);
       assert.match(lines[0], /^GET \/health 200 \d+ ms\n$/);
       assert.match(lines[1], /^POST \/auth\/login 401 \d+ ms\n$/);
-      assert.deepEqual(json.filter((line) => line.includes('"reqId"')), []);
+      assert.deepEqual(
+        json.filter((line) => line.includes('"reqId"')),
+        [],
+      );
     } finally {
       await test.close();
     }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { CODE_ALPHABET, CODE_LENGTH, newInviteCode, normalizeCode, redeemRefusal, type StoredInvite } from './inviteCode.js';
 
 describe('newInviteCode', () => {

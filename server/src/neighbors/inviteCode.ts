@@ -14,7 +14,10 @@ export function newInviteCode(): string {
 }
 
 export function normalizeCode(typed: string): string {
-  return typed.trim().toUpperCase().replace(/[\s-]+/g, '');
+  return typed
+    .trim()
+    .toUpperCase()
+    .replace(/[\s-]+/g, '');
 }
 
 export type StoredInvite = { petId: string; expiresAtMs: number; usedAtMs: number | null };

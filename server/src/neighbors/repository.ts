@@ -1,5 +1,5 @@
 // Invitation codes and the links between neighbour pets (stored both ways).
-import type { Db } from '../db/database.js';
+import { atomic, type Db } from '../db/database.js';
 import type { StoredInvite } from './inviteCode.js';
 
 export function createNeighborTables(db: Db): void {
@@ -25,12 +25,18 @@ export function createNeighborTables(db: Db): void {
 export type NeighborLink = { otherPetId: string; linkedAtMs: number };
 
 export function neighborRepository(db: Db) {
-  const insertInvite = db.prepare<[string, string, number, number]>('INSERT INTO neighbor_invites (code, pet_id, created_at_ms, expires_at_ms) VALUES (?, ?, ?, ?)');
-  const expireOthers = db.prepare<[number, string, number]>('UPDATE neighbor_invites SET expires_at_ms = ? WHERE pet_id = ? AND used_at_ms IS NULL AND expires_at_ms > ?');
+  const insertInvite = db.prepare<[string, string, number, number]>(
+    'INSERT INTO neighbor_invites (code, pet_id, created_at_ms, expires_at_ms) VALUES (?, ?, ?, ?)',
+  );
+  const expireOthers = db.prepare<[number, string, number]>(
+    'UPDATE neighbor_invites SET expires_at_ms = ? WHERE pet_id = ? AND used_at_ms IS NULL AND expires_at_ms > ?',
+  );
   const invite = db.prepare<[string], { pet_id: string; expires_at_ms: number; used_at_ms: number | null }>(
     'SELECT pet_id, expires_at_ms, used_at_ms FROM neighbor_invites WHERE code = ?',
   );
-  const markUsed = db.prepare<[number, string, string]>('UPDATE neighbor_invites SET used_at_ms = ?, used_by_pet_id = ? WHERE code = ? AND used_at_ms IS NULL');
+  const markUsed = db.prepare<[number, string, string]>(
+    'UPDATE neighbor_invites SET used_at_ms = ?, used_by_pet_id = ? WHERE code = ? AND used_at_ms IS NULL',
+  );
   const link = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO neighbor_links (pet_id, other_pet_id, linked_at_ms) VALUES (?, ?, ?)');
   const links = db.prepare<[string], { other_pet_id: string; linked_at_ms: number }>(
     'SELECT other_pet_id, linked_at_ms FROM neighbor_links WHERE pet_id = ? ORDER BY linked_at_ms, other_pet_id',
@@ -40,7 +46,7 @@ export function neighborRepository(db: Db) {
   return {
     // A new code replaces the pet's earlier unused ones, so only the code on screen works.
     createInvite: (code: string, petId: string, now: number, expiresAtMs: number): boolean =>
-      db.transaction(() => {
+      atomic(db, () => {
         expireOthers.run(now, petId, now);
         try {
           insertInvite.run(code, petId, now, expiresAtMs);
@@ -48,7 +54,7 @@ export function neighborRepository(db: Db) {
         } catch {
           return false;
         }
-      })(),
+      }),
     invite: (code: string): StoredInvite | undefined => {
       const row = invite.get(code);
       return row ? { petId: row.pet_id, expiresAtMs: row.expires_at_ms, usedAtMs: row.used_at_ms } : undefined;

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import type { InjectOptions } from 'fastify';
 import { after, before, describe, it } from 'node:test';
-import { fotoLisa } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
-import { createTestApp, MINUTE, signUp, type Player, type TestApp } from '../testing/harness.js';
+
+import type { InjectOptions } from 'fastify';
+
+import { createTestApp, MINUTE, type Player, signUp, type TestApp } from '../testing/harness.js';
+import { formulario } from '../testing/photoForm.js';
+import { fotoLisa } from '../testing/photos.js';
 
 type Envio = { payload?: Buffer | Record<string, unknown>; headers?: Record<string, string> };
 
@@ -28,7 +30,8 @@ async function signInAgain(p: Player): Promise<Player> {
 }
 
 const redeem = (p: Player, code: string) => t.request({ method: 'POST', url: `/pets/${p.petId}/neighbors`, token: p.token, payload: { code } });
-const list = async (p: Player): Promise<Record<string, unknown>[]> => (await t.request({ method: 'GET', url: `/pets/${p.petId}/neighbors`, token: p.token })).json();
+const list = async (p: Player): Promise<Record<string, unknown>[]> =>
+  (await t.request({ method: 'GET', url: `/pets/${p.petId}/neighbors`, token: p.token })).json();
 
 describe('invitation codes', () => {
   it('links both pets both ways and answers the new neighbour', async () => {
@@ -41,14 +44,21 @@ describe('invitation codes', () => {
     assert.equal(r.statusCode, 200);
     assert.equal(r.json<{ name: string }>().name, 'Luna');
     // The neighbour's portrait wears what the neighbour wears.
-    const conA = (method: 'POST' | 'PUT', url: string, payload: object) => t.request({ method, url: `/pets/${a.petId}/${url}`, token: a.token, payload });
+    const conA = (method: 'POST' | 'PUT', url: string, payload: object) =>
+      t.request({ method, url: `/pets/${a.petId}/${url}`, token: a.token, payload });
     assert.equal((await conA('POST', 'dev/monedas', { monedas: 100 })).statusCode, 200);
     assert.equal((await conA('POST', 'store/buy', { code: 'gorra', clientActionId: 'comprar-gorra' })).json<{ bought: boolean }>().bought, true);
     assert.equal((await conA('PUT', 'equipment', { code: 'gorra', equip: true })).statusCode, 200);
     const deA = await list(a);
     const deB = await list(b);
-    assert.deepEqual(deA.map((n) => n.name), ['Tito']);
-    assert.deepEqual(deB.map((n) => n.petId), [a.petId]);
+    assert.deepEqual(
+      deA.map((n) => n.name),
+      ['Tito'],
+    );
+    assert.deepEqual(
+      deB.map((n) => n.petId),
+      [a.petId],
+    );
     assert.deepEqual(deB[0], {
       petId: a.petId,
       name: 'Luna',

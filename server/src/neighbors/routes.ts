@@ -1,14 +1,16 @@
 // /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
+import { createEncounterTables } from '../encounters/repository.js';
+import { encounterService, type Relationship } from '../encounters/service.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { encounterService, type Relationship } from '../encounters/service.js';
-import { createEncounterTables } from '../encounters/repository.js';
+import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
 import { createNeighborTables, neighborRepository } from './repository.js';
-import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 
 export { createNeighborTables };
 
@@ -62,7 +64,12 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: { type: 'object', required: ['code'], additionalProperties: false, properties: { code: { type: 'string', minLength: 1, maxLength: 32 } } },
+        body: {
+          type: 'object',
+          required: ['code'],
+          additionalProperties: false,
+          properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
+        },
       },
       config: {
         rateLimit: {
@@ -76,7 +83,7 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const code = normalizeCode(request.body.code);
-      const outcome = ctx.db.transaction((): { refusal: string } | { other: PetRow } => {
+      const outcome = atomic(ctx.db, (): { refusal: string } | { other: PetRow } => {
         const invite = neighbors.invite(code);
         const already = invite !== undefined && neighbors.areLinked(pet.id, invite.petId);
         const refusal = redeemRefusal(invite, pet.id, now, already);
@@ -87,7 +94,7 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
         ctx.events.record(pet.id, NEIGHBOR_MET_EVENT, other.id, { otherPetId: other.id, otherPetName: other.name }, now);
         ctx.events.record(other.id, NEIGHBOR_MET_EVENT, pet.id, { otherPetId: pet.id, otherPetName: pet.name }, now);
         return { other };
-      })();
+      });
       if ('refusal' in outcome) throw badRequest(outcome.refusal);
       return recordOf(pet, outcome.other, now, now);
     },

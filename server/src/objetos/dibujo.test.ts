@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { analizar } from '../photos/analisis.js';
-import { distancia, type Rgb } from '../photos/colores.js';
-import { decodificar } from '../photos/decodificar.js';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
-import { dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
+
+import { analizar } from '../photos/analysis.js';
+import { distancia, type Rgb } from '../photos/colours.js';
+import { decodificar } from '../photos/decode.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
+import { type Dibujo, dibujoDeLaFoto, recolorear } from './dibujo.js';
 
 async function dibujoDe(ancho: number, alto: number, cuerpo = { r: 40, g: 90, b: 200 }): Promise<Dibujo> {
   const d = await decodificar(await fotoDeUnAnimal({ cuerpo, ancho, alto }));
@@ -12,7 +13,11 @@ async function dibujoDe(ancho: number, alto: number, cuerpo = { r: 40, g: 90, b:
   return dibujoDeLaFoto(analizar(d.muestra));
 }
 
-const rgbDe = (hex: string): Rgb => [Number.parseInt(hex.slice(0, 2), 16), Number.parseInt(hex.slice(2, 4), 16), Number.parseInt(hex.slice(4, 6), 16)];
+const rgbDe = (hex: string): Rgb => [
+  Number.parseInt(hex.slice(0, 2), 16),
+  Number.parseInt(hex.slice(2, 4), 16),
+  Number.parseInt(hex.slice(4, 6), 16),
+];
 
 describe('dibujoDeLaFoto', () => {
   const casos: [string, number, number, Dibujo['slot'], string][] = [
@@ -32,7 +37,10 @@ describe('dibujoDeLaFoto', () => {
         assert.match(f.color, /^[0-9A-F]{6}$/);
         assert.ok(f.puntos.length >= 2);
       }
-      assert.ok(d.figuras.some((f) => distancia(rgbDe(f.color), [40, 90, 200]) < 30), 'the photo colour is drawn');
+      assert.ok(
+        d.figuras.some((f) => distancia(rgbDe(f.color), [40, 90, 200]) < 30),
+        'the photo colour is drawn',
+      );
     });
   }
 

@@ -1,7 +1,7 @@
 // Turns what a photo of a thing holds into a wearable drawing: its silhouette, its colours and a place on the body.
-import type { Analisis } from '../photos/analisis.js';
-import { DIRECCIONES_DEL_CONTORNO } from '../photos/analisis.js';
-import { distancia, hexDe, luminancia, oscurecer, aclarar, palabraDeColor, type PalabraDeColor, type Rgb } from '../photos/colores.js';
+import type { Analisis } from '../photos/analysis.js';
+import { DIRECCIONES_DEL_CONTORNO } from '../photos/analysis.js';
+import { aclarar, distancia, hexDe, luminancia, oscurecer, type PalabraDeColor, palabraDeColor, type Rgb } from '../photos/colours.js';
 
 export type Punto = [number, number];
 export type FiguraDelDibujo = {
@@ -28,7 +28,15 @@ export type Dibujo = {
 
 export type Clase = 'gorra' | 'anteojos' | 'bufanda' | 'colgante' | 'abrigo' | 'mochila' | 'tatuaje';
 
-type Molde = { slot: SlotDelDibujo; categoria: Dibujo['categoria']; capa: Dibujo['capa']; articulo: string; sustantivo: string; forma: keyof PalabraDeColor; deLaCara: boolean };
+type Molde = {
+  slot: SlotDelDibujo;
+  categoria: Dibujo['categoria'];
+  capa: Dibujo['capa'];
+  articulo: string;
+  sustantivo: string;
+  forma: keyof PalabraDeColor;
+  deLaCara: boolean;
+};
 
 const MOLDES: Record<Clase, Molde> = {
   gorra: { slot: 'Cabeza', categoria: 'Sombrero', capa: 'delante', articulo: 'la', sustantivo: 'gorra', forma: 'fs', deLaCara: false },
@@ -58,7 +66,10 @@ function silueta(a: Analisis, escala: number, dx = 0, dy = 0): Punto[] {
   return a.contorno.map((r, i) => {
     const angulo = ((i + 0.5) / DIRECCIONES_DEL_CONTORNO) * 2 * Math.PI;
     const radio = (Math.max(r, mayor * 0.25) / mayor) * escala;
-    return [r1(dx + Math.cos(angulo) * radio * Math.min(1.6, Math.sqrt(a.aspecto))), r1(dy + (Math.sin(angulo) * radio) / Math.max(0.6, Math.min(1.6, Math.sqrt(a.aspecto))))];
+    return [
+      r1(dx + Math.cos(angulo) * radio * Math.min(1.6, Math.sqrt(a.aspecto))),
+      r1(dy + (Math.sin(angulo) * radio) / Math.max(0.6, Math.min(1.6, Math.sqrt(a.aspecto)))),
+    ];
   });
 }
 
@@ -67,7 +78,9 @@ export type ColoresDelObjeto = { principal: Rgb; segundo: Rgb; oscuro: Rgb };
 export function coloresDelObjeto(a: Analisis): ColoresDelObjeto {
   const propios = a.coloresDelSujeto.filter((c) => c.parte >= 0.03);
   const principal = propios[0]?.rgb ?? a.colores[0]?.rgb ?? [128, 128, 128];
-  const segundo = propios.find((c) => distancia(c.rgb, principal) > 45)?.rgb ?? (luminancia(principal) > 128 ? oscurecer(principal, 0.35) : aclarar(principal, 0.4));
+  const segundo =
+    propios.find((c) => distancia(c.rgb, principal) > 45)?.rgb ??
+    (luminancia(principal) > 128 ? oscurecer(principal, 0.35) : aclarar(principal, 0.4));
   return { principal, segundo, oscuro: oscurecer(principal, 0.5) };
 }
 
@@ -79,49 +92,221 @@ function figurasDe(clase: Clase, a: Analisis, c: ColoresDelObjeto): FiguraDelDib
     case 'gorra':
       return [
         { forma: 'Poligono', puntos: silueta(a, 4.5, 0, -2), color: p, contorno: true },
-        { forma: 'Ovalo', puntos: [[-1, -0.2], [6.5, 1.4]], color: s, contorno: true },
-        { forma: 'Ovalo', puntos: [[-0.6, -6.2], [0.6, -5]], color: s, contorno: false },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-1, -0.2],
+            [6.5, 1.4],
+          ],
+          color: s,
+          contorno: true,
+        },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-0.6, -6.2],
+            [0.6, -5],
+          ],
+          color: s,
+          contorno: false,
+        },
       ];
     case 'anteojos':
       return [
-        { forma: 'Arco', puntos: [[-5.6, -1.6], [-1.2, 1.8]], color: p, contorno: false, grosor: 0.5, angulo: 0, barrido: 360 },
-        { forma: 'Arco', puntos: [[1.2, -1.6], [5.6, 1.8]], color: p, contorno: false, grosor: 0.5, angulo: 0, barrido: 360 },
-        { forma: 'Trazo', puntos: [[-1.2, 0], [0, -0.4], [1.2, 0]], color: p, contorno: false, grosor: 0.4 },
-        { forma: 'Trazo', puntos: [[-5.6, -0.4], [-7, -0.8]], color: o, contorno: false, grosor: 0.35 },
-        { forma: 'Trazo', puntos: [[5.6, -0.4], [7, -0.8]], color: o, contorno: false, grosor: 0.35 },
+        {
+          forma: 'Arco',
+          puntos: [
+            [-5.6, -1.6],
+            [-1.2, 1.8],
+          ],
+          color: p,
+          contorno: false,
+          grosor: 0.5,
+          angulo: 0,
+          barrido: 360,
+        },
+        {
+          forma: 'Arco',
+          puntos: [
+            [1.2, -1.6],
+            [5.6, 1.8],
+          ],
+          color: p,
+          contorno: false,
+          grosor: 0.5,
+          angulo: 0,
+          barrido: 360,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [-1.2, 0],
+            [0, -0.4],
+            [1.2, 0],
+          ],
+          color: p,
+          contorno: false,
+          grosor: 0.4,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [-5.6, -0.4],
+            [-7, -0.8],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.35,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [5.6, -0.4],
+            [7, -0.8],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.35,
+        },
       ];
     case 'bufanda':
       return [
-        { forma: 'Ovalo', puntos: [[-5, -1.5], [5, 1.8]], color: p, contorno: true },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-5, -1.5],
+            [5, 1.8],
+          ],
+          color: p,
+          contorno: true,
+        },
         { forma: 'Poligono', puntos: silueta(a, 2.5, 2.5, 4), color: p, contorno: true },
-        { forma: 'Trazo', puntos: [[-4, -0.2], [4, -0.2]], color: s, contorno: false, grosor: 0.6 },
-        { forma: 'Trazo', puntos: [[1.5, 4], [3.5, 4]], color: s, contorno: false, grosor: 0.5 },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [-4, -0.2],
+            [4, -0.2],
+          ],
+          color: s,
+          contorno: false,
+          grosor: 0.6,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [1.5, 4],
+            [3.5, 4],
+          ],
+          color: s,
+          contorno: false,
+          grosor: 0.5,
+        },
       ];
     case 'colgante':
       return [
-        { forma: 'Trazo', puntos: [[-3.5, -1.5], [0, 1.5], [3.5, -1.5]], color: o, contorno: false, grosor: 0.25 },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [-3.5, -1.5],
+            [0, 1.5],
+            [3.5, -1.5],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.25,
+        },
         { forma: 'Poligono', puntos: silueta(a, 3, 0, 4.5), color: p, contorno: true },
-        { forma: 'Ovalo', puntos: [[-0.8, 2.6], [0.4, 4]], color: s, contorno: false },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-0.8, 2.6],
+            [0.4, 4],
+          ],
+          color: s,
+          contorno: false,
+        },
       ];
     case 'abrigo':
       return [
         { forma: 'Poligono', puntos: silueta(a, 6, 0, 1), color: p, contorno: true },
-        { forma: 'Trazo', puntos: [[0, -3], [0, 5]], color: o, contorno: false, grosor: 0.3 },
-        { forma: 'Ovalo', puntos: [[-0.5, -1], [0.5, 0]], color: s, contorno: true },
-        { forma: 'Ovalo', puntos: [[-0.5, 2], [0.5, 3]], color: s, contorno: true },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [0, -3],
+            [0, 5],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.3,
+        },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-0.5, -1],
+            [0.5, 0],
+          ],
+          color: s,
+          contorno: true,
+        },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-0.5, 2],
+            [0.5, 3],
+          ],
+          color: s,
+          contorno: true,
+        },
       ];
     case 'mochila':
       return [
         { forma: 'Poligono', puntos: silueta(a, 4.5, 0, 0.5), color: p, contorno: true },
-        { forma: 'Ovalo', puntos: [[-2.2, 1], [2.2, 3.6]], color: s, contorno: true },
-        { forma: 'Trazo', puntos: [[-2.5, -3.5], [-3.2, 3]], color: o, contorno: false, grosor: 0.5 },
-        { forma: 'Trazo', puntos: [[2.5, -3.5], [3.2, 3]], color: o, contorno: false, grosor: 0.5 },
+        {
+          forma: 'Ovalo',
+          puntos: [
+            [-2.2, 1],
+            [2.2, 3.6],
+          ],
+          color: s,
+          contorno: true,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [-2.5, -3.5],
+            [-3.2, 3],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.5,
+        },
+        {
+          forma: 'Trazo',
+          puntos: [
+            [2.5, -3.5],
+            [3.2, 3],
+          ],
+          color: o,
+          contorno: false,
+          grosor: 0.5,
+        },
       ];
     case 'tatuaje': {
       const linea = silueta(a, 2.2);
       return [
         { forma: 'Trazo', puntos: [...linea, linea[0] ?? [0, 0]], color: o, contorno: false, grosor: 0.25 },
-        { forma: 'Arco', puntos: [[-1, -1], [1, 1]], color: s, contorno: false, grosor: 0.2, angulo: 200, barrido: 140 },
+        {
+          forma: 'Arco',
+          puntos: [
+            [-1, -1],
+            [1, 1],
+          ],
+          color: s,
+          contorno: false,
+          grosor: 0.2,
+          angulo: 200,
+          barrido: 140,
+        },
       ];
     }
   }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it, mock } from 'node:test';
-import { createTestApp, signUp, type Player, type TestApp } from '../testing/harness.js';
+
 import { UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
+import { createTestApp, type Player, signUp, type TestApp } from '../testing/harness.js';
 import { voiceSeedOf } from './routes.js';
 
 describe('pets', () => {
@@ -71,7 +72,12 @@ describe('pets', () => {
 
   it('changes the look and the time zone, refusing unknown zones', async () => {
     const url = `/pets/${owner.petId}`;
-    const look = await test.request({ method: 'PATCH', url: `${url}/appearance`, token: owner.token, payload: { species: 'MothCat', appearanceVariant: 'Masculine' } });
+    const look = await test.request({
+      method: 'PATCH',
+      url: `${url}/appearance`,
+      token: owner.token,
+      payload: { species: 'MothCat', appearanceVariant: 'Masculine' },
+    });
     assert.equal(look.statusCode, 200);
     assert.equal(look.json().species, 'MothCat');
     const zone = await test.request({ method: 'PATCH', url: `${url}/timezone`, token: owner.token, payload: { timeZoneId: 'Asia/Tokyo' } });
@@ -98,7 +104,9 @@ describe('pets', () => {
 
   it('answers the history newest first, with take between 1 and 100', async () => {
     const url = `/pets/${owner.petId}/history`;
-    const events = (await test.request({ method: 'GET', url: `${url}?take=2`, token: owner.token })).json<Array<{ id: string; type: string; timestampUtc: string }>>();
+    const events = (await test.request({ method: 'GET', url: `${url}?take=2`, token: owner.token })).json<
+      Array<{ id: string; type: string; timestampUtc: string }>
+    >();
     assert.equal(events.length, 2);
     assert.equal(typeof events[0].id, 'string');
     assert.ok(Number(events[0].id) > Number(events[1].id));
@@ -108,7 +116,10 @@ describe('pets', () => {
     }
     for (let index = 0; index < 21; index += 1) {
       const policy = index % 2 === 0 ? 'Hide' : 'LetItBe';
-      assert.equal((await test.request({ method: 'PUT', url: `/pets/${owner.petId}/visitor-policy`, token: owner.token, payload: { policy } })).statusCode, 204);
+      assert.equal(
+        (await test.request({ method: 'PUT', url: `/pets/${owner.petId}/visitor-policy`, token: owner.token, payload: { policy } })).statusCode,
+        204,
+      );
     }
     const newest = (await test.request({ method: 'GET', url: `${url}?take=25`, token: owner.token })).json<Array<{ id: string }>>();
     assert.equal(newest.length, 25);
@@ -118,15 +129,45 @@ describe('pets', () => {
 
   it('answers the state with every field the client reads', async () => {
     const state = (await test.request({ method: 'GET', url: `/pets/${owner.petId}/state`, token: owner.token })).json();
-    for (const field of ['mood', 'wellbeing', 'isAsleep', 'needs', 'relationship', 'personality', 'growth', 'activity', 'equipment', 'preciados', 'genome', 'dnaIntensity', 'visits', 'corazones', 'diagnostics']) {
+    for (const field of [
+      'mood',
+      'wellbeing',
+      'isAsleep',
+      'needs',
+      'relationship',
+      'personality',
+      'growth',
+      'activity',
+      'equipment',
+      'preciados',
+      'genome',
+      'dnaIntensity',
+      'visits',
+      'corazones',
+      'diagnostics',
+    ]) {
       assert.ok(field in state, field);
     }
     assert.deepEqual(Object.keys(state.needs), ['satiety', 'energy', 'fun', 'affection', 'stress']);
-    assert.deepEqual(Object.keys(state.personality.traits), ['Curiosity', 'Sociability', 'Competitiveness', 'Kindness', 'Courage', 'Patience', 'Discipline']);
+    assert.deepEqual(Object.keys(state.personality.traits), [
+      'Curiosity',
+      'Sociability',
+      'Competitiveness',
+      'Kindness',
+      'Courage',
+      'Patience',
+      'Discipline',
+    ]);
     assert.deepEqual(Object.keys(state.growth), ['stage', 'progress', 'ageDays', 'activeDays', 'careScore', 'marcas']);
     assert.deepEqual(Object.keys(state.corazones), ['hambre', 'energia', 'animo']);
     assert.deepEqual(Object.keys(state.relationship), ['bond', 'trust']);
-    assert.deepEqual(Object.keys(state.diagnostics), ['computedAtUtc', 'basedOnStateAtUtc', 'simulatedElapsedHours', 'catchUpWasCapped', 'clockWentBackwards']);
+    assert.deepEqual(Object.keys(state.diagnostics), [
+      'computedAtUtc',
+      'basedOnStateAtUtc',
+      'simulatedElapsedHours',
+      'catchUpWasCapped',
+      'clockWentBackwards',
+    ]);
   });
 
   it('keeps a change and its history entry together: when the entry cannot be written, nothing changes', async () => {
@@ -168,12 +209,26 @@ describe('pets', () => {
     ] as const;
     for (const route of routes) {
       it(`${route.method} /pets/:petId/${route.path} answers the same 404 for a foreign and an unknown pet`, async () => {
-        const foreign = await test.request({ method: route.method, url: `/pets/${owner.petId}/${route.path}`, token: stranger.token, payload: 'payload' in route ? route.payload : undefined });
-        const unknown = await test.request({ method: route.method, url: `/pets/no-existe/${route.path}`, token: stranger.token, payload: 'payload' in route ? route.payload : undefined });
+        const foreign = await test.request({
+          method: route.method,
+          url: `/pets/${owner.petId}/${route.path}`,
+          token: stranger.token,
+          payload: 'payload' in route ? route.payload : undefined,
+        });
+        const unknown = await test.request({
+          method: route.method,
+          url: `/pets/no-existe/${route.path}`,
+          token: stranger.token,
+          payload: 'payload' in route ? route.payload : undefined,
+        });
         assert.equal(foreign.statusCode, 404);
         assert.equal(foreign.body, unknown.body);
         assert.doesNotMatch(foreign.body, new RegExp(owner.petId));
-        const anonymous = await test.request({ method: route.method, url: `/pets/${owner.petId}/${route.path}`, payload: 'payload' in route ? route.payload : undefined });
+        const anonymous = await test.request({
+          method: route.method,
+          url: `/pets/${owner.petId}/${route.path}`,
+          payload: 'payload' in route ? route.payload : undefined,
+        });
         assert.equal(anonymous.statusCode, 401);
       });
     }

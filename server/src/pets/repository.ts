@@ -26,9 +26,7 @@ export class PetRepository {
       policy: db.prepare('UPDATE pets SET visitor_policy = ? WHERE id = ?'),
       bornAt: db.prepare('UPDATE pets SET born_at = ? WHERE id = ?'),
       snapshot: db.prepare<[string], { data: string }>('SELECT data FROM pet_snapshots WHERE pet_id = ?'),
-      saveSnapshot: db.prepare(
-        'INSERT INTO pet_snapshots (pet_id, data) VALUES (?, ?) ON CONFLICT(pet_id) DO UPDATE SET data = excluded.data',
-      ),
+      saveSnapshot: db.prepare('INSERT INTO pet_snapshots (pet_id, data) VALUES (?, ?) ON CONFLICT(pet_id) DO UPDATE SET data = excluded.data'),
     };
   }
 

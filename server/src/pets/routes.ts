@@ -1,18 +1,21 @@
 // /pets: the player's pet, its look, time zone, state, history and visitor policy.
 import { createHash, randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
-import { badRequest, conflict, notFound } from '../http/errors.js';
-import { storedText } from '../http/texts.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
-import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
+
 import type { UserRepository } from '../auth/users.js';
-import type { StateService } from '../state/service.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
+import { badRequest, conflict, notFound } from '../http/errors.js';
+import { noQuery, petIdParams } from '../http/schemas.js';
+import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
+import type { StateService } from '../state/service.js';
+import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
 import type { PetRepository } from './repository.js';
-import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
+import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 
 export const NAME_MAX = 32;
 
@@ -76,12 +79,12 @@ export function registerPetRoutes(
         timeZoneId: user?.timeZoneId ?? 'UTC',
         bornAt: now,
       };
-      const created = ctx.db.transaction(() => {
+      const created = atomic(ctx.db, () => {
         if (!pets.insert(pet)) return false;
         pets.saveSnapshot(pet.id, initialSnapshot(now));
         ctx.events.record(pet.id, PET_CREATED_EVENT, null, { name }, now);
         return true;
-      })();
+      });
       if (!created) throw conflict('Ya tenés una mascota.');
       return reply.status(201).send(toPetRecord(pet));
     },
@@ -103,10 +106,10 @@ export function registerPetRoutes(
     },
     async (request) => {
       const pet = ctx.requireOwnedPet(request);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         pets.setAppearance(pet.id, request.body.species, request.body.appearanceVariant);
         ctx.events.record(pet.id, APPEARANCE_CHANGED_EVENT, null, request.body, ctx.clock.now());
-      })();
+      });
       return toPetRecord({ ...pet, species: request.body.species, appearanceVariant: request.body.appearanceVariant });
     },
   );
@@ -117,7 +120,12 @@ export function registerPetRoutes(
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: { type: 'object', required: ['timeZoneId'], additionalProperties: false, properties: { timeZoneId: { type: 'string', maxLength: 64 } } },
+        body: {
+          type: 'object',
+          required: ['timeZoneId'],
+          additionalProperties: false,
+          properties: { timeZoneId: { type: 'string', maxLength: 64 } },
+        },
       },
     },
     async (request) => {
@@ -125,10 +133,10 @@ export function registerPetRoutes(
       const { timeZoneId } = request.body;
       if (!isValidTimeZone(timeZoneId)) throw badRequest(UNKNOWN_TIME_ZONE);
       if (timeZoneId !== pet.timeZoneId) {
-        ctx.db.transaction(() => {
+        atomic(ctx.db, () => {
           pets.setTimeZone(pet.id, timeZoneId);
           ctx.events.record(pet.id, TIME_ZONE_CHANGED_EVENT, null, { from: pet.timeZoneId, to: timeZoneId }, ctx.clock.now());
-        })();
+        });
       }
       return toPetRecord({ ...pet, timeZoneId });
     },
@@ -164,15 +172,20 @@ export function registerPetRoutes(
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: { type: 'object', required: ['policy'], additionalProperties: false, properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } } },
+        body: {
+          type: 'object',
+          required: ['policy'],
+          additionalProperties: false,
+          properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } },
+        },
       },
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      ctx.db.transaction(() => {
+      atomic(ctx.db, () => {
         pets.setVisitorPolicy(pet.id, request.body.policy);
         ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
-      })();
+      });
       return reply.status(204).send();
     },
   );

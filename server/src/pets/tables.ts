@@ -30,6 +30,7 @@ export function createPetTables(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS pet_events_by_type ON pet_events(pet_id, type, at);
     CREATE INDEX IF NOT EXISTS pet_events_by_time ON pet_events(pet_id, at);
+    CREATE INDEX IF NOT EXISTS pet_events_by_kind ON pet_events(pet_id, type, kind, at);
     CREATE TABLE IF NOT EXISTS client_actions (
       pet_id TEXT NOT NULL REFERENCES pets(id),
       client_action_id TEXT NOT NULL,

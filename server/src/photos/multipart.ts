@@ -1,7 +1,8 @@
 // Form uploads for the photo routes, registered once per scope that needs them.
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { TAMANO_MAXIMO_DEL_ARCHIVO } from './formulario.js';
+
+import { TAMANO_MAXIMO_DEL_ARCHIVO } from './form.js';
 
 export async function conFormularios(scope: FastifyInstance): Promise<void> {
   if (scope.hasRequestDecorator('isMultipart')) return;

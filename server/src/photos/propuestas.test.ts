@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { VIDA_DE_LA_PROPUESTA_MS } from '../dna/reglas.js';
-import { sigueVigente, type EstadoDePropuesta, type PropuestaDeFoto } from './propuestas.js';
+
+import { VIDA_DE_LA_PROPUESTA_MS } from '../dna/rules.js';
+import { type EstadoDePropuesta, type PropuestaDeFoto, sigueVigente } from './propuestas.js';
 
 describe('sigueVigente', () => {
   const ahora = 10 * VIDA_DE_LA_PROPUESTA_MS;

@@ -2,13 +2,13 @@
 // reviewed against a render of it, and it can be rejected; plus the answer each of those steps gives.
 // What a proposal holds, when a pet may send a photo and what accepting one does stay with each feature.
 import { randomUUID } from 'node:crypto';
-import type { AppContext } from '../context.js';
+
 import { localDay } from '../camino/calendar.js';
-import { propuestaVigente } from '../dna/reglas.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
+import { propuestaVigente } from '../dna/rules.js';
 import type { PetRow } from '../pets/types.js';
-import type { Analisis } from './analisis.js';
-import type { Rgb } from './colores.js';
-import type { Lectura, Lector } from './lectura.js';
+import type { Analisis } from './analysis.js';
 import {
   estadoDeAceptacion,
   estadoDeCarga,
@@ -19,8 +19,10 @@ import {
   type ResultadoDeCarga,
   type ResultadoDeRechazo,
   type ResultadoDeRevision,
-} from './respuestas.js';
-import { juzgarRender } from './revision.js';
+} from './answers.js';
+import type { Rgb } from './colours.js';
+import type { Lector, Lectura } from './reading.js';
+import { juzgarRender } from './review.js';
 
 export type Respuesta = { status: number; body: Record<string, unknown> };
 
@@ -89,7 +91,12 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
 
   const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
     status: estadoDeRevision(resultado),
-    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado) },
+    body: {
+      resultado,
+      ...extra,
+      estado: recurso.estado(pet, ahora),
+      message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado),
+    },
   });
 
   const deAceptacion = (pet: PetRow, ahora: number, resultado: ResultadoDeAceptacion, extra: Record<string, unknown> = {}): Respuesta => ({
@@ -112,7 +119,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     const lectura = (await enCurso) ?? { tipo: 'Invalida' };
     const ahora = ctx.clock.now();
     const aplicar = (): Respuesta =>
-      ctx.db.transaction((): Respuesta => {
+      atomic(ctx.db, (): Respuesta => {
         // Checked again: another upload may have spent the last photo while this one was decoded.
         const razon = pasos.razonParaNoCargar(ahora);
         if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
@@ -125,17 +132,12 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
         if (pendiente) repo.marcar(pendiente.id, 'Descartada');
         const creada = repo.propuesta(pet.id, pasos.crearPropuesta(lectura, ahora));
         return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? recurso.paraLaRespuesta(creada) : null });
-      })();
+      });
     return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, aplicar, repetida);
   }
 
   // The proposal is looked up before the two files are decoded, and again after, as it may have been answered meanwhile.
-  async function revisar(
-    pet: PetRow,
-    propuestaId: string,
-    leer: Lector<[Lectura, Lectura]>,
-    pasos: PasosDeLaRevision<P>,
-  ): Promise<Respuesta> {
+  async function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>, pasos: PasosDeLaRevision<P>): Promise<Respuesta> {
     const antes = ctx.clock.now();
     const buscada = repo.propuesta(pet.id, propuestaId);
     if (!buscada) return deRevision(pet, antes, 'NoExiste');

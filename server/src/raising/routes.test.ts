@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, MINUTE, quickSignUp, signUp, T0, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, MINUTE, type Player, quickSignUp, signUp, T0, type TestApp } from '../testing/harness.js';
 import { ACTION_RULES } from './rules.js';
 
 describe('client action ids', () => {
@@ -40,7 +41,12 @@ describe('client action ids', () => {
     const first = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId } });
     assert.equal(first.statusCode, 200);
     const balance = test.ctx.coins.balance(player.petId);
-    const reused = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId } });
+    const reused = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/feed`,
+      as: player,
+      payload: { foodCode: 'apple', clientActionId },
+    });
     assert.equal(reused.statusCode, 409);
     assert.deepEqual(reused.json(), { message: 'Ese identificador de acción ya se usó para otra cosa.' });
     assert.equal(test.ctx.coins.balance(player.petId), balance, 'nothing was eaten');
@@ -54,10 +60,20 @@ describe('client action ids', () => {
   });
 
   it('refuses unknown actions and foods with a readable message', async () => {
-    const action = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Dance`, as: player, payload: { clientActionId: 'eeeeeeee-0001' } });
+    const action = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/actions/Dance`,
+      as: player,
+      payload: { clientActionId: 'eeeeeeee-0001' },
+    });
     assert.equal(action.statusCode, 400);
     assert.equal(action.json().message, 'El campo «action» no es uno de los valores aceptados.');
-    const food = await test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'pizza', clientActionId: 'eeeeeeee-0002' } });
+    const food = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/feed`,
+      as: player,
+      payload: { foodCode: 'pizza', clientActionId: 'eeeeeeee-0002' },
+    });
     assert.equal(food.statusCode, 400);
     assert.equal(food.json().message, 'No conozco esa comida.');
     const noId = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: {} });
@@ -77,7 +93,9 @@ describe('action answers', () => {
     test.request({ method: 'POST', url: `/pets/${player.petId}/actions/${action}`, as: player, payload: { clientActionId } });
   const stateOf = async (player: Player) => (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
   const actionsIn = async (player: Player) =>
-    (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player })).json<Array<{ type: string }>>().filter((event) => event.type === 'Action').length;
+    (await test.request({ method: 'GET', url: `/pets/${player.petId}/history?take=100`, as: player }))
+      .json<Array<{ type: string }>>()
+      .filter((event) => event.type === 'Action').length;
 
   it('carry the action, the outcome, the coins, the milestones and the new state', async () => {
     test.clock.set(T0);
@@ -132,14 +150,27 @@ describe('state providers', () => {
     try {
       const player = await signUp(test);
       test.ctx.addStateProvider((pet) => ({ equipment: `cabeza:gorro-${pet.name}`, visits: [{ kind: 'Visit', otherPetName: 'Luna' }] }));
-      test.ctx.addStateProvider(() => ({ genome: '{"paleta":[]}', dnaIntensity: 0.25, preciados: [{ nombre: 'llave' }], visits: [{ kind: 'Hug', otherPetName: 'Sol' }] }));
+      test.ctx.addStateProvider(() => ({
+        genome: '{"paleta":[]}',
+        dnaIntensity: 0.25,
+        preciados: [{ nombre: 'llave' }],
+        visits: [{ kind: 'Hug', otherPetName: 'Sol' }],
+      }));
       const state = (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
       assert.equal(state.equipment, 'cabeza:gorro-Mishi');
       assert.equal(state.genome, '{"paleta":[]}');
       assert.equal(state.dnaIntensity, 0.25);
       assert.deepEqual(state.preciados, [{ nombre: 'llave' }]);
-      assert.deepEqual(state.visits.map((visit: { otherPetName: string }) => visit.otherPetName), ['Luna', 'Sol']);
-      const played = await test.request({ method: 'POST', url: `/pets/${player.petId}/actions/Pet`, as: player, payload: { clientActionId: 'ffffffff-0001' } });
+      assert.deepEqual(
+        state.visits.map((visit: { otherPetName: string }) => visit.otherPetName),
+        ['Luna', 'Sol'],
+      );
+      const played = await test.request({
+        method: 'POST',
+        url: `/pets/${player.petId}/actions/Pet`,
+        as: player,
+        payload: { clientActionId: 'ffffffff-0001' },
+      });
       assert.equal(played.json().state.equipment, 'cabeza:gorro-Mishi', 'action answers carry them too');
     } finally {
       await test.close();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ACTION_RULES, actionEffect, decideAction, DIMINISHED_FACTOR } from './rules.js';
+
 import type { ActionCode, ActionSituation } from './rules.js';
+import { ACTION_RULES, actionEffect, decideAction, DIMINISHED_FACTOR } from './rules.js';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0);
 const awake: ActionSituation = { isAsleep: false, energy: 50, usesToday: 0, lastUseAt: null, now: NOW };

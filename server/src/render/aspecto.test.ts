@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { aspectoDe, leerEquipo, leerFiguras, leerGenoma, leerPreciados } from './aspecto.js';
 import { COLOR_POR_DEFECTO, contornoDe, hex, mezclar, rgbDeArgb, rgbDeHex } from './color.js';
 
@@ -59,13 +60,32 @@ describe('the equipment string', () => {
   const casos: [string, string | undefined, [string, string][]][] = [
     ['nothing worn', undefined, []],
     ['empty', '', []],
-    ['slots in a fixed order', 'back:capa,head:gorra', [['head', 'gorra'], ['back', 'capa']]],
-    ['the later entry of a slot wins', 'head:gorra,neck:bufanda,HEAD:corona', [['head', 'corona'], ['neck', 'bufanda']]],
+    [
+      'slots in a fixed order',
+      'back:capa,head:gorra',
+      [
+        ['head', 'gorra'],
+        ['back', 'capa'],
+      ],
+    ],
+    [
+      'the later entry of a slot wins',
+      'head:gorra,neck:bufanda,HEAD:corona',
+      [
+        ['head', 'corona'],
+        ['neck', 'bufanda'],
+      ],
+    ],
     ['unknown slots and broken entries are dropped', 'tail:cola,gorra,head:, neck : monito ', [['neck', 'monito']]],
     ['skin is a slot for precious objects', 'skin:obj1', [['skin', 'obj1']]],
   ];
   for (const [nombre, texto, esperado] of casos) {
-    it(nombre, () => assert.deepEqual(leerEquipo(texto).map((p) => [p.slot, p.clave]), esperado));
+    it(nombre, () =>
+      assert.deepEqual(
+        leerEquipo(texto).map((p) => [p.slot, p.clave]),
+        esperado,
+      ),
+    );
   }
 });
 
@@ -91,17 +111,66 @@ describe('the genome', () => {
     const rasgos = leerGenoma(
       JSON.stringify({
         rasgos: [
-          { nombre: 'bigotes', ancla: 'boca', capa: 'delante', espejo: true, figuras: [{ forma: 'trazo', puntos: [[0.6, 0], [3, 0.1]], color: 'detalle', grosor: 0.12 }] },
-          { nombre: 'pico', ancla: 'boca', capa: 'delante', espejo: false, figuras: [{ forma: 'triangulo', puntos: [[0, -1], [2, 0], [0, 1]], color: '#E8842B' }] },
-          { nombre: 'en el aire', ancla: 'cola', capa: 'delante', figuras: [{ forma: 'ovalo', puntos: [[0, 0], [1, 1]], color: 'panza' }] },
+          {
+            nombre: 'bigotes',
+            ancla: 'boca',
+            capa: 'delante',
+            espejo: true,
+            figuras: [
+              {
+                forma: 'trazo',
+                puntos: [
+                  [0.6, 0],
+                  [3, 0.1],
+                ],
+                color: 'detalle',
+                grosor: 0.12,
+              },
+            ],
+          },
+          {
+            nombre: 'pico',
+            ancla: 'boca',
+            capa: 'delante',
+            espejo: false,
+            figuras: [
+              {
+                forma: 'triangulo',
+                puntos: [
+                  [0, -1],
+                  [2, 0],
+                  [0, 1],
+                ],
+                color: '#E8842B',
+              },
+            ],
+          },
+          {
+            nombre: 'en el aire',
+            ancla: 'cola',
+            capa: 'delante',
+            figuras: [
+              {
+                forma: 'ovalo',
+                puntos: [
+                  [0, 0],
+                  [1, 1],
+                ],
+                color: 'panza',
+              },
+            ],
+          },
           { nombre: 'sin figuras', ancla: 'ojo', capa: 'piel', figuras: [] },
         ],
       }),
     )?.rasgos;
-    assert.deepEqual(rasgos?.map((r) => [r.ancla, r.espejo, r.figuras[0].forma, r.figuras[0].color]), [
-      ['boca', true, 'trazo', 'detalle'],
-      ['boca', false, 'poligono', [0xe8, 0x84, 0x2b]],
-    ]);
+    assert.deepEqual(
+      rasgos?.map((r) => [r.ancla, r.espejo, r.figuras[0].forma, r.figuras[0].color]),
+      [
+        ['boca', true, 'trazo', 'detalle'],
+        ['boca', false, 'poligono', [0xe8, 0x84, 0x2b]],
+      ],
+    );
   });
 
   it('draws nothing from a text that is not a genome', () => {
@@ -115,27 +184,63 @@ describe('the genome', () => {
 });
 
 describe('precious objects', () => {
-  const dibujo = { figuras: [{ forma: 'Ovalo', puntos: [[-5, -2], [5, 3]], color: '3E6FB0' }] };
+  const dibujo = {
+    figuras: [
+      {
+        forma: 'Ovalo',
+        puntos: [
+          [-5, -2],
+          [5, 3],
+        ],
+        color: '3E6FB0',
+      },
+    ],
+  };
 
   it('reads a drawing given as JSON text or as an object', () => {
-    const lista = leerPreciados(JSON.stringify([{ code: 'a', dibujo: JSON.stringify(dibujo) }, { code: 'b', dibujo }]));
-    assert.deepEqual(lista.map((p) => [p.code, p.figuras.length]), [['a', 1], ['b', 1]]);
+    const lista = leerPreciados(
+      JSON.stringify([
+        { code: 'a', dibujo: JSON.stringify(dibujo) },
+        { code: 'b', dibujo },
+      ]),
+    );
+    assert.deepEqual(
+      lista.map((p) => [p.code, p.figuras.length]),
+      [
+        ['a', 1],
+        ['b', 1],
+      ],
+    );
     assert.deepEqual(lista[0].figuras[0].color, [0x3e, 0x6f, 0xb0]);
   });
 
   it('skips objects without a code or without drawable shapes', () => {
-    const lista = leerPreciados(JSON.stringify([{ dibujo }, { code: 'x', dibujo: '{' }, { code: 'y', dibujo: { figuras: [{ forma: 'Ovalo', puntos: [[1, 1]] }] } }]));
+    const lista = leerPreciados(
+      JSON.stringify([{ dibujo }, { code: 'x', dibujo: '{' }, { code: 'y', dibujo: { figuras: [{ forma: 'Ovalo', puntos: [[1, 1]] }] } }]),
+    );
     assert.deepEqual(lista, []);
   });
 
   it('caps the shapes of one drawing', () => {
-    const muchas = Array.from({ length: 500 }, () => ({ forma: 'Trazo', puntos: [[0, 0], [1, 1]] }));
+    const muchas = Array.from({ length: 500 }, () => ({
+      forma: 'Trazo',
+      puntos: [
+        [0, 0],
+        [1, 1],
+      ],
+    }));
     assert.ok(leerFiguras(muchas).length <= 48);
   });
 
   it('keeps only the objects the pet wears', () => {
-    const preciados = JSON.stringify([{ code: 'a', dibujo }, { code: 'b', dibujo }]);
-    assert.deepEqual(aspectoDe({ preciados, equipo: 'neck:b' }).preciados.map((p) => p.code), ['b']);
+    const preciados = JSON.stringify([
+      { code: 'a', dibujo },
+      { code: 'b', dibujo },
+    ]);
+    assert.deepEqual(
+      aspectoDe({ preciados, equipo: 'neck:b' }).preciados.map((p) => p.code),
+      ['b'],
+    );
     assert.deepEqual(aspectoDe({ preciados }).preciados, []);
   });
 });

@@ -14,18 +14,7 @@ export type Etapa = (typeof ETAPAS)[number];
 export const ANIMOS = ['Neutral', 'Happy', 'Hungry', 'Tired', 'Bored', 'Angry', 'Curious', 'Sleeping'] as const;
 export type Animo = (typeof ANIMOS)[number];
 
-export const PELOS = [
-  'flequillo',
-  'remolino',
-  'cresta',
-  'rulos',
-  'colita',
-  'tupe',
-  'melena',
-  'trenzas',
-  'afro',
-  'antenitas',
-] as const;
+export const PELOS = ['flequillo', 'remolino', 'cresta', 'rulos', 'colita', 'tupe', 'melena', 'trenzas', 'afro', 'antenitas'] as const;
 export type Pelo = (typeof PELOS)[number];
 
 export const SLOTS = ['head', 'neck', 'torso', 'back', 'skin'] as const;
@@ -234,9 +223,7 @@ export function leerGenoma(texto: string | undefined): Genoma | null {
             zona: elegirSinCaso(['todo', 'lomo'] as const, patron.zona) ?? 'todo',
           }
         : null,
-    ojos: ojos
-      ? { forma: elegirSinCaso(['redonda', 'almendra'] as const, ojos.forma) ?? 'redonda', color: rgbDeHex(ojos.color) }
-      : null,
+    ojos: ojos ? { forma: elegirSinCaso(['redonda', 'almendra'] as const, ojos.forma) ?? 'redonda', color: rgbDeHex(ojos.color) } : null,
     orejas: elegirSinCaso(['parada', 'caida', 'redonda', 'ninguna'] as const, registro(g.orejas)?.forma),
     cola: elegirSinCaso(['larga', 'corta', 'enroscada', 'ninguna'] as const, registro(g.cola)?.tipo),
     rasgos: leerRasgos(g.rasgos),

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { CacheDeDibujos, etagDe } from './cacheDeDibujos.js';
 
 const bytes = (n: number): Buffer => Buffer.alloc(n, 7);

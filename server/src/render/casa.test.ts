@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { aspectoDe } from './aspecto.js';
-import { MS_POR_MOMENTO, actividadVigente, casaDe, luzDelMomento, ubicacionDe } from './casa.js';
+import { actividadVigente, casaDe, luzDelMomento, MS_POR_MOMENTO, ubicacionDe } from './casa.js';
 
 const momentoDe = (iso: string): number => Math.floor(Date.parse(iso) / MS_POR_MOMENTO);
 

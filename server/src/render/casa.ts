@@ -1,7 +1,7 @@
 // The pet's house: four rooms in a 2 × 2 grid under one roof, lit by the moment, with the pet in one room doing its activity.
 import type { Aspecto } from './aspecto.js';
-import { ESCALA_POR_ETAPA, dibujarMascota } from './mascota.js';
 import type { Pose } from './mascota.js';
+import { dibujarMascota, ESCALA_POR_ETAPA } from './mascota.js';
 import { documento, el, g, n } from './svg.js';
 
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;
@@ -70,16 +70,24 @@ export function actividadVigente(q: Pick<ConsultaDeCasa, 'actividad' | 'activida
 
 const necesidad = (v: number | undefined, porDefecto: number): number => Math.round(Math.max(0, Math.min(100, v ?? porDefecto)));
 
+/** The drawing reads energy, curiosity and sociability only against these marks (the bowl follows satiety itself). */
+const AGOTADA_BAJO = 20;
+const CURIOSA_DESDE = 70;
+const SOCIABLE_DESDE = 70;
+
+/** The mark itself or none: every value on one side of a mark draws the same picture, so they share one entry of the cache. */
+const sobreElUmbral = (v: number, umbral: number): number => (v >= umbral ? umbral : 0);
+
 // The moment only matters through its light and whether the activity still runs, so a new moment re-uses the picture.
 export function casaDe(aspecto: Aspecto, q: ConsultaDeCasa): Casa {
   return {
     aspecto: { ...aspecto, preciados: [], deEspaldas: false },
     luz: luzDelMomento(q.momento ?? null),
     actividad: actividadVigente(q),
-    energy: necesidad(q.energy, 70),
+    energy: sobreElUmbral(necesidad(q.energy, 70), AGOTADA_BAJO),
     satiety: necesidad(q.satiety, 70),
-    curiosity: necesidad(q.curiosity, 50),
-    sociability: necesidad(q.sociability, 50),
+    curiosity: sobreElUmbral(necesidad(q.curiosity, 50), CURIOSA_DESDE),
+    sociability: sobreElUmbral(necesidad(q.sociability, 50), SOCIABLE_DESDE),
   };
 }
 
@@ -88,7 +96,7 @@ export function ubicacionDe(c: Casa): Ubicacion {
   if (porActividad) return porActividad;
   if (c.aspecto.animo === 'Sleeping') return { ambiente: 'dormitorio', lugar: 'cama' };
   if (c.aspecto.animo === 'Hungry' || c.satiety < 25) return { ambiente: 'cocina', lugar: 'heladera' };
-  if (c.aspecto.animo === 'Tired' || c.energy < 20) return { ambiente: 'dormitorio', lugar: 'piso' };
+  if (c.aspecto.animo === 'Tired' || c.energy < AGOTADA_BAJO) return { ambiente: 'dormitorio', lugar: 'piso' };
   return { ambiente: 'living', lugar: 'piso' };
 }
 
@@ -132,13 +140,21 @@ function ventana(x: number, y: number, w: number, h: number, luz: Luz): string {
     estrellas,
     el('path', { d: `M${x + w / 2} ${y}V${y + h}M${x} ${y + h / 2}H${x + w}`, ...linea('#8B6B5A', 3) }),
     el('path', { d: `M${x - 8} ${y - 6}Q${x + 8} ${y + h * 0.5} ${x - 4} ${y + h + 6}L${x - 14} ${y + h + 6}L${x - 14} ${y - 6}Z`, fill: '#E07A6A' }),
-    el('path', { d: `M${x + w + 8} ${y - 6}Q${x + w - 8} ${y + h * 0.5} ${x + w + 4} ${y + h + 6}L${x + w + 14} ${y + h + 6}L${x + w + 14} ${y - 6}Z`, fill: '#E07A6A' }),
+    el('path', {
+      d: `M${x + w + 8} ${y - 6}Q${x + w - 8} ${y + h * 0.5} ${x + w + 4} ${y + h + 6}L${x + w + 14} ${y + h + 6}L${x + w + 14} ${y - 6}Z`,
+      fill: '#E07A6A',
+    }),
   );
 }
 
 function living(luz: Luz, mirandoTele: boolean): string {
   const pantalla = mirandoTele
-    ? g({}, el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#9EE8FF' }), el('circle', { cx: 340, cy: 116, r: 8, fill: '#FFE066' }), el('path', { d: 'M320 138L346 118L366 132L384 120V138Z', fill: '#6BBE7A' }))
+    ? g(
+        {},
+        el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#9EE8FF' }),
+        el('circle', { cx: 340, cy: 116, r: 8, fill: '#FFE066' }),
+        el('path', { d: 'M320 138L346 118L366 132L384 120V138Z', fill: '#6BBE7A' }),
+      )
     : el('rect', { x: 316, y: 96, width: 72, height: 46, rx: 3, fill: '#2B2B3A' });
   return g(
     {},
@@ -218,7 +234,12 @@ function banio(luz: Luz, bano: boolean): string {
       bano ? el('path', { d: agua, stroke: '#6FB8E0', 'stroke-width': 3, 'stroke-linecap': 'round' }) : '',
       el('rect', { x: 20, y: 208, width: 130, height: 16, rx: 5, fill: '#FFFFFF', ...linea('#9AB0BA') }),
       el('path', { d: 'M150 28V208', ...linea('#9AB0BA', 3) }),
-      el('path', { d: bano ? 'M150 30Q160 100 150 206L166 206Q174 110 166 30Z' : 'M150 30Q120 110 150 206L26 206Q8 110 26 30Z', fill: '#8CD3E8', 'fill-opacity': bano ? 0.9 : 0.55, ...linea('#5AA8C6', 2) }),
+      el('path', {
+        d: bano ? 'M150 30Q160 100 150 206L166 206Q174 110 166 30Z' : 'M150 30Q120 110 150 206L26 206Q8 110 26 30Z',
+        fill: '#8CD3E8',
+        'fill-opacity': bano ? 0.9 : 0.55,
+        ...linea('#5AA8C6', 2),
+      }),
     ),
     // inodoro
     g(
@@ -241,7 +262,8 @@ function banio(luz: Luz, bano: boolean): string {
 function cocina(luz: Luz, satiety: number, comiendo: boolean): string {
   const lleno = Math.max(0, Math.min(1, satiety / 100));
   let baldosas = '';
-  for (let x = 0; x < ANCHO_AMBIENTE; x += 40) for (let y = PISO; y < ALTO_AMBIENTE; y += 26) if ((x / 40 + (y - PISO) / 26) % 2 === 0) baldosas += `M${x} ${y}h40v26h-40Z`;
+  for (let x = 0; x < ANCHO_AMBIENTE; x += 40)
+    for (let y = PISO; y < ALTO_AMBIENTE; y += 26) if ((x / 40 + (y - PISO) / 26) % 2 === 0) baldosas += `M${x} ${y}h40v26h-40Z`;
   const comida = comiendo ? 1 : lleno;
   return g(
     {},
@@ -289,8 +311,8 @@ interface Puesta {
 }
 
 function puestaDe(u: Ubicacion, c: Casa): Puesta {
-  const mirada: readonly [number, number] | undefined = c.curiosity >= 70 ? [0.8, -0.7] : undefined;
-  const saluda = c.sociability >= 70 && c.aspecto.animo !== 'Sleeping';
+  const mirada: readonly [number, number] | undefined = c.curiosity >= CURIOSA_DESDE ? [0.8, -0.7] : undefined;
+  const saluda = c.sociability >= SOCIABLE_DESDE && c.aspecto.animo !== 'Sleeping';
   switch (u.lugar) {
     case 'sillon':
       return { x: 215, y: 204, escala: 0.82, pose: { mirada: [1, 0], sinSombra: true } };
@@ -312,7 +334,14 @@ function puestaDe(u: Ubicacion, c: Casa): Puesta {
 
 function burbujas(): string {
   let b = '';
-  for (const [x, y, r] of [[50, 120, 10], [116, 110, 8], [64, 160, 7], [106, 150, 12], [86, 92, 6], [124, 176, 6]] as const) {
+  for (const [x, y, r] of [
+    [50, 120, 10],
+    [116, 110, 8],
+    [64, 160, 7],
+    [106, 150, 12],
+    [86, 92, 6],
+    [124, 176, 6],
+  ] as const) {
     b += el('circle', { cx: x, cy: y, r, fill: '#FFFFFF', 'fill-opacity': 0.75, stroke: '#8CD3E8', 'stroke-width': 2 });
   }
   return b;
@@ -355,9 +384,14 @@ export function svgDeLaCasa(c: Casa, ancho: number): string {
     el(
       'defs',
       {},
-        el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
+      el('clipPath', { id: 'bajoLaFrazada' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: 204 })) +
         el('clipPath', { id: 'sala' }, el('rect', { x: 0, y: 0, width: ANCHO_AMBIENTE, height: ALTO_AMBIENTE })) +
-        el('radialGradient', { id: 'halo' }, el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) + el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 })),
+        el(
+          'radialGradient',
+          { id: 'halo' },
+          el('stop', { offset: 0, 'stop-color': '#FFE9A0', 'stop-opacity': 0.9 }) +
+            el('stop', { offset: 1, 'stop-color': '#FFE9A0', 'stop-opacity': 0 }),
+        ),
     ),
     // Flat bands rather than a gradient: the picture is stored with a palette, and gradients would band.
     el('rect', { x: 0, y: 0, width: ANCHO_DE_DISENO, height: ALTO_DE_DISENO, fill: cieloArriba }),

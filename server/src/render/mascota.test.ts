@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { ANIMOS, ESPECIES, ETAPAS, PELOS, VARIANTES, aspectoDe } from './aspecto.js';
-import { svgDeLaMascota } from './mascota.js';
+
 import { CATALOGUE } from '../store/catalogue.js';
+import { ANIMOS, aspectoDe, ESPECIES, ETAPAS, PELOS, VARIANTES } from './aspecto.js';
+import { svgDeLaMascota } from './mascota.js';
 import { ART_IDS_POR_SLOT } from './prendas.js';
 
 const LADO = 160;
@@ -32,8 +34,13 @@ describe('the pet drawing', () => {
   });
 
   it('knows every art id the store sells, in the slot it is sold for', () => {
-    const sinDibujo = CATALOGUE.filter((item) => !(ART_IDS_POR_SLOT[item.slot.toLowerCase() as keyof typeof ART_IDS_POR_SLOT] ?? []).includes(item.artId));
-    assert.deepEqual(sinDibujo.map((item) => `${item.slot}:${item.artId}`), []);
+    const sinDibujo = CATALOGUE.filter(
+      (item) => !(ART_IDS_POR_SLOT[item.slot.toLowerCase() as keyof typeof ART_IDS_POR_SLOT] ?? []).includes(item.artId),
+    );
+    assert.deepEqual(
+      sinDibujo.map((item) => `${item.slot}:${item.artId}`),
+      [],
+    );
   });
 
   it('draws every art id of the catalogue where it can be seen', async () => {
@@ -57,7 +64,22 @@ describe('the pet drawing', () => {
   });
 
   it('draws the genome traits, more strongly with more intensity, and none at intensity 0', async () => {
-    const rasgo = { nombre: 'mancha en el ojo', ancla: 'ojo', capa: 'piel', espejo: false, figuras: [{ forma: 'ovalo', puntos: [[-2, -2], [2, 2]], color: '#201010' }] };
+    const rasgo = {
+      nombre: 'mancha en el ojo',
+      ancla: 'ojo',
+      capa: 'piel',
+      espejo: false,
+      figuras: [
+        {
+          forma: 'ovalo',
+          puntos: [
+            [-2, -2],
+            [2, 2],
+          ],
+          color: '#201010',
+        },
+      ],
+    };
     const sin = JSON.stringify({ paleta: { cuerpo: '#C8A070' } });
     const con = JSON.stringify({ paleta: { cuerpo: '#C8A070' }, rasgos: [rasgo] });
     const dibujo = (genoma: string, intensidad: number): Promise<Buffer> => pixeles(svgDeLaMascota(aspectoDe({ genoma, intensidad }), LADO));
@@ -88,7 +110,7 @@ describe('the pet drawing', () => {
     assert.match(deFrente, /#7A2F3A/);
     assert.doesNotMatch(deEspaldas, /#7A2F3A/);
     // The middle of the back: belly colour from the front, the red pack from behind.
-    const centro = ((Math.round(((150 + 44) / 240) * 512) * 512 + 256) * 4);
+    const centro = (Math.round(((150 + 44) / 240) * 512) * 512 + 256) * 4;
     const rojo = (p: Buffer): boolean => p[centro] > 200 && p[centro + 1] < 120 && p[centro + 2] < 120;
     assert.equal(rojo(await pixeles(deFrente)), false);
     assert.equal(rojo(await pixeles(deEspaldas)), true);

@@ -3,7 +3,7 @@ import type { Ancla, Animo, Aspecto, Especie, Etapa, Genoma, Rasgo } from './asp
 import type { Rgb } from './color.js';
 import { aclarar, contornoDe, hex, mezclar, oscurecer } from './color.js';
 import type { Elipse, Geometria } from './geometria.js';
-import { LADO, arriba, geometriaDe } from './geometria.js';
+import { arriba, geometriaDe, LADO } from './geometria.js';
 import { cajaDelSlot, dibujarFiguras, dibujarObjeto } from './objeto.js';
 import type { Capa } from './prendas.js';
 import { dibujarPrenda } from './prendas.js';
@@ -86,13 +86,36 @@ function dibujarOrejas(tipo: Orejas, G: Geometria, c: Tintas): string {
         g(
           {},
           el('path', { d: `M${cx - 40} ${y0 + 22}L${cx - 38} ${y0 - 12}L${cx - 14} ${y0 + 6}Z`, fill: c.cuerpo, ...linea }),
-          el('path', { d: `M${cx - 10} ${y0 + 4}Q${cx - 20} ${y0 - 30} ${cx - 36} ${y0 - 40}`, fill: 'none', stroke: c.borde, 'stroke-width': 3, 'stroke-linecap': 'round' }),
-          el('ellipse', { cx: cx - 38, cy: y0 - 42, rx: 9, ry: 6, fill: c.panza, stroke: c.borde, 'stroke-width': 2, transform: `rotate(-30 ${cx - 38} ${y0 - 42})` }),
+          el('path', {
+            d: `M${cx - 10} ${y0 + 4}Q${cx - 20} ${y0 - 30} ${cx - 36} ${y0 - 40}`,
+            fill: 'none',
+            stroke: c.borde,
+            'stroke-width': 3,
+            'stroke-linecap': 'round',
+          }),
+          el('ellipse', {
+            cx: cx - 38,
+            cy: y0 - 42,
+            rx: 9,
+            ry: 6,
+            fill: c.panza,
+            stroke: c.borde,
+            'stroke-width': 2,
+            transform: `rotate(-30 ${cx - 38} ${y0 - 42})`,
+          }),
         ),
       );
     case 'caida':
       return espejo(
-        el('ellipse', { cx: cx - rx + 2, cy: cy + 2, rx: 14, ry: 30, fill: hex(oscurecer(parse(c.cuerpo), 0.18)), ...linea, transform: `rotate(18 ${cx - rx + 2} ${cy + 2})` }),
+        el('ellipse', {
+          cx: cx - rx + 2,
+          cy: cy + 2,
+          rx: 14,
+          ry: 30,
+          fill: hex(oscurecer(parse(c.cuerpo), 0.18)),
+          ...linea,
+          transform: `rotate(18 ${cx - rx + 2} ${cy + 2})`,
+        }),
       );
     case 'redonda':
       return espejo(
@@ -104,10 +127,24 @@ function dibujarOrejas(tipo: Orejas, G: Geometria, c: Tintas): string {
       );
     case 'branquias': {
       let tallos = '';
-      for (const [dx, dy, giro] of [[-8, -22, -50], [-14, -6, -20], [-12, 10, 10]] as const) {
+      for (const [dx, dy, giro] of [
+        [-8, -22, -50],
+        [-14, -6, -20],
+        [-12, 10, 10],
+      ] as const) {
         const x = cx - rx + dx;
         const y = cy + dy;
-        tallos += el('rect', { x: x - 22, y: y - 6, width: 28, height: 12, rx: 6, fill: c.detalle, stroke: hex(oscurecer(parse(c.detalle), 0.3)), 'stroke-width': 2, transform: `rotate(${giro} ${x} ${y})` });
+        tallos += el('rect', {
+          x: x - 22,
+          y: y - 6,
+          width: 28,
+          height: 12,
+          rx: 6,
+          fill: c.detalle,
+          stroke: hex(oscurecer(parse(c.detalle), 0.3)),
+          'stroke-width': 2,
+          transform: `rotate(${giro} ${x} ${y})`,
+        });
       }
       return espejo(tallos);
     }
@@ -134,7 +171,11 @@ function dibujarCola(tipo: Cola, G: Geometria, c: Tintas): string {
   const x0 = cx + rx - 10;
   const y0 = cy + 16;
   const doble = (d: string, w: number): string =>
-    g({}, el('path', { d, fill: 'none', stroke: c.borde, 'stroke-width': w + 6, 'stroke-linecap': 'round' }), el('path', { d, fill: 'none', stroke: c.cuerpo, 'stroke-width': w, 'stroke-linecap': 'round' }));
+    g(
+      {},
+      el('path', { d, fill: 'none', stroke: c.borde, 'stroke-width': w + 6, 'stroke-linecap': 'round' }),
+      el('path', { d, fill: 'none', stroke: c.cuerpo, 'stroke-width': w, 'stroke-linecap': 'round' }),
+    );
   switch (tipo) {
     case 'larga':
       return doble(`M${x0} ${y0}Q${x0 + 40} ${y0 + 6} ${x0 + 34} ${y0 - 40}`, 9);
@@ -145,7 +186,13 @@ function dibujarCola(tipo: Cola, G: Geometria, c: Tintas): string {
     case 'corta':
       return el('circle', { cx: x0 + 14, cy: y0 - 4, r: 14, fill: c.cuerpo, stroke: c.borde, 'stroke-width': 3 });
     case 'aleta':
-      return el('path', { d: `M${x0 - 4} ${y0 - 6}Q${x0 + 40} ${y0 - 30} ${x0 + 58} ${y0 + 12}Q${x0 + 30} ${y0 + 20} ${x0 - 4} ${y0 + 12}Z`, fill: c.cuerpo, stroke: c.borde, 'stroke-width': 3, 'stroke-linejoin': 'round' });
+      return el('path', {
+        d: `M${x0 - 4} ${y0 - 6}Q${x0 + 40} ${y0 - 30} ${x0 + 58} ${y0 + 12}Q${x0 + 30} ${y0 + 20} ${x0 - 4} ${y0 + 12}Z`,
+        fill: c.cuerpo,
+        stroke: c.borde,
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+      });
     case 'ninguna':
       return '';
   }
@@ -156,9 +203,27 @@ function dibujarAlasDePolilla(G: Geometria, c: Tintas): string {
   const ala = (s: number): string =>
     g(
       {},
-      el('ellipse', { cx: cx + s * 46, cy: cy - 22, rx: 34, ry: 24, fill: c.panza, stroke: c.borde, 'stroke-width': 3, transform: `rotate(${s * -28} ${cx + s * 46} ${cy - 22})` }),
+      el('ellipse', {
+        cx: cx + s * 46,
+        cy: cy - 22,
+        rx: 34,
+        ry: 24,
+        fill: c.panza,
+        stroke: c.borde,
+        'stroke-width': 3,
+        transform: `rotate(${s * -28} ${cx + s * 46} ${cy - 22})`,
+      }),
       el('circle', { cx: cx + s * 54, cy: cy - 26, r: 7, fill: c.detalle }),
-      el('ellipse', { cx: cx + s * 40, cy: cy + 4, rx: 20, ry: 14, fill: c.panza, stroke: c.borde, 'stroke-width': 3, transform: `rotate(${s * 20} ${cx + s * 40} ${cy + 4})` }),
+      el('ellipse', {
+        cx: cx + s * 40,
+        cy: cy + 4,
+        rx: 20,
+        ry: 14,
+        fill: c.panza,
+        stroke: c.borde,
+        'stroke-width': 3,
+        transform: `rotate(${s * 20} ${cx + s * 40} ${cy + 4})`,
+      }),
     );
   return g({}, ala(-1), ala(1));
 }
@@ -168,7 +233,14 @@ function dibujarNube(cabeza: Elipse, c: Tintas): string {
   let bollos = '';
   for (let k = 0; k < 7; k++) {
     const t = Math.PI * (1.05 + (k / 6) * 0.9);
-    bollos += el('circle', { cx: cabeza.cx + Math.cos(t) * (cabeza.rx - 4), cy: cabeza.cy + Math.sin(t) * (cabeza.ry - 4), r: 15, fill: c.cuerpo, stroke: c.borde, 'stroke-width': 3 });
+    bollos += el('circle', {
+      cx: cabeza.cx + Math.cos(t) * (cabeza.rx - 4),
+      cy: cabeza.cy + Math.sin(t) * (cabeza.ry - 4),
+      r: 15,
+      fill: c.cuerpo,
+      stroke: c.borde,
+      'stroke-width': 3,
+    });
   }
   return bollos;
 }
@@ -185,8 +257,16 @@ function dibujarPelo(a: Aspecto, G: Geometria, c: Tintas, detras: boolean): stri
       return '';
     case 'melena':
       return detras
-        ? el('path', { d: `M${cx - rx - 4} ${cy + 34}Q${cx - rx - 12} ${y0 - 6} ${cx} ${y0 - 8}Q${cx + rx + 12} ${y0 - 6} ${cx + rx + 4} ${cy + 34}Z`, fill: color, ...linea })
-        : el('path', { d: `M${cx - rx + 6} ${cy - 6}Q${cx - 20} ${y0 - 8} ${cx + rx - 6} ${cy - 6}Q${cx + 10} ${y0 + 10} ${cx - rx + 6} ${cy - 6}Z`, fill: color, ...linea });
+        ? el('path', {
+            d: `M${cx - rx - 4} ${cy + 34}Q${cx - rx - 12} ${y0 - 6} ${cx} ${y0 - 8}Q${cx + rx + 12} ${y0 - 6} ${cx + rx + 4} ${cy + 34}Z`,
+            fill: color,
+            ...linea,
+          })
+        : el('path', {
+            d: `M${cx - rx + 6} ${cy - 6}Q${cx - 20} ${y0 - 8} ${cx + rx - 6} ${cy - 6}Q${cx + 10} ${y0 + 10} ${cx - rx + 6} ${cy - 6}Z`,
+            fill: color,
+            ...linea,
+          });
     case 'afro': {
       if (!detras) return '';
       let rizos = '';
@@ -197,7 +277,12 @@ function dibujarPelo(a: Aspecto, G: Geometria, c: Tintas, detras: boolean): stri
       return rizos;
     }
     case 'trenzas': {
-      if (!detras) return el('path', { d: `M${cx - rx + 8} ${cy - 10}Q${cx} ${y0 - 10} ${cx + rx - 8} ${cy - 10}Q${cx} ${y0 + 8} ${cx - rx + 8} ${cy - 10}Z`, fill: color, ...linea });
+      if (!detras)
+        return el('path', {
+          d: `M${cx - rx + 8} ${cy - 10}Q${cx} ${y0 - 10} ${cx + rx - 8} ${cy - 10}Q${cx} ${y0 + 8} ${cx - rx + 8} ${cy - 10}Z`,
+          fill: color,
+          ...linea,
+        });
       let trenza = '';
       for (const s of [-1, 1]) {
         for (let k = 0; k < 4; k++) trenza += el('ellipse', { cx: cx + s * (rx + 2), cy: cy + 4 + k * 11, rx: 8, ry: 7, fill: color, ...linea });
@@ -207,8 +292,16 @@ function dibujarPelo(a: Aspecto, G: Geometria, c: Tintas, detras: boolean): stri
     }
     case 'colita':
       return detras
-        ? g({}, el('ellipse', { cx: cx + rx + 6, cy: y0 + 16, rx: 14, ry: 22, fill: color, ...linea, transform: `rotate(30 ${cx + rx + 6} ${y0 + 16})` }), el('circle', { cx: cx + rx - 6, cy: y0 + 22, r: 5, fill: c.detalle }))
-        : el('path', { d: `M${cx - 30} ${y0 + 14}Q${cx} ${y0 - 6} ${cx + 34} ${y0 + 16}Q${cx} ${y0 + 6} ${cx - 30} ${y0 + 14}Z`, fill: color, ...linea });
+        ? g(
+            {},
+            el('ellipse', { cx: cx + rx + 6, cy: y0 + 16, rx: 14, ry: 22, fill: color, ...linea, transform: `rotate(30 ${cx + rx + 6} ${y0 + 16})` }),
+            el('circle', { cx: cx + rx - 6, cy: y0 + 22, r: 5, fill: c.detalle }),
+          )
+        : el('path', {
+            d: `M${cx - 30} ${y0 + 14}Q${cx} ${y0 - 6} ${cx + 34} ${y0 + 16}Q${cx} ${y0 + 6} ${cx - 30} ${y0 + 14}Z`,
+            fill: color,
+            ...linea,
+          });
     default:
       break;
   }
@@ -220,23 +313,41 @@ function dibujarPelo(a: Aspecto, G: Geometria, c: Tintas, detras: boolean): stri
       return el('path', { d: `${d}Z`, fill: color, ...linea });
     }
     case 'remolino':
-      return el('path', { d: `M${cx} ${y0 + 2}Q${cx - 2} ${y0 - 22} ${cx + 14} ${y0 - 20}Q${cx + 24} ${y0 - 14} ${cx + 14} ${y0 - 8}Q${cx + 6} ${y0 - 6} ${cx + 8} ${y0 - 14}`, fill: 'none', stroke: color, 'stroke-width': 5, 'stroke-linecap': 'round' });
+      return el('path', {
+        d: `M${cx} ${y0 + 2}Q${cx - 2} ${y0 - 22} ${cx + 14} ${y0 - 20}Q${cx + 24} ${y0 - 14} ${cx + 14} ${y0 - 8}Q${cx + 6} ${y0 - 6} ${cx + 8} ${y0 - 14}`,
+        fill: 'none',
+        stroke: color,
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+      });
     case 'cresta': {
       let d = '';
-      for (let k = 0; k < 4; k++) d += `M${cx - 18 + k * 12} ${y0 + 8}L${cx - 10 + k * 12} ${y0 - 22 + Math.abs(k - 1.5) * 6}L${cx - 4 + k * 12} ${y0 + 8}Z`;
+      for (let k = 0; k < 4; k++)
+        d += `M${cx - 18 + k * 12} ${y0 + 8}L${cx - 10 + k * 12} ${y0 - 22 + Math.abs(k - 1.5) * 6}L${cx - 4 + k * 12} ${y0 + 8}Z`;
       return el('path', { d, fill: color, ...linea });
     }
     case 'rulos': {
       let rulos = '';
-      for (let k = 0; k < 6; k++) rulos += el('circle', { cx: cx - 30 + k * 12, cy: y0 + 4 - Math.sin((k / 5) * Math.PI) * 6, r: 9, fill: color, ...linea });
+      for (let k = 0; k < 6; k++)
+        rulos += el('circle', { cx: cx - 30 + k * 12, cy: y0 + 4 - Math.sin((k / 5) * Math.PI) * 6, r: 9, fill: color, ...linea });
       return rulos;
     }
     case 'tupe':
-      return el('path', { d: `M${cx - 28} ${y0 + 12}Q${cx - 30} ${y0 - 24} ${cx + 6} ${y0 - 26}Q${cx + 40} ${y0 - 24} ${cx + 30} ${y0 - 2}Q${cx + 14} ${y0 - 12} ${cx - 4} ${y0 + 2}Q${cx - 16} ${y0 + 8} ${cx - 28} ${y0 + 12}Z`, fill: color, ...linea });
+      return el('path', {
+        d: `M${cx - 28} ${y0 + 12}Q${cx - 30} ${y0 - 24} ${cx + 6} ${y0 - 26}Q${cx + 40} ${y0 - 24} ${cx + 30} ${y0 - 2}Q${cx + 14} ${y0 - 12} ${cx - 4} ${y0 + 2}Q${cx - 16} ${y0 + 8} ${cx - 28} ${y0 + 12}Z`,
+        fill: color,
+        ...linea,
+      });
     case 'antenitas':
       return g(
         {},
-        el('path', { d: `M${cx - 12} ${y0 + 2}Q${cx - 18} ${y0 - 18} ${cx - 26} ${y0 - 28}M${cx + 12} ${y0 + 2}Q${cx + 18} ${y0 - 18} ${cx + 26} ${y0 - 28}`, fill: 'none', stroke: color, 'stroke-width': 3.5, 'stroke-linecap': 'round' }),
+        el('path', {
+          d: `M${cx - 12} ${y0 + 2}Q${cx - 18} ${y0 - 18} ${cx - 26} ${y0 - 28}M${cx + 12} ${y0 + 2}Q${cx + 18} ${y0 - 18} ${cx + 26} ${y0 - 28}`,
+          fill: 'none',
+          stroke: color,
+          'stroke-width': 3.5,
+          'stroke-linecap': 'round',
+        }),
         el('circle', { cx: cx - 26, cy: y0 - 30, r: 6, fill: c.detalle, ...linea }),
         el('circle', { cx: cx + 26, cy: y0 - 30, r: 6, fill: c.detalle, ...linea }),
       );
@@ -257,8 +368,18 @@ function dibujarPatron(a: Aspecto, G: Geometria, clip: string): string {
   if (p.tipo === 'manchado') {
     // A fixed spread, so the same genome always shows the same coat.
     const sitios: [number, number, number][] = [
-      [70, 58, 9], [128, 62, 8], [112, 46, 6], [62, 130, 10], [136, 140, 9], [86, 50, 5],
-      [100, 168, 7], [146, 96, 7], [56, 100, 6], [120, 120, 6], [78, 160, 6], [140, 168, 5],
+      [70, 58, 9],
+      [128, 62, 8],
+      [112, 46, 6],
+      [62, 130, 10],
+      [136, 140, 9],
+      [86, 50, 5],
+      [100, 168, 7],
+      [146, 96, 7],
+      [56, 100, 6],
+      [120, 120, 6],
+      [78, 160, 6],
+      [140, 168, 5],
     ];
     for (const [x, y, r] of sitios.slice(0, cuantas)) {
       if (soloLomo && y > 70 && x > 64 && x < 136) continue;
@@ -271,10 +392,22 @@ function dibujarPatron(a: Aspecto, G: Geometria, clip: string): string {
       const fila = Math.floor(k / 2);
       if (fila < 3) {
         const y = cy - ry + 6 + fila * 8;
-        formas += el('path', { d: `M${100 + lado * 6} ${y}q${lado * 10} -3 ${lado * 18} 2`, fill: 'none', stroke: color, 'stroke-width': 4, 'stroke-linecap': 'round' });
+        formas += el('path', {
+          d: `M${100 + lado * 6} ${y}q${lado * 10} -3 ${lado * 18} 2`,
+          fill: 'none',
+          stroke: color,
+          'stroke-width': 4,
+          'stroke-linecap': 'round',
+        });
       } else if (!soloLomo) {
         const y = G.cuerpo.cy - 20 + (fila - 3) * 10;
-        formas += el('path', { d: `M${100 + lado * 40} ${y}q${-lado * 10} 2 ${-lado * 16} 8`, fill: 'none', stroke: color, 'stroke-width': 4.5, 'stroke-linecap': 'round' });
+        formas += el('path', {
+          d: `M${100 + lado * 40} ${y}q${-lado * 10} 2 ${-lado * 16} 8`,
+          fill: 'none',
+          stroke: color,
+          'stroke-width': 4.5,
+          'stroke-linecap': 'round',
+        });
       }
     }
   }
@@ -289,7 +422,10 @@ function anclasDe(ancla: Ancla, G: Geometria): [number, number][] {
     case 'boca':
       return [[cx, G.bocaY]];
     case 'ojo':
-      return [[cx + G.ojoDx, G.ojoY], [cx - G.ojoDx, G.ojoY]];
+      return [
+        [cx + G.ojoDx, G.ojoY],
+        [cx - G.ojoDx, G.ojoY],
+      ];
     case 'coronilla':
       return [[cx, arriba(G.cabeza) + 6]];
     case 'frente':
@@ -297,7 +433,10 @@ function anclasDe(ancla: Ancla, G: Geometria): [number, number][] {
     case 'menton':
       return [[cx, G.cabeza.cy + G.cabeza.ry - 6]];
     case 'mejilla':
-      return [[cx + G.ojoDx + 10, G.bocaY - 6], [cx - G.ojoDx - 10, G.bocaY - 6]];
+      return [
+        [cx + G.ojoDx + 10, G.bocaY - 6],
+        [cx - G.ojoDx - 10, G.bocaY - 6],
+      ];
     case 'pecho':
       return [[cx, G.cuerpo.cy - 8]];
   }
@@ -315,13 +454,19 @@ function dibujarRasgos(a: Aspecto, G: Geometria, c: Tintas, capa: Rasgo['capa'])
   const partes = rasgos.map((r) => {
     const [derecha, izquierda] = anclasDe(r.ancla, G);
     if (r.espejo) {
-      const lado = (ancla: [number, number], s: number): string => dibujarFiguras(r.figuras, (p) => [ancla[0] + s * p[0] * u, ancla[1] + p[1] * u], u, tinta);
+      const lado = (ancla: [number, number], s: number): string =>
+        dibujarFiguras(r.figuras, (p) => [ancla[0] + s * p[0] * u, ancla[1] + p[1] * u], u, tinta);
       return lado(derecha, 1) + lado(izquierda ?? [2 * G.cabeza.cx - derecha[0], derecha[1]], -1);
     }
     const xs = r.figuras.flatMap((f) => f.puntos.map((p) => p[0]));
     const medio = (Math.min(...xs) + Math.max(...xs)) / 2;
     const ancla: [number, number] = r.ancla === 'ojo' || r.ancla === 'mejilla' ? derecha : [G.cabeza.cx, derecha[1]];
-    return dibujarFiguras(r.figuras, (p) => [ancla[0] + (p[0] - (r.ancla === 'ojo' || r.ancla === 'mejilla' ? 0 : medio)) * u, ancla[1] + p[1] * u], u, tinta);
+    return dibujarFiguras(
+      r.figuras,
+      (p) => [ancla[0] + (p[0] - (r.ancla === 'ojo' || r.ancla === 'mejilla' ? 0 : medio)) * u, ancla[1] + p[1] * u],
+      u,
+      tinta,
+    );
   });
   return g({ opacity: n(Math.min(1, 0.2 + a.intensidad)) }, ...partes);
 }
@@ -405,12 +550,26 @@ function dibujarCara(a: Aspecto, G: Geometria, c: Tintas, pose: Pose): string {
       case 'enojados':
         partes.push(
           ojoAbierto(x, 0.85),
-          el('path', { d: `M${x - s * r * 1.3} ${G.ojoY - r * 1.6}L${x + s * r * 1.1} ${G.ojoY - r * 0.8}`, stroke: tinta, 'stroke-width': 4, 'stroke-linecap': 'round' }),
+          el('path', {
+            d: `M${x - s * r * 1.3} ${G.ojoY - r * 1.6}L${x + s * r * 1.1} ${G.ojoY - r * 0.8}`,
+            stroke: tinta,
+            'stroke-width': 4,
+            'stroke-linecap': 'round',
+          }),
         );
         break;
       case 'curiosos':
         partes.push(ojoAbierto(x, s < 0 ? 0.9 : 1.2));
-        if (s > 0) partes.push(el('path', { d: `M${x - r} ${G.ojoY - r * 1.9}Q${x} ${G.ojoY - r * 2.6} ${x + r} ${G.ojoY - r * 1.9}`, fill: 'none', stroke: tinta, 'stroke-width': 3, 'stroke-linecap': 'round' }));
+        if (s > 0)
+          partes.push(
+            el('path', {
+              d: `M${x - r} ${G.ojoY - r * 1.9}Q${x} ${G.ojoY - r * 2.6} ${x + r} ${G.ojoY - r * 1.9}`,
+              fill: 'none',
+              stroke: tinta,
+              'stroke-width': 3,
+              'stroke-linecap': 'round',
+            }),
+          );
         break;
     }
   }
@@ -420,22 +579,41 @@ function dibujarCara(a: Aspecto, G: Geometria, c: Tintas, pose: Pose): string {
   for (const s of [-1, 1]) {
     const x = G.cabeza.cx + s * G.ojoDx;
     if (a.variante === 'Feminine' && cara.ojos !== 'felices' && cara.ojos !== 'cerrados') {
-      partes.push(el('path', { d: `M${x + s * r * 0.7} ${G.ojoY - r * 0.7}l${s * 5} -4M${x + s * r * 0.95} ${G.ojoY - r * 0.2}l${s * 6} -1`, stroke: tinta, 'stroke-width': 2.2, 'stroke-linecap': 'round' }));
+      partes.push(
+        el('path', {
+          d: `M${x + s * r * 0.7} ${G.ojoY - r * 0.7}l${s * 5} -4M${x + s * r * 0.95} ${G.ojoY - r * 0.2}l${s * 6} -1`,
+          stroke: tinta,
+          'stroke-width': 2.2,
+          'stroke-linecap': 'round',
+        }),
+      );
     }
     if (!sinCejas && (a.variante === 'Masculine' || a.etapa === 'Senior' || a.etapa === 'Elder')) {
       const blanca = a.etapa === 'Senior' || a.etapa === 'Elder';
-      partes.push(el('path', { d: `M${x - r} ${G.ojoY - r * 1.7}Q${x} ${G.ojoY - r * 2.1} ${x + r} ${G.ojoY - r * 1.7}`, fill: 'none', stroke: blanca ? '#F4F4F4' : tinta, 'stroke-width': blanca ? 5 : 3.5, 'stroke-linecap': 'round' }));
+      partes.push(
+        el('path', {
+          d: `M${x - r} ${G.ojoY - r * 1.7}Q${x} ${G.ojoY - r * 2.1} ${x + r} ${G.ojoY - r * 1.7}`,
+          fill: 'none',
+          stroke: blanca ? '#F4F4F4' : tinta,
+          'stroke-width': blanca ? 5 : 3.5,
+          'stroke-linecap': 'round',
+        }),
+      );
     }
     if (a.variante === 'Other') {
       const fx = G.cabeza.cx + s * (G.ojoDx + 8);
-      partes.push(el('circle', { cx: fx - 3, cy: G.bocaY - 4, r: 1.4, fill: c.borde }), el('circle', { cx: fx + 3, cy: G.bocaY - 3, r: 1.4, fill: c.borde }));
+      partes.push(
+        el('circle', { cx: fx - 3, cy: G.bocaY - 4, r: 1.4, fill: c.borde }),
+        el('circle', { cx: fx + 3, cy: G.bocaY - 3, r: 1.4, fill: c.borde }),
+      );
     }
   }
 
   const rubor = a.animo === 'Happy' || a.variante === 'Feminine' || a.etapa === 'Baby' || a.animo === 'Angry';
   if (rubor) {
     const rojo = a.animo === 'Angry' ? '#E05C5C' : '#F28FA8';
-    for (const s of [-1, 1]) partes.push(el('ellipse', { cx: G.cabeza.cx + s * (G.ojoDx + 10), cy: G.bocaY - 6, rx: 8, ry: 5, fill: rojo, 'fill-opacity': 0.5 }));
+    for (const s of [-1, 1])
+      partes.push(el('ellipse', { cx: G.cabeza.cx + s * (G.ojoDx + 10), cy: G.bocaY - 6, rx: 8, ry: 5, fill: rojo, 'fill-opacity': 0.5 }));
   }
 
   const bx = G.cabeza.cx;
@@ -455,7 +633,13 @@ function dibujarCara(a: Aspecto, G: Geometria, c: Tintas, pose: Pose): string {
       break;
     case 'abierta':
       partes.push(
-        el('path', { d: `M${bx - 12 * ancho} ${by - 3}Q${bx} ${by + 20} ${bx + 12 * ancho} ${by - 3}Z`, fill: '#7A2F3A', stroke: tinta, 'stroke-width': 2.5, 'stroke-linejoin': 'round' }),
+        el('path', {
+          d: `M${bx - 12 * ancho} ${by - 3}Q${bx} ${by + 20} ${bx + 12 * ancho} ${by - 3}Z`,
+          fill: '#7A2F3A',
+          stroke: tinta,
+          'stroke-width': 2.5,
+          'stroke-linejoin': 'round',
+        }),
         el('ellipse', { cx: bx, cy: by + 6, rx: 6, ry: 3.5, fill: '#F28FA8' }),
       );
       break;
@@ -463,7 +647,12 @@ function dibujarCara(a: Aspecto, G: Geometria, c: Tintas, pose: Pose): string {
       partes.push(el('ellipse', { cx: bx, cy: by + 2, rx: 5, ry: 6, fill: '#7A2F3A', stroke: tinta, 'stroke-width': 2 }));
       break;
     case 'recta':
-      partes.push(el('path', { d: `M${bx - 8 * ancho + (a.animo === 'Bored' ? -4 : 0)} ${by + 1}H${bx + 6 * ancho + (a.animo === 'Bored' ? -4 : 0)}`, ...trazo }));
+      partes.push(
+        el('path', {
+          d: `M${bx - 8 * ancho + (a.animo === 'Bored' ? -4 : 0)} ${by + 1}H${bx + 6 * ancho + (a.animo === 'Bored' ? -4 : 0)}`,
+          ...trazo,
+        }),
+      );
       break;
     case 'triste':
       partes.push(el('path', { d: `M${bx - 10 * ancho} ${by + 5}Q${bx} ${by - 4} ${bx + 10 * ancho} ${by + 5}`, ...trazo }));
@@ -478,21 +667,52 @@ function dibujarCara(a: Aspecto, G: Geometria, c: Tintas, pose: Pose): string {
   switch (a.animo) {
     case 'Sleeping':
       partes.push(
-        el('path', { d: `M${bx + 46} ${y0 - 4}h12l-12 13h12M${bx + 64} ${y0 - 24}h9l-9 10h9`, fill: 'none', stroke: '#6B7BB5', 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+        el('path', {
+          d: `M${bx + 46} ${y0 - 4}h12l-12 13h12M${bx + 64} ${y0 - 24}h9l-9 10h9`,
+          fill: 'none',
+          stroke: '#6B7BB5',
+          'stroke-width': 3,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
       );
       break;
     case 'Hungry':
       partes.push(el('path', { d: `M${bx + 6} ${by + 6}q3 8 0 10q-3 -2 0 -10z`, fill: '#8CD3E8', stroke: '#5AA8C6', 'stroke-width': 1 }));
       break;
     case 'Angry':
-      partes.push(el('path', { d: `M${bx + 40} ${y0 + 6}q6 -2 6 -8M${bx + 52} ${y0 + 6}q-6 -2 -6 -8M${bx + 40} ${y0 + 10}q6 2 6 8M${bx + 52} ${y0 + 10}q-6 2 -6 8`, fill: 'none', stroke: '#D9463B', 'stroke-width': 3, 'stroke-linecap': 'round' }));
+      partes.push(
+        el('path', {
+          d: `M${bx + 40} ${y0 + 6}q6 -2 6 -8M${bx + 52} ${y0 + 6}q-6 -2 -6 -8M${bx + 40} ${y0 + 10}q6 2 6 8M${bx + 52} ${y0 + 10}q-6 2 -6 8`,
+          fill: 'none',
+          stroke: '#D9463B',
+          'stroke-width': 3,
+          'stroke-linecap': 'round',
+        }),
+      );
       break;
     case 'Tired':
-      for (const s of [-1, 1]) partes.push(el('path', { d: `M${bx + s * G.ojoDx - 7} ${G.ojoY + r + 4}q7 4 14 0`, fill: 'none', stroke: c.borde, 'stroke-width': 2, 'stroke-opacity': 0.6 }));
+      for (const s of [-1, 1])
+        partes.push(
+          el('path', {
+            d: `M${bx + s * G.ojoDx - 7} ${G.ojoY + r + 4}q7 4 14 0`,
+            fill: 'none',
+            stroke: c.borde,
+            'stroke-width': 2,
+            'stroke-opacity': 0.6,
+          }),
+        );
       break;
     case 'Curious':
       partes.push(
-        el('path', { d: `M${bx + 50} ${y0 - 10}q0 -10 9 -10q9 0 9 8q0 6 -9 9v6`, fill: 'none', stroke: '#5A8FD6', 'stroke-width': 3.5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+        el('path', {
+          d: `M${bx + 50} ${y0 - 10}q0 -10 9 -10q9 0 9 8q0 6 -9 9v6`,
+          fill: 'none',
+          stroke: '#5A8FD6',
+          'stroke-width': 3.5,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
         el('circle', { cx: bx + 59, cy: y0 + 12, r: 2.2, fill: '#5A8FD6' }),
       );
       break;
@@ -516,9 +736,25 @@ export function dibujarMascota(a: Aspecto, id: string, pose: Pose = {}): string 
   const { cuerpo, cabeza } = G;
   const brazo = (s: number): string => {
     if (s > 0 && pose.saluda) {
-      return el('ellipse', { cx: cuerpo.cx + 42, cy: cuerpo.cy - 30, rx: 10, ry: 16, fill: c.cuerpo, ...linea, transform: `rotate(30 ${cuerpo.cx + 42} ${cuerpo.cy - 30})` });
+      return el('ellipse', {
+        cx: cuerpo.cx + 42,
+        cy: cuerpo.cy - 30,
+        rx: 10,
+        ry: 16,
+        fill: c.cuerpo,
+        ...linea,
+        transform: `rotate(30 ${cuerpo.cx + 42} ${cuerpo.cy - 30})`,
+      });
     }
-    return el('ellipse', { cx: cuerpo.cx + s * 36, cy: cuerpo.cy - 2, rx: 10, ry: 16, fill: c.cuerpo, ...linea, transform: `rotate(${-s * 28} ${cuerpo.cx + s * 36} ${cuerpo.cy - 2})` });
+    return el('ellipse', {
+      cx: cuerpo.cx + s * 36,
+      cy: cuerpo.cy - 2,
+      rx: 10,
+      ry: 16,
+      fill: c.cuerpo,
+      ...linea,
+      transform: `rotate(${-s * 28} ${cuerpo.cx + s * 36} ${cuerpo.cy - 2})`,
+    });
   };
 
   const partes = [

@@ -59,19 +59,38 @@ function arco(f: Figura, e: (p: [number, number]) => [number, number], escala: n
 }
 
 /** Shapes through a mapping of their points; `escala` turns their line widths into drawing units. */
-export function dibujarFiguras(figuras: readonly Figura[], e: (p: [number, number]) => [number, number], escala: number, tinta: Tinta = sinPaleta): string {
+export function dibujarFiguras(
+  figuras: readonly Figura[],
+  e: (p: [number, number]) => [number, number],
+  escala: number,
+  tinta: Tinta = sinPaleta,
+): string {
   const partes = figuras.map((f) => {
     const color = tinta(f.color);
     const contorno = f.contorno ? { stroke: '#3C3C46', 'stroke-width': 1.6 } : {};
     switch (f.forma) {
       case 'ovalo': {
         const [a, b] = [e(f.puntos[0]), e(f.puntos[1])];
-        return el('ellipse', { cx: (a[0] + b[0]) / 2, cy: (a[1] + b[1]) / 2, rx: Math.abs(b[0] - a[0]) / 2, ry: Math.abs(b[1] - a[1]) / 2, fill: color, ...contorno });
+        return el('ellipse', {
+          cx: (a[0] + b[0]) / 2,
+          cy: (a[1] + b[1]) / 2,
+          rx: Math.abs(b[0] - a[0]) / 2,
+          ry: Math.abs(b[1] - a[1]) / 2,
+          fill: color,
+          ...contorno,
+        });
       }
       case 'poligono':
         return el('path', { d: camino(f.puntos.map(e), true), fill: color, ...contorno, 'stroke-linejoin': 'round' });
       case 'trazo':
-        return el('path', { d: camino(f.puntos.map(e), false), fill: 'none', stroke: color, 'stroke-width': Math.max(1, f.grosor * escala), 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+        return el('path', {
+          d: camino(f.puntos.map(e), false),
+          fill: 'none',
+          stroke: color,
+          'stroke-width': Math.max(1, f.grosor * escala),
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        });
       case 'arco':
         return arco(f, e, escala, tinta);
     }

@@ -1,20 +1,59 @@
 // Worn items drawn on the pet: each art id picks a simple shape for its slot and the colours of the thing it names.
+import type { Slot } from './aspecto.js';
 import type { Rgb } from './color.js';
 import { aclarar, colorDeTexto, hex, oscurecer, rgbDeHex } from './color.js';
-import type { Slot } from './aspecto.js';
 import type { Geometria } from './geometria.js';
 import { arriba } from './geometria.js';
 import { el, g, n } from './svg.js';
 
 type FormaDeCabeza =
-  | 'gorra' | 'cono' | 'corona' | 'floresEnCorona' | 'anteojos' | 'antifaz' | 'parche' | 'halo' | 'cuernos'
-  | 'vincha' | 'galera' | 'boina' | 'gorro' | 'orejasDeRaton' | 'casco' | 'tricornio' | 'sombrero' | 'cresta' | 'orejasDeElfo';
+  | 'gorra'
+  | 'cono'
+  | 'corona'
+  | 'floresEnCorona'
+  | 'anteojos'
+  | 'antifaz'
+  | 'parche'
+  | 'halo'
+  | 'cuernos'
+  | 'vincha'
+  | 'galera'
+  | 'boina'
+  | 'gorro'
+  | 'orejasDeRaton'
+  | 'casco'
+  | 'tricornio'
+  | 'sombrero'
+  | 'cresta'
+  | 'orejasDeElfo';
 type FormaDeCuello =
-  | 'bufanda' | 'mono' | 'cascabel' | 'collar' | 'barba' | 'medalla' | 'gorguera' | 'panuelo' | 'auriculares'
-  | 'salvavidas' | 'babero' | 'camara' | 'cuelloMarinero';
+  | 'bufanda'
+  | 'mono'
+  | 'cascabel'
+  | 'collar'
+  | 'barba'
+  | 'medalla'
+  | 'gorguera'
+  | 'panuelo'
+  | 'auriculares'
+  | 'salvavidas'
+  | 'babero'
+  | 'camara'
+  | 'cuelloMarinero';
 type FormaDeTorso =
-  | 'chaleco' | 'corbata' | 'tunica' | 'armadura' | 'vestido' | 'falda' | 'smoking' | 'overol' | 'bandolera'
-  | 'campera' | 'camisa' | 'poncho' | 'kimono';
+  | 'chaleco'
+  | 'corbata'
+  | 'tunica'
+  | 'armadura'
+  | 'vestido'
+  | 'falda'
+  | 'smoking'
+  | 'overol'
+  | 'bandolera'
+  | 'campera'
+  | 'camisa'
+  | 'poncho'
+  | 'kimono';
 type FormaDeLomo = 'mochila' | 'capa' | 'alas' | 'vara' | 'tabla' | 'caparazon' | 'enLaMano';
 
 interface Diseno<F> {
@@ -218,8 +257,15 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
     case 'corona': {
       const base = y0 + 12;
       const pts = [
-        [cx - 30, base], [cx - 30, base - 26], [cx - 18, base - 12], [cx - 8, base - 34], [cx, base - 16],
-        [cx + 8, base - 34], [cx + 18, base - 12], [cx + 30, base - 26], [cx + 30, base],
+        [cx - 30, base],
+        [cx - 30, base - 26],
+        [cx - 18, base - 12],
+        [cx - 8, base - 34],
+        [cx, base - 16],
+        [cx + 8, base - 34],
+        [cx + 18, base - 12],
+        [cx + 30, base - 26],
+        [cx + 30, base],
       ];
       return g(
         {},
@@ -237,7 +283,16 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
         const y = G.cabeza.cy + Math.sin(t) * (G.cabeza.ry - 4);
         flores += flor(x, y, 7, b, '#F2C14E');
       }
-      return g({}, el('path', { d: `M${cx - rx + 8} ${G.cabeza.cy - 12}Q${cx} ${y0 - 16} ${cx + rx - 8} ${G.cabeza.cy - 12}`, fill: 'none', stroke: a, 'stroke-width': 5 }), flores);
+      return g(
+        {},
+        el('path', {
+          d: `M${cx - rx + 8} ${G.cabeza.cy - 12}Q${cx} ${y0 - 16} ${cx + rx - 8} ${G.cabeza.cy - 12}`,
+          fill: 'none',
+          stroke: a,
+          'stroke-width': 5,
+        }),
+        flores,
+      );
     }
     case 'anteojos': {
       if (deEspaldas) return el('path', { d: `M${cx - rx + 2} ${G.ojoY}L${cx + rx - 2} ${G.ojoY}`, stroke: a, 'stroke-width': 3 });
@@ -249,7 +304,12 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
         {},
         lente(cx - G.ojoDx),
         lente(cx + G.ojoDx),
-        el('path', { d: `M${cx - G.ojoDx + r} ${G.ojoY - 2}Q${cx} ${G.ojoY - 8} ${cx + G.ojoDx - r} ${G.ojoY - 2}`, fill: 'none', stroke: a, 'stroke-width': 3 }),
+        el('path', {
+          d: `M${cx - G.ojoDx + r} ${G.ojoY - 2}Q${cx} ${G.ojoY - 8} ${cx + G.ojoDx - r} ${G.ojoY - 2}`,
+          fill: 'none',
+          stroke: a,
+          'stroke-width': 3,
+        }),
         sol ? el('path', { d: `M${cx - G.ojoDx - 6} ${G.ojoY - 6}l5 -4`, stroke: '#FFFFFF', 'stroke-width': 2.5, 'stroke-linecap': 'round' }) : '',
       );
     }
@@ -261,9 +321,18 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
       return g(
         {},
         murcielago
-          ? el('path', { d: `M${cx - 34} ${y0 + 12}L${cx - 30} ${y0 - 20}L${cx - 16} ${y0 + 4}ZM${cx + 34} ${y0 + 12}L${cx + 30} ${y0 - 20}L${cx + 16} ${y0 + 4}Z`, fill: a })
+          ? el('path', {
+              d: `M${cx - 34} ${y0 + 12}L${cx - 30} ${y0 - 20}L${cx - 16} ${y0 + 4}ZM${cx + 34} ${y0 + 12}L${cx + 30} ${y0 - 20}L${cx + 16} ${y0 + 4}Z`,
+              fill: a,
+            })
           : '',
-        el('path', { d: deEspaldas ? `M${cx - rx + 4} ${y - 6}L${cx + rx - 4} ${y - 6}` : banda + hueco(cx - G.ojoDx) + hueco(cx + G.ojoDx), fill: a, stroke: a, 'stroke-width': deEspaldas ? 6 : 1, 'fill-rule': 'evenodd' }),
+        el('path', {
+          d: deEspaldas ? `M${cx - rx + 4} ${y - 6}L${cx + rx - 4} ${y - 6}` : banda + hueco(cx - G.ojoDx) + hueco(cx + G.ojoDx),
+          fill: a,
+          stroke: a,
+          'stroke-width': deEspaldas ? 6 : 1,
+          'fill-rule': 'evenodd',
+        }),
       );
     }
     case 'parche':
@@ -277,8 +346,16 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
     case 'cuernos':
       return g(
         {},
-        el('path', { d: `M${cx - 30} ${y0 + 10}Q${cx - 44} ${y0 - 14} ${cx - 28} ${y0 - 30}Q${cx - 30} ${y0 - 8} ${cx - 14} ${y0 + 4}Z`, fill: a, ...trazo(a, 2) }),
-        el('path', { d: `M${cx + 30} ${y0 + 10}Q${cx + 44} ${y0 - 14} ${cx + 28} ${y0 - 30}Q${cx + 30} ${y0 - 8} ${cx + 14} ${y0 + 4}Z`, fill: a, ...trazo(a, 2) }),
+        el('path', {
+          d: `M${cx - 30} ${y0 + 10}Q${cx - 44} ${y0 - 14} ${cx - 28} ${y0 - 30}Q${cx - 30} ${y0 - 8} ${cx - 14} ${y0 + 4}Z`,
+          fill: a,
+          ...trazo(a, 2),
+        }),
+        el('path', {
+          d: `M${cx + 30} ${y0 + 10}Q${cx + 44} ${y0 - 14} ${cx + 28} ${y0 - 30}Q${cx + 30} ${y0 - 8} ${cx + 14} ${y0 + 4}Z`,
+          fill: a,
+          ...trazo(a, 2),
+        }),
       );
     case 'vincha': {
       const perlas = clave === 'diadema_perlas';
@@ -286,12 +363,29 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
       if (perlas) {
         for (let k = 0; k < 9; k++) {
           const t = Math.PI * (1.15 + (k / 8) * 0.7);
-          extra += el('circle', { cx: cx + Math.cos(t) * (rx - 8), cy: G.cabeza.cy + Math.sin(t) * (G.cabeza.ry - 6), r: 4, fill: b, stroke: '#CFC8B8', 'stroke-width': 1 });
+          extra += el('circle', {
+            cx: cx + Math.cos(t) * (rx - 8),
+            cy: G.cabeza.cy + Math.sin(t) * (G.cabeza.ry - 6),
+            r: 4,
+            fill: b,
+            stroke: '#CFC8B8',
+            'stroke-width': 1,
+          });
         }
       } else {
         extra = flor(cx + 26, y0 + 10, 9, b, '#F2C14E');
       }
-      return g({}, el('path', { d: `M${cx - rx + 6} ${G.cabeza.cy - 8}Q${cx} ${y0 - 20} ${cx + rx - 6} ${G.cabeza.cy - 8}`, fill: 'none', stroke: a, 'stroke-width': 6, 'stroke-linecap': 'round' }), extra);
+      return g(
+        {},
+        el('path', {
+          d: `M${cx - rx + 6} ${G.cabeza.cy - 8}Q${cx} ${y0 - 20} ${cx + rx - 6} ${G.cabeza.cy - 8}`,
+          fill: 'none',
+          stroke: a,
+          'stroke-width': 6,
+          'stroke-linecap': 'round',
+        }),
+        extra,
+      );
     }
     case 'galera':
       return g(
@@ -328,13 +422,21 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
         el('path', { d: `M${cx - rx + 2} ${G.ojoY - 10}A${rx - 2} ${G.cabeza.ry} 0 0 1 ${cx + rx - 2} ${G.ojoY - 10}Z`, fill: a, ...trazo(a) }),
         el('rect', { x: cx - 4, y: y0 - 2, width: 8, height: G.ojoY - 10 - y0, fill: hex(oscurecer(rgb(a), 0.15)) }),
         clave === 'casco_vikingo'
-          ? el('path', { d: `M${cx - rx + 8} ${y0 + 24}Q${cx - rx - 12} ${y0 - 2} ${cx - rx + 2} ${y0 - 22}Q${cx - rx + 6} ${y0 + 4} ${cx - rx + 20} ${y0 + 16}ZM${cx + rx - 8} ${y0 + 24}Q${cx + rx + 12} ${y0 - 2} ${cx + rx - 2} ${y0 - 22}Q${cx + rx - 6} ${y0 + 4} ${cx + rx - 20} ${y0 + 16}Z`, fill: b, ...trazo(b, 2) })
+          ? el('path', {
+              d: `M${cx - rx + 8} ${y0 + 24}Q${cx - rx - 12} ${y0 - 2} ${cx - rx + 2} ${y0 - 22}Q${cx - rx + 6} ${y0 + 4} ${cx - rx + 20} ${y0 + 16}ZM${cx + rx - 8} ${y0 + 24}Q${cx + rx + 12} ${y0 - 2} ${cx + rx - 2} ${y0 - 22}Q${cx + rx - 6} ${y0 + 4} ${cx + rx - 20} ${y0 + 16}Z`,
+              fill: b,
+              ...trazo(b, 2),
+            })
           : el('path', { d: `M${cx} ${y0 - 2}Q${cx + 8} ${y0 - 34} ${cx + 30} ${y0 - 30}Q${cx + 14} ${y0 - 18} ${cx + 6} ${y0}Z`, fill: b }),
       );
     case 'tricornio':
       return g(
         {},
-        el('path', { d: `M${cx - 52} ${y0 + 14}Q${cx} ${y0 - 40} ${cx + 52} ${y0 + 14}Q${cx} ${y0 + 2} ${cx - 52} ${y0 + 14}Z`, fill: a, ...trazo(a) }),
+        el('path', {
+          d: `M${cx - 52} ${y0 + 14}Q${cx} ${y0 - 40} ${cx + 52} ${y0 + 14}Q${cx} ${y0 + 2} ${cx - 52} ${y0 + 14}Z`,
+          fill: a,
+          ...trazo(a),
+        }),
         el('path', { d: `M${cx - 44} ${y0 + 10}Q${cx} ${y0 - 28} ${cx + 44} ${y0 + 10}`, fill: 'none', stroke: b, 'stroke-width': 2.5 }),
         el('circle', { cx, cy: y0 - 6, r: 5, fill: '#F4F4F4' }),
       );
@@ -342,7 +444,11 @@ function dibujarCabeza(forma: FormaDeCabeza, clave: string, a: string, b: string
       return g(
         {},
         el('ellipse', { cx, cy: y0 + 14, rx: 68, ry: 13, fill: a, ...trazo(a) }),
-        el('path', { d: `M${cx - 30} ${y0 + 14}Q${cx - 30} ${y0 - 26} ${cx} ${y0 - 26}Q${cx + 30} ${y0 - 26} ${cx + 30} ${y0 + 14}Z`, fill: a, ...trazo(a) }),
+        el('path', {
+          d: `M${cx - 30} ${y0 + 14}Q${cx - 30} ${y0 - 26} ${cx} ${y0 - 26}Q${cx + 30} ${y0 - 26} ${cx + 30} ${y0 + 14}Z`,
+          fill: a,
+          ...trazo(a),
+        }),
         el('rect', { x: cx - 30, y: y0 + 2, width: 60, height: 8, fill: b }),
       );
     case 'cresta': {
@@ -367,7 +473,14 @@ function flor(x: number, y: number, r: number, petalo: string, centro: string): 
   let out = '';
   for (let k = 0; k < 5; k++) {
     const t = (k / 5) * Math.PI * 2 - Math.PI / 2;
-    out += el('circle', { cx: x + Math.cos(t) * r * 0.75, cy: y + Math.sin(t) * r * 0.75, r: r * 0.6, fill: petalo, stroke: '#E8A8BE', 'stroke-width': 0.8 });
+    out += el('circle', {
+      cx: x + Math.cos(t) * r * 0.75,
+      cy: y + Math.sin(t) * r * 0.75,
+      r: r * 0.6,
+      fill: petalo,
+      stroke: '#E8A8BE',
+      'stroke-width': 0.8,
+    });
   }
   return out + el('circle', { cx: x, cy: y, r: r * 0.45, fill: centro });
 }
@@ -382,8 +495,17 @@ function dibujarCuello(forma: FormaDeCuello, a: string, b: string, G: Geometria,
       return g(
         {},
         el('rect', { x: cx - 42, y: y - 9, width: 84, height: 17, rx: 8.5, fill: a, ...trazo(a) }),
-        deEspaldas ? '' : el('rect', { x: cx + 14, y: y - 2, width: 16, height: 38, rx: 5, fill: a, ...trazo(a), transform: `rotate(-8 ${cx + 22} ${y})` }),
-        deEspaldas ? '' : el('path', { d: `M${cx + 16} ${y + 14}h14M${cx + 17} ${y + 24}h14`, stroke: b, 'stroke-width': 3.5, transform: `rotate(-8 ${cx + 22} ${y})` }),
+        deEspaldas
+          ? ''
+          : el('rect', { x: cx + 14, y: y - 2, width: 16, height: 38, rx: 5, fill: a, ...trazo(a), transform: `rotate(-8 ${cx + 22} ${y})` }),
+        deEspaldas
+          ? ''
+          : el('path', {
+              d: `M${cx + 16} ${y + 14}h14M${cx + 17} ${y + 24}h14`,
+              stroke: b,
+              'stroke-width': 3.5,
+              transform: `rotate(-8 ${cx + 22} ${y})`,
+            }),
         el('path', { d: `M${cx - 28} ${y - 9}v17M${cx - 12} ${y - 9}v17`, stroke: b, 'stroke-width': 3.5 }),
       );
     case 'mono':
@@ -397,7 +519,13 @@ function dibujarCuello(forma: FormaDeCuello, a: string, b: string, G: Geometria,
     case 'cascabel':
       return g(
         {},
-        el('path', { d: `M${cx - 38} ${y - 4}Q${cx} ${y + 10} ${cx + 38} ${y - 4}`, fill: 'none', stroke: a, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+        el('path', {
+          d: `M${cx - 38} ${y - 4}Q${cx} ${y + 10} ${cx + 38} ${y - 4}`,
+          fill: 'none',
+          stroke: a,
+          'stroke-width': 7,
+          'stroke-linecap': 'round',
+        }),
         deEspaldas ? '' : el('circle', { cx, cy: y + 12, r: 9, fill: b, ...trazo(b, 2) }),
         deEspaldas ? '' : el('path', { d: `M${cx - 5} ${y + 14}h10`, stroke: borde(b), 'stroke-width': 2 }),
       );
@@ -455,7 +583,12 @@ function dibujarCuello(forma: FormaDeCuello, a: string, b: string, G: Geometria,
       );
     case 'babero':
       if (deEspaldas) return el('rect', { x: cx - 36, y: y - 3, width: 72, height: 6, rx: 3, fill: b });
-      return el('path', { d: `M${cx - 26} ${y - 4}Q${cx - 30} ${y + 30} ${cx} ${y + 34}Q${cx + 30} ${y + 30} ${cx + 26} ${y - 4}Z`, fill: a, stroke: b, 'stroke-width': 4 });
+      return el('path', {
+        d: `M${cx - 26} ${y - 4}Q${cx - 30} ${y + 30} ${cx} ${y + 34}Q${cx + 30} ${y + 30} ${cx + 26} ${y - 4}Z`,
+        fill: a,
+        stroke: b,
+        'stroke-width': 4,
+      });
     case 'camara':
       return g(
         {},
@@ -466,7 +599,11 @@ function dibujarCuello(forma: FormaDeCuello, a: string, b: string, G: Geometria,
     case 'cuelloMarinero':
       return g(
         {},
-        el('path', { d: `M${cx - 40} ${y - 6}L${cx + 40} ${y - 6}L${cx + 30} ${y + 16}L${cx} ${y + 4}L${cx - 30} ${y + 16}Z`, fill: a, ...trazo(a, 2) }),
+        el('path', {
+          d: `M${cx - 40} ${y - 6}L${cx + 40} ${y - 6}L${cx + 30} ${y + 16}L${cx} ${y + 4}L${cx - 30} ${y + 16}Z`,
+          fill: a,
+          ...trazo(a, 2),
+        }),
         el('path', { d: `M${cx - 34} ${y}L${cx + 34} ${y}`, stroke: b, 'stroke-width': 2 }),
         deEspaldas ? '' : el('path', { d: `M${cx - 6} ${y + 4}L${cx + 6} ${y + 4}L${cx} ${y + 16}Z`, fill: '#D9463B' }),
       );
@@ -494,7 +631,11 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
       return g(
         {},
         el('path', { d: `M${cx - 6} ${top + 2}L${cx + 6} ${top + 2}L${cx + 4} ${top + 10}L${cx - 4} ${top + 10}Z`, fill: b }),
-        el('path', { d: `M${cx - 4} ${top + 10}L${cx + 4} ${top + 10}L${cx + 9} ${cy + 16}L${cx} ${cy + 26}L${cx - 9} ${cy + 16}Z`, fill: a, ...trazo(a, 1.5) }),
+        el('path', {
+          d: `M${cx - 4} ${top + 10}L${cx + 4} ${top + 10}L${cx + 9} ${cy + 16}L${cx} ${cy + 26}L${cx - 9} ${cy + 16}Z`,
+          fill: a,
+          ...trazo(a, 1.5),
+        }),
       );
     case 'tunica':
       return recortado(
@@ -507,13 +648,22 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
     case 'armadura':
       return g(
         {},
-        el('path', { d: `M${cx - 30} ${top + 6}L${cx + 30} ${top + 6}Q${cx + 32} ${cy + 20} ${cx} ${cy + 30}Q${cx - 32} ${cy + 20} ${cx - 30} ${top + 6}Z`, fill: a, stroke: b, 'stroke-width': 3 }),
+        el('path', {
+          d: `M${cx - 30} ${top + 6}L${cx + 30} ${top + 6}Q${cx + 32} ${cy + 20} ${cx} ${cy + 30}Q${cx - 32} ${cy + 20} ${cx - 30} ${top + 6}Z`,
+          fill: a,
+          stroke: b,
+          'stroke-width': 3,
+        }),
         el('path', { d: `M${cx} ${top + 10}V${cy + 24}M${cx - 22} ${cy}H${cx + 22}`, stroke: b, 'stroke-width': 2 }),
       );
     case 'vestido':
       return g(
         {},
-        el('path', { d: `M${cx - 26} ${top + 6}L${cx + 26} ${top + 6}L${cx + rx + 10} ${fondo - 2}Q${cx} ${fondo + 6} ${cx - rx - 10} ${fondo - 2}Z`, fill: a, ...trazo(a, 2) }),
+        el('path', {
+          d: `M${cx - 26} ${top + 6}L${cx + 26} ${top + 6}L${cx + rx + 10} ${fondo - 2}Q${cx} ${fondo + 6} ${cx - rx - 10} ${fondo - 2}Z`,
+          fill: a,
+          ...trazo(a, 2),
+        }),
         el('circle', { cx: cx - 16, cy: cy + 14, r: 3.5, fill: b }),
         el('circle', { cx: cx + 10, cy: cy + 2, r: 3.5, fill: b }),
         el('circle', { cx: cx + 22, cy: cy + 22, r: 3.5, fill: b }),
@@ -561,7 +711,14 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
       return recortado(
         el('rect', { x: cx - rx, y: top, width: rx * 2, height: ry * 2, fill: a }),
         el('path', { d: cuadros, stroke: b, 'stroke-width': 3, 'stroke-opacity': 0.55 }),
-        deEspaldas ? '' : el('path', { d: `M${cx - 12} ${top}L${cx} ${top + 12}L${cx + 12} ${top}`, fill: 'none', stroke: hex(aclarar(rgb(a), 0.6)), 'stroke-width': 3 }),
+        deEspaldas
+          ? ''
+          : el('path', {
+              d: `M${cx - 12} ${top}L${cx} ${top + 12}L${cx + 12} ${top}`,
+              fill: 'none',
+              stroke: hex(aclarar(rgb(a), 0.6)),
+              'stroke-width': 3,
+            }),
       );
     }
     case 'poncho': {
@@ -569,7 +726,11 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
       for (let k = 1; k <= 3; k++) rayas += `M${cx - rx - 8 + k * 4} ${cy + k * 6}L${cx + rx + 8 - k * 4} ${cy + k * 6}`;
       return g(
         {},
-        el('path', { d: `M${cx - 20} ${top + 2}L${cx + 20} ${top + 2}L${cx + rx + 10} ${cy + 24}L${cx} ${cy + 32}L${cx - rx - 10} ${cy + 24}Z`, fill: a, ...trazo(a, 2) }),
+        el('path', {
+          d: `M${cx - 20} ${top + 2}L${cx + 20} ${top + 2}L${cx + rx + 10} ${cy + 24}L${cx} ${cy + 32}L${cx - rx - 10} ${cy + 24}Z`,
+          fill: a,
+          ...trazo(a, 2),
+        }),
         el('path', { d: rayas, stroke: b, 'stroke-width': 3 }),
       );
     }
@@ -577,7 +738,13 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
       return g(
         {},
         recortado(el('rect', { x: cx - rx, y: top, width: rx * 2, height: ry * 2, fill: a })),
-        deEspaldas ? '' : el('path', { d: `M${cx - 18} ${top + 2}L${cx + 8} ${cy + 4}M${cx + 18} ${top + 2}L${cx - 4} ${cy - 4}`, stroke: hex(aclarar(rgb(a), 0.55)), 'stroke-width': 4 }),
+        deEspaldas
+          ? ''
+          : el('path', {
+              d: `M${cx - 18} ${top + 2}L${cx + 8} ${cy + 4}M${cx + 18} ${top + 2}L${cx - 4} ${cy - 4}`,
+              stroke: hex(aclarar(rgb(a), 0.55)),
+              'stroke-width': 4,
+            }),
         recortado(el('rect', { x: cx - rx, y: cy + 4, width: rx * 2, height: 10, fill: b })),
       );
   }
@@ -589,21 +756,46 @@ function dibujarTorso(forma: FormaDeTorso, a: string, b: string, G: Geometria, c
 function dibujarPunta(punta: Punta, a: string, b: string): string {
   switch (punta) {
     case 'gema':
-      return g({}, el('circle', { cx: 0, cy: -8, r: 16, fill: b, 'fill-opacity': 0.33 }), el('circle', { cx: 0, cy: -8, r: 10, fill: b, ...trazo(b, 2) }), el('circle', { cx: -3, cy: -11, r: 3, fill: '#FFFFFF' }));
+      return g(
+        {},
+        el('circle', { cx: 0, cy: -8, r: 16, fill: b, 'fill-opacity': 0.33 }),
+        el('circle', { cx: 0, cy: -8, r: 10, fill: b, ...trazo(b, 2) }),
+        el('circle', { cx: -3, cy: -11, r: 3, fill: '#FFFFFF' }),
+      );
     case 'hoja':
-      return g({}, el('path', { d: 'M-6 8V-64L0 -76L6 -64V8Z', fill: b, ...trazo(b, 2) }), el('rect', { x: -16, y: 6, width: 32, height: 7, rx: 3, fill: a }));
+      return g(
+        {},
+        el('path', { d: 'M-6 8V-64L0 -76L6 -64V8Z', fill: b, ...trazo(b, 2) }),
+        el('rect', { x: -16, y: 6, width: 32, height: 7, rx: 3, fill: a }),
+      );
     case 'hacha':
       return el('path', { d: 'M4 -10Q34 -24 30 8Q26 26 4 14Z', fill: b, ...trazo(b, 2) });
     case 'martillo':
       return el('rect', { x: -20, y: -18, width: 40, height: 22, rx: 4, fill: b, ...trazo(b, 2) });
     case 'tridente':
-      return el('path', { d: 'M-16 -30V0H16V-30M0 0V-38', fill: 'none', stroke: b, 'stroke-width': 5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+      return el('path', {
+        d: 'M-16 -30V0H16V-30M0 0V-38',
+        fill: 'none',
+        stroke: b,
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      });
     case 'llama':
-      return g({}, el('path', { d: 'M0 -40Q18 -16 10 -2Q0 6 -10 -2Q-18 -16 0 -40Z', fill: b }), el('path', { d: 'M0 -24Q8 -10 4 -4Q0 0 -4 -4Q-8 -10 0 -24Z', fill: '#FFE066' }), el('rect', { x: -8, y: -4, width: 16, height: 10, rx: 3, fill: a }));
+      return g(
+        {},
+        el('path', { d: 'M0 -40Q18 -16 10 -2Q0 6 -10 -2Q-18 -16 0 -40Z', fill: b }),
+        el('path', { d: 'M0 -24Q8 -10 4 -4Q0 0 -4 -4Q-8 -10 0 -24Z', fill: '#FFE066' }),
+        el('rect', { x: -8, y: -4, width: 16, height: 10, rx: 3, fill: a }),
+      );
     case 'arco':
       return '';
     case 'sombrilla':
-      return g({}, el('path', { d: 'M-44 0Q-44 -40 0 -40Q44 -40 44 0Q33 -8 22 0Q11 -8 0 0Q-11 -8 -22 0Q-33 -8 -44 0Z', fill: b, ...trazo(b, 2) }), el('path', { d: 'M0 -40V0', stroke: '#FFFFFF', 'stroke-width': 3 }));
+      return g(
+        {},
+        el('path', { d: 'M-44 0Q-44 -40 0 -40Q44 -40 44 0Q33 -8 22 0Q11 -8 0 0Q-11 -8 -22 0Q-33 -8 -44 0Z', fill: b, ...trazo(b, 2) }),
+        el('path', { d: 'M0 -40V0', stroke: '#FFFFFF', 'stroke-width': 3 }),
+      );
     case 'guadana':
       return el('path', { d: 'M0 -6Q30 -36 62 -14Q34 -22 4 6Z', fill: b, ...trazo(b, 2) });
     case 'gancho':
@@ -619,7 +811,11 @@ function dibujarLomoDetras(forma: FormaDeLomo, clave: string, a: string, b: stri
   const top = cy - ry;
   switch (forma) {
     case 'capa':
-      return el('path', { d: `M${cx - 30} ${top + 2}L${cx + 30} ${top + 2}L${cx + rx + 18} ${G.suelo - 4}Q${cx} ${G.suelo + 4} ${cx - rx - 18} ${G.suelo - 4}Z`, fill: a, ...trazo(a) });
+      return el('path', {
+        d: `M${cx - 30} ${top + 2}L${cx + 30} ${top + 2}L${cx + rx + 18} ${G.suelo - 4}Q${cx} ${G.suelo + 4} ${cx - rx - 18} ${G.suelo - 4}Z`,
+        fill: a,
+        ...trazo(a),
+      });
     case 'alas': {
       const ala = (s: number): string =>
         el('path', {
@@ -638,12 +834,25 @@ function dibujarLomoDetras(forma: FormaDeLomo, clave: string, a: string, b: stri
       const largo = 196;
       const palo =
         punta === 'arco'
-          ? g({}, el('path', { d: `M0 0Q60 ${largo / 2} 0 ${largo}`, fill: 'none', stroke: a, 'stroke-width': 7, 'stroke-linecap': 'round' }), el('path', { d: `M0 0V${largo}`, stroke: b, 'stroke-width': 1.5 }))
+          ? g(
+              {},
+              el('path', { d: `M0 0Q60 ${largo / 2} 0 ${largo}`, fill: 'none', stroke: a, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+              el('path', { d: `M0 0V${largo}`, stroke: b, 'stroke-width': 1.5 }),
+            )
           : el('rect', { x: -4, y: 0, width: 8, height: largo, rx: 4, fill: a, ...trazo(a, 1.5) });
       return g({ transform: `translate(${cx - 66} ${top - 92}) rotate(-36)` }, palo, dibujarPunta(punta, a, b));
     }
     case 'tabla':
-      return el('ellipse', { cx: cx + 46, cy: cy - 56, rx: 20, ry: 66, fill: a, stroke: b, 'stroke-width': 4, transform: `rotate(24 ${cx + 46} ${cy - 56})` });
+      return el('ellipse', {
+        cx: cx + 46,
+        cy: cy - 56,
+        rx: 20,
+        ry: 66,
+        fill: a,
+        stroke: b,
+        'stroke-width': 4,
+        transform: `rotate(24 ${cx + 46} ${cy - 56})`,
+      });
     case 'caparazon':
       return el('ellipse', { cx, cy: cy - 2, rx: rx + 10, ry: ry + 6, fill: a, stroke: b, 'stroke-width': 4 });
     case 'mochila':
@@ -661,20 +870,52 @@ function dibujarLomoDelante(forma: FormaDeLomo, clave: string, a: string, b: str
   const manoY = cy + 8;
   switch (forma) {
     case 'mochila':
-      return el('path', { d: `M${cx - 22} ${top + 4}Q${cx - 26} ${cy} ${cx - 22} ${cy + 18}M${cx + 22} ${top + 4}Q${cx + 26} ${cy} ${cx + 22} ${cy + 18}`, fill: 'none', stroke: b, 'stroke-width': 5 });
+      return el('path', {
+        d: `M${cx - 22} ${top + 4}Q${cx - 26} ${cy} ${cx - 22} ${cy + 18}M${cx + 22} ${top + 4}Q${cx + 26} ${cy} ${cx + 22} ${cy + 18}`,
+        fill: 'none',
+        stroke: b,
+        'stroke-width': 5,
+      });
     case 'capa':
       return el('path', { d: `M${cx - 22} ${top + 2}Q${cx} ${top + 12} ${cx + 22} ${top + 2}`, fill: 'none', stroke: b, 'stroke-width': 4 });
     case 'enLaMano':
       if (clave === 'pelota') {
-        return g({}, el('circle', { cx: manoX + 6, cy: manoY, r: 14, fill: a, ...trazo(a, 2) }), el('path', { d: `M${manoX - 8} ${manoY}h28`, stroke: b, 'stroke-width': 3 }));
+        return g(
+          {},
+          el('circle', { cx: manoX + 6, cy: manoY, r: 14, fill: a, ...trazo(a, 2) }),
+          el('path', { d: `M${manoX - 8} ${manoY}h28`, stroke: b, 'stroke-width': 3 }),
+        );
       }
       if (clave === 'ramo_flores') {
-        return g({}, el('path', { d: `M${manoX} ${manoY + 16}L${manoX + 4} ${manoY - 8}`, stroke: a, 'stroke-width': 4 }), flor(manoX + 4, manoY - 14, 8, b, '#F2C14E'), flor(manoX - 8, manoY - 6, 6, '#FFF3F7', '#F2C14E'));
+        return g(
+          {},
+          el('path', { d: `M${manoX} ${manoY + 16}L${manoX + 4} ${manoY - 8}`, stroke: a, 'stroke-width': 4 }),
+          flor(manoX + 4, manoY - 14, 8, b, '#F2C14E'),
+          flor(manoX - 8, manoY - 6, 6, '#FFF3F7', '#F2C14E'),
+        );
       }
       if (clave === 'mate') {
-        return g({}, el('path', { d: `M${manoX - 10} ${manoY - 8}Q${manoX - 12} ${manoY + 16} ${manoX} ${manoY + 16}Q${manoX + 12} ${manoY + 16} ${manoX + 10} ${manoY - 8}Z`, fill: a, ...trazo(a, 2) }), el('path', { d: `M${manoX + 2} ${manoY - 6}L${manoX + 10} ${manoY - 26}`, stroke: b, 'stroke-width': 3 }));
+        return g(
+          {},
+          el('path', {
+            d: `M${manoX - 10} ${manoY - 8}Q${manoX - 12} ${manoY + 16} ${manoX} ${manoY + 16}Q${manoX + 12} ${manoY + 16} ${manoX + 10} ${manoY - 8}Z`,
+            fill: a,
+            ...trazo(a, 2),
+          }),
+          el('path', { d: `M${manoX + 2} ${manoY - 6}L${manoX + 10} ${manoY - 26}`, stroke: b, 'stroke-width': 3 }),
+        );
       }
-      return el('rect', { x: manoX - 10, y: manoY - 12, width: 22, height: 24, rx: 5, fill: a, stroke: b, 'stroke-width': 3, transform: `rotate(-12 ${manoX} ${manoY})` });
+      return el('rect', {
+        x: manoX - 10,
+        y: manoY - 12,
+        width: 22,
+        height: 24,
+        rx: 5,
+        fill: a,
+        stroke: b,
+        'stroke-width': 3,
+        transform: `rotate(-12 ${manoX} ${manoY})`,
+      });
     default:
       return '';
   }

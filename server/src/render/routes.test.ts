@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import Fastify from 'fastify';
 import sharp from 'sharp';
+
 import { installErrorHandler } from '../http/errorHandler.js';
 import type { TestApp } from '../testing/harness.js';
 import { createTestApp } from '../testing/harness.js';
 import { CacheDeDibujos } from './cacheDeDibujos.js';
 import { MS_POR_MOMENTO } from './casa.js';
-import { DEMASIADOS_DIBUJOS, LIMITES_DE_DIBUJO, OCUPADO, registerRenderRoutes, type LimitesDeDibujo } from './routes.js';
+import { DEMASIADOS_DIBUJOS, LIMITES_DE_DIBUJO, type LimitesDeDibujo, OCUPADO, registerRenderRoutes } from './routes.js';
 
 interface Imagen {
   ancho: number;
@@ -30,7 +32,11 @@ function diferencia(a: Imagen, b: Imagen): number {
   assert.equal(a.pixeles.length, b.pixeles.length);
   let distintos = 0;
   for (let i = 0; i < a.pixeles.length; i += 4) {
-    const d = Math.abs(a.pixeles[i] - b.pixeles[i]) + Math.abs(a.pixeles[i + 1] - b.pixeles[i + 1]) + Math.abs(a.pixeles[i + 2] - b.pixeles[i + 2]) + Math.abs(a.pixeles[i + 3] - b.pixeles[i + 3]);
+    const d =
+      Math.abs(a.pixeles[i] - b.pixeles[i]) +
+      Math.abs(a.pixeles[i + 1] - b.pixeles[i + 1]) +
+      Math.abs(a.pixeles[i + 2] - b.pixeles[i + 2]) +
+      Math.abs(a.pixeles[i + 3] - b.pixeles[i + 3]);
     if (d > 24) distintos += 1;
   }
   return distintos;
@@ -38,7 +44,10 @@ function diferencia(a: Imagen, b: Imagen): number {
 
 // The picture is stored with a palette, so a colour may land a step or two off.
 function cercaDe(actual: readonly number[], esperado: readonly number[], mensaje: string): void {
-  assert.ok(actual.length === esperado.length && actual.every((v, i) => Math.abs(v - esperado[i]) <= 4), `${mensaje}: ${actual.join(',')} ≠ ${esperado.join(',')}`);
+  assert.ok(
+    actual.length === esperado.length && actual.every((v, i) => Math.abs(v - esperado[i]) <= 4),
+    `${mensaje}: ${actual.join(',')} ≠ ${esperado.join(',')}`,
+  );
 }
 
 function brillo(img: Imagen): number {
@@ -55,13 +64,45 @@ const qs = (p: Record<string, string | number | boolean>): string =>
 const MASCOTA = { species: 'Original', variant: 'Other', stage: 'Adult', color: -7349052, px: 512, intensidad: 0 };
 const MEDIODIA = Math.floor(Date.parse('2026-12-23T15:00:00Z') / MS_POR_MOMENTO);
 const MEDIANOCHE = Math.floor(Date.parse('2026-12-24T03:00:00Z') / MS_POR_MOMENTO);
-const CASA = { species: 'Original', variant: 'Other', stage: 'Adult', color: -7349052, ancho: 900, intensidad: 0, momento: MEDIODIA, mood: 'Neutral', energy: 70, satiety: 70, curiosity: 50, sociability: 50 };
+const CASA = {
+  species: 'Original',
+  variant: 'Other',
+  stage: 'Adult',
+  color: -7349052,
+  ancho: 900,
+  intensidad: 0,
+  momento: MEDIODIA,
+  mood: 'Neutral',
+  energy: 70,
+  satiety: 70,
+  curiosity: 50,
+  sociability: 50,
+};
 const GENOMA = JSON.stringify({
   paleta: { cuerpo: '#303A8C', panza: '#E8E2D8', detalle: '#202020' },
   patron: { tipo: 'manchado', densidad: 1, color: '#101010', zona: 'todo' },
   ojos: { forma: 'almendra', color: '#4CAF50' },
 });
-const OBJETO = JSON.stringify([{ code: 'taza', dibujo: JSON.stringify({ figuras: [{ forma: 'Poligono', puntos: [[0, 0], [10, 0], [10, 12], [0, 12]], color: 'D9463B', contorno: true }] }) }]);
+const OBJETO = JSON.stringify([
+  {
+    code: 'taza',
+    dibujo: JSON.stringify({
+      figuras: [
+        {
+          forma: 'Poligono',
+          puntos: [
+            [0, 0],
+            [10, 0],
+            [10, 12],
+            [0, 12],
+          ],
+          color: 'D9463B',
+          contorno: true,
+        },
+      ],
+    }),
+  },
+]);
 
 // The forehead of an adult pet with nothing on its head: a point of bare body colour.
 const FRENTE = { x: 256, y: 226 };
@@ -205,6 +246,26 @@ describe('the house picture', () => {
   });
 });
 
+describe('the house picture cache', () => {
+  const tagOf = async (extra: Record<string, number>): Promise<string> =>
+    String((await pedir(`/render/casa.png?${qs({ ...CASA, ...extra })}`)).headers.etag);
+
+  const cases: ReadonlyArray<[string, Record<string, number>, Record<string, number>, boolean]> = [
+    ['energy above its mark', { energy: 40 }, { energy: 95 }, true],
+    ['energy on both sides of its mark', { energy: 19 }, { energy: 20 }, false],
+    ['curiosity below its mark', { curiosity: 0 }, { curiosity: 69 }, true],
+    ['curiosity on both sides of its mark', { curiosity: 69 }, { curiosity: 70 }, false],
+    ['sociability above its mark', { sociability: 70 }, { sociability: 100 }, true],
+    ['sociability on both sides of its mark', { sociability: 69 }, { sociability: 70 }, false],
+    ['satiety, which fills the bowl', { satiety: 60 }, { satiety: 61 }, false],
+  ];
+  for (const [name, one, other, shared] of cases) {
+    it(`${shared ? 'shares' : 'keeps apart'} ${name}`, async () => {
+      assert.equal((await tagOf(one)) === (await tagOf(other)), shared);
+    });
+  }
+});
+
 describe('tags and revalidation', () => {
   it('answers 304 to a tag the client already has, in any of its forms', async () => {
     const url = `/render/mascota.png?${qs({ ...MASCOTA, mood: 'Happy' })}`;
@@ -302,7 +363,10 @@ describe('renders not yet drawn', () => {
     await app.ready();
     return app;
   };
-  const otroColor = (color: number, desde = '127.0.0.1') => ({ url: `/render/mascota.png?${qs({ ...MASCOTA, px: 128, color })}`, remoteAddress: desde });
+  const otroColor = (color: number, desde = '127.0.0.1') => ({
+    url: `/render/mascota.png?${qs({ ...MASCOTA, px: 128, color })}`,
+    remoteAddress: desde,
+  });
 
   it('are drawn a few at a time with a short line; past it a worded 503 with Retry-After, while drawn ones still come', async () => {
     const app = await conLimites({ aLaVez: 1, enEspera: 1 });
@@ -310,7 +374,10 @@ describe('renders not yet drawn', () => {
       const guardado = await app.inject(otroColor(1));
       assert.equal(guardado.statusCode, 200);
       const answers = await Promise.all([2, 3, 4, 5].map((color) => app.inject(otroColor(color))).concat(app.inject(otroColor(1))));
-      assert.deepEqual(answers.map((a) => a.statusCode), [200, 200, 503, 503, 200]);
+      assert.deepEqual(
+        answers.map((a) => a.statusCode),
+        [200, 200, 503, 503, 200],
+      );
       const ocupado = answers[2];
       assert.deepEqual(ocupado.json(), { message: OCUPADO });
       assert.equal(ocupado.headers['retry-after'], '1');

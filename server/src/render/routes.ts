@@ -1,5 +1,8 @@
 // GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
+import { availableParallelism } from 'node:os';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { Semaphore } from '../http/concurrency.js';
 import { HttpError } from '../http/errors.js';
@@ -23,7 +26,8 @@ export interface LimitesDeDibujo {
   porDireccion: number;
   ventanaMs: number;
 }
-export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: 2, enEspera: 16, porDireccion: 600, ventanaMs: 60_000 };
+/** As many pictures at once as the machine has cores (libuv's thread pool is sized to match, see threadPool.ts). */
+export const LIMITES_DE_DIBUJO: LimitesDeDibujo = { aLaVez: Math.max(2, availableParallelism()), enEspera: 16, porDireccion: 600, ventanaMs: 60_000 };
 export const OCUPADO = 'El servidor está ocupado dibujando. Probá de nuevo en un momento.';
 export const DEMASIADOS_DIBUJOS = 'Pediste demasiados dibujos seguidos. Esperá un momento y probá de nuevo.';
 
@@ -91,7 +95,10 @@ type Dibujante = {
 };
 
 function refusal(statusCode: number, message: string, reply: FastifyReply, esperaMs: number): never {
-  void reply.header('Retry-After', String(Math.max(1, Math.ceil(esperaMs / 1000)))).removeHeader('Cache-Control').removeHeader('ETag');
+  void reply
+    .header('Retry-After', String(Math.max(1, Math.ceil(esperaMs / 1000))))
+    .removeHeader('Cache-Control')
+    .removeHeader('ETag');
   throw new HttpError(statusCode, message);
 }
 
@@ -116,7 +123,11 @@ async function responder(d: Dibujante, clave: string, svg: () => string, request
 }
 
 export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | null, cache = new CacheDeDibujos(), limites = LIMITES_DE_DIBUJO): void {
-  const d: Dibujante = { cache, turnos: new Semaphore(limites.aLaVez, limites.enEspera), porDireccion: new WindowLimit(limites.porDireccion, limites.ventanaMs) };
+  const d: Dibujante = {
+    cache,
+    turnos: new Semaphore(limites.aLaVez, limites.enEspera),
+    porDireccion: new WindowLimit(limites.porDireccion, limites.ventanaMs),
+  };
   app.get<{ Querystring: QueryDeMascota }>('/render/mascota.png', { schema: { querystring: consultaDeMascota } }, async (request, reply) => {
     const px = request.query.px ?? LADO_DEL_DIBUJO;
     const aspecto = aspectoDe(request.query);

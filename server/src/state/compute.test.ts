@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { applyChange, computeState, initialSnapshot, milestonesBetween } from './compute.js';
-import { TRAITS } from './types.js';
 import type { Traits } from './types.js';
+import { TRAITS } from './types.js';
 
 const NOON = Date.UTC(2026, 2, 10, 12, 0);
 const HOUR = 3_600_000;
@@ -46,7 +47,12 @@ describe('applyChange', () => {
 
 describe('computeState', () => {
   it('fills every field of the record, with provider extras and defaults', () => {
-    const input = { snapshot: initialSnapshot(NOON), timeZoneId: 'UTC', bornAt: NOON, care: { activeDays: 0, careFactsLastWeek: 0, lastCareAt: null } };
+    const input = {
+      snapshot: initialSnapshot(NOON),
+      timeZoneId: 'UTC',
+      bornAt: NOON,
+      care: { activeDays: 0, careFactsLastWeek: 0, lastCareAt: null },
+    };
     const plain = computeState({ ...input, extras: {} }, NOON);
     assert.equal(plain.equipment, '');
     assert.equal(plain.genome, '');

@@ -1,9 +1,9 @@
 // The state record as a pure function of (stored facts, now).
-import { corazonesOf, moodOf, wellbeingOf } from './mood.js';
 import { ageDaysOf, careScoreOf, growthDays, marcasOf, stageOf } from './growth.js';
+import { corazonesOf, moodOf, wellbeingOf } from './mood.js';
 import { clampNeed, simulate } from './simulation.js';
-import { TRAITS } from './types.js';
 import type { Milestone, MilestoneLevel, Needs, PetChange, PetState, Snapshot, StateExtras, Traits } from './types.js';
+import { TRAITS } from './types.js';
 
 export interface CareFacts {
   /** Distinct local days with a caring fact. */

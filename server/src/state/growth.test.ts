@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { careScoreOf, growthDays, marcasOf, stageOf } from './growth.js';
 
 describe('stageOf', () => {

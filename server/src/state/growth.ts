@@ -43,6 +43,9 @@ export function marcasOf(hoursSinceCare: number): Marcas {
   return 'Curtida';
 }
 
-/** 0–100: half from how the pet is now, half from caring facts of the last week (28 fill it). */
+/** Caring facts of the last week that fill their half of the care score; more change nothing. */
+export const CARE_FACTS_FOR_FULL_SCORE = 28;
+
+/** 0–100: half from how the pet is now, half from caring facts of the last week. */
 export const careScoreOf = (wellbeing: number, careFactsLastWeek: number): number =>
-  Math.round((wellbeing / 2 + Math.min(50, (careFactsLastWeek * 50) / 28)) * 100) / 100;
+  Math.round((wellbeing / 2 + Math.min(50, (careFactsLastWeek * 50) / CARE_FACTS_FOR_FULL_SCORE)) * 100) / 100;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { corazonesOf, moodOf, wellbeingOf } from './mood.js';
 import type { Mood, Needs } from './types.js';
 

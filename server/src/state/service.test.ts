@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, DAY, HOUR, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { atomic } from '../db/database.js';
+import { createTestApp, DAY, HOUR, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
 
 describe('state service', () => {
   let test: TestApp;
@@ -21,11 +23,11 @@ describe('state service', () => {
     const now = test.clock.now();
     const before = test.ctx.petState(pet(), now);
     assert.throws(() =>
-      test.ctx.db.transaction(() => {
+      atomic(test.ctx.db, () => {
         test.ctx.applyPetChange(pet(), { needs: { satiety: -60 }, bond: 40 }, now);
         test.ctx.events.record(player.petId, 'Probe', null, {}, now);
         throw new Error('falla a mitad de camino');
-      })(),
+      }),
     );
     const after = test.ctx.petState(pet(), now);
     assert.deepEqual(after.needs, before.needs);

@@ -3,8 +3,8 @@ import type { StateProvider } from '../context.js';
 import type { SqliteEventLog } from '../pets/events.js';
 import type { PetRepository } from '../pets/repository.js';
 import type { PetRow } from '../pets/types.js';
-import { applyChange, computeState, initialSnapshot } from './compute.js';
 import type { CareFacts } from './compute.js';
+import { applyChange, computeState, initialSnapshot } from './compute.js';
 import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './types.js';
 
 const WEEK_MS = 7 * 86_400_000;
@@ -19,6 +19,8 @@ const extrasOf = (state: PetState): StateExtras => ({
 
 export class StateService {
   private readonly providers: StateProvider[] = [];
+  /** The snapshot each computed state was based on, so a change right after it does not read it again. */
+  private readonly basedOn = new WeakMap<PetState, Snapshot>();
 
   constructor(
     private readonly pets: PetRepository,
@@ -54,12 +56,18 @@ export class StateService {
   }
 
   stateOf(pet: PetRow, now: number, snapshot: Snapshot = this.snapshotOf(pet), extras: StateExtras = this.extras(pet, now)): PetState {
-    return computeState({ snapshot, timeZoneId: pet.timeZoneId, bornAt: pet.bornAt, care: this.careFacts(pet, now), extras }, now);
+    const state = computeState({ snapshot, timeZoneId: pet.timeZoneId, bornAt: pet.bornAt, care: this.careFacts(pet, now), extras }, now);
+    this.basedOn.set(state, snapshot);
+    return state;
   }
 
-  /** `before`, the state just read in the same request, spares asking the providers again (a change of needs does not touch their fields). */
+  /**
+   * `before`, the state just read in the same atomic work, spares reading its snapshot and asking the providers
+   * again (a change of needs does not touch their fields).
+   */
   change(pet: PetRow, change: PetChange, now: number, before?: PetState): { state: PetState; milestones: Milestone[] } {
-    const { snapshot, milestones } = applyChange(this.snapshotOf(pet), pet.timeZoneId, change, now);
+    const current = (before === undefined ? undefined : this.basedOn.get(before)) ?? this.snapshotOf(pet);
+    const { snapshot, milestones } = applyChange(current, pet.timeZoneId, change, now);
     this.pets.saveSnapshot(pet.id, snapshot);
     return { state: this.stateOf(pet, now, snapshot, before === undefined ? undefined : extrasOf(before)), milestones };
   }

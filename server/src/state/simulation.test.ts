@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { initialSnapshot } from './compute.js';
 import { CATCH_UP_CAP_HOURS, isAsleepAt, simulate } from './simulation.js';
 import type { Snapshot } from './types.js';

@@ -60,7 +60,13 @@ function step(needs: Needs, asleep: boolean, hours: number): Needs {
 /** The needs at `now`: a clock behind the snapshot simulates nothing; absences beyond the cap are cut. */
 export function simulate(snapshot: Snapshot, timeZoneId: string, now: number): Simulated {
   if (now < snapshot.basedOn) {
-    return { needs: { ...snapshot.needs }, isAsleep: isAsleepAt(snapshot, timeZoneId, snapshot.basedOn), simulatedHours: 0, capped: false, backwards: true };
+    return {
+      needs: { ...snapshot.needs },
+      isAsleep: isAsleepAt(snapshot, timeZoneId, snapshot.basedOn),
+      simulatedHours: 0,
+      capped: false,
+      backwards: true,
+    };
   }
   const elapsedHours = (now - snapshot.basedOn) / HOUR_MS;
   const capped = elapsedHours > CATCH_UP_CAP_HOURS;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
 import { localMonth } from '../camino/calendar.js';
 import { giftsOfMonth } from '../camino/rules.js';
 import { createTestApp, DAY, T0, type TestApp } from '../testing/harness.js';
-import { playerSession, type PlayerSession } from './playerSession.js';
+import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import type { EstadoDelRopero, ObjetoDelRopero } from './rules.js';
 
 interface Compra {
@@ -129,7 +130,13 @@ describe('concurrent purchases', () => {
     const after = await store(p);
     const spent = after.items.filter((i) => bought.includes(i.code)).reduce((sum, i) => sum + i.price, 0);
     assert.equal(after.balance, 100 - spent);
-    assert.deepEqual(after.items.filter((i) => i.owned).map((i) => i.code).sort(), [...bought].sort());
+    assert.deepEqual(
+      after.items
+        .filter((i) => i.owned)
+        .map((i) => i.code)
+        .sort(),
+      [...bought].sort(),
+    );
   });
 });
 

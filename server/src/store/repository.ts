@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { atomic, type Db } from '../db/database.js';
 import type { Slot } from './catalogue.js';
 
 export function createStoreTables(db: Db): void {
@@ -47,10 +47,10 @@ export function storeRepository(db: Db) {
     },
     /** Replaces what the pet wears; the slot key refuses two items in one slot. */
     setWorn(petId: string, worn: readonly { slot: Slot; code: string }[]): void {
-      db.transaction(() => {
+      atomic(db, () => {
         clear.run(petId);
         for (const w of worn) wear.run(petId, w.slot, w.code);
-      })();
+      });
     },
   };
 }

@@ -1,17 +1,28 @@
 // The wardrobe: the store record, purchases and what the pet wears.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+
 import { localMonth } from '../camino/calendar.js';
 import { stepTimes } from '../camino/facts.js';
 import { giftsOfMonth, giftsWon } from '../camino/rules.js';
+import type { AppContext } from '../context.js';
+import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
-import { equipoDePreciados, esCodigoDePreciado, ponerPreciado, preciadosDelRopero, quitarPreciadoDelSlot, slotsConPreciadoPuesto } from '../objetos/ropero.js';
+import { esCodigoDePreciado, type Ropero } from '../objetos/ropero.js';
+import { BOUGHT_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
-import { createStoreTables, storeRepository, type StoreRepository } from './repository.js';
-import { equipmentString, purchaseRefusal, estadoDelRopero, visibleWorn, withEquipment, type BlockReason, type EstadoDelRopero, type Wardrobe } from './rules.js';
-import { BOUGHT_EVENT } from '../pets/events.js';
+import { createStoreTables, type StoreRepository, storeRepository } from './repository.js';
+import {
+  type BlockReason,
+  equipmentString,
+  type EstadoDelRopero,
+  estadoDelRopero,
+  purchaseRefusal,
+  visibleWorn,
+  type Wardrobe,
+  withEquipment,
+} from './rules.js';
 
 export { createStoreTables };
 
@@ -24,19 +35,20 @@ export interface ResultadoDeCompra {
 const codeSchema = { type: 'string', minLength: 1, maxLength: 64 } as const;
 
 /** Everything the store knows about the pet now. */
-export function wardrobeOf(ctx: AppContext, repo: StoreRepository, pet: PetRow, now: number): Wardrobe {
+export function wardrobeOf(ctx: AppContext, repo: StoreRepository, ropero: Ropero, pet: PetRow, now: number): Wardrobe {
   const owned = new Set(repo.purchases(pet.id).map((p) => p.code));
   for (const gift of giftsWon(stepTimes(ctx.events, pet.id), pet.timeZoneId, now)) owned.add(gift);
   return {
     balance: ctx.coins.balance(pet.id),
     stage: ctx.petState(pet, now).growth.stage,
     owned,
-    equipped: visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)),
+    equipped: visibleWorn(repo.worn(pet.id), ropero.slotsPuestos(pet.id)),
     caminoDelMes: giftsOfMonth(localMonth(now, pet.timeZoneId)),
   };
 }
 
-export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void {
+/** `ropero`: the pet's precious objects, which the wardrobe shows and wears beside the catalogue. */
+export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext, ropero: Ropero): void {
   const repo = storeRepository(ctx.db);
 
   const keepWorn = (pet: PetRow, worn: Iterable<string>): void =>
@@ -49,29 +61,28 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
     );
 
   // A precious object put on elsewhere (a new one is worn at once) displaced the catalogue item of its slot for good.
-  const dropCovered = (pet: PetRow): void => keepWorn(pet, visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)));
+  const dropCovered = (pet: PetRow): void => keepWorn(pet, visibleWorn(repo.worn(pet.id), ropero.slotsPuestos(pet.id)));
 
   const changeCatalogue = (pet: PetRow, code: string, equip: boolean, now: number): void => {
     const item = itemByCode(code);
     if (item === undefined) throw notFound('Ese objeto no está en el ropero.');
-    if (equip && !wardrobeOf(ctx, repo, pet, now).owned.has(item.code)) throw conflict('Todavía no es suyo: primero hay que conseguirlo.');
+    if (equip && !wardrobeOf(ctx, repo, ropero, pet, now).owned.has(item.code)) throw conflict('Todavía no es suyo: primero hay que conseguirlo.');
     dropCovered(pet);
     keepWorn(pet, withEquipment(repo.worn(pet.id), item, equip));
-    if (equip) quitarPreciadoDelSlot(ctx.db, pet.id, item.slot);
+    if (equip) ropero.quitarDelSlot(pet.id, item.slot);
   };
 
   const changePrecious = (pet: PetRow, code: string, equip: boolean): void => {
     dropCovered(pet);
-    if (!ponerPreciado(ctx.db, pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
+    if (!ropero.poner(pet.id, code, equip)) throw notFound('Ese objeto no está en el ropero.');
     dropCovered(pet);
   };
 
-  const record = (pet: PetRow, now: number): EstadoDelRopero =>
-    estadoDelRopero(wardrobeOf(ctx, repo, pet, now), preciadosDelRopero(ctx.db, pet.id));
+  const record = (pet: PetRow, now: number): EstadoDelRopero => estadoDelRopero(wardrobeOf(ctx, repo, ropero, pet, now), ropero.preciados(pet.id));
 
   // Only owned items can be worn and ownership never ends, so the worn rows are the equipment as they stand.
   ctx.addStateProvider((pet) => ({
-    equipment: equipmentString(visibleWorn(repo.worn(pet.id), slotsConPreciadoPuesto(ctx.db, pet.id)), equipoDePreciados(ctx.db, pet.id)),
+    equipment: equipmentString(visibleWorn(repo.worn(pet.id), ropero.slotsPuestos(pet.id)), ropero.equipo(pet.id)),
   }));
 
   app.get('/pets/:petId/store', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
@@ -103,7 +114,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
         'store.buy',
         () => {
           const item = itemByCode(code);
-          const reason = purchaseRefusal(code, item, wardrobeOf(ctx, repo, pet, now));
+          const reason = purchaseRefusal(code, item, wardrobeOf(ctx, repo, ropero, pet, now));
           if (item === undefined || reason !== null) return { bought: false, blocked: reason, outcome: 'Refused' };
           if (!ctx.coins.spend(pet.id, item.price, `store:${item.code}`, now)) {
             return { bought: false, blocked: 'SinSaldo', outcome: 'Refused' };
@@ -135,7 +146,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext): void
       const pet = ctx.requireOwnedPet(request);
       const now = ctx.clock.now();
       const { code, equip } = request.body;
-      ctx.db.transaction(() => (esCodigoDePreciado(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)))();
+      atomic(ctx.db, () => (esCodigoDePreciado(code) ? changePrecious(pet, code, equip) : changeCatalogue(pet, code, equip, now)));
       return record(pet, now);
     },
   );

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CATALOGUE, itemByCode, type CatalogueItem } from './catalogue.js';
-import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, withEquipment, type Wardrobe } from './rules.js';
+
+import { CATALOGUE, type CatalogueItem, itemByCode } from './catalogue.js';
+import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, type Wardrobe, withEquipment } from './rules.js';
 
 const ART_IDS_BY_SLOT: Record<string, string> = {
   Head: 'gorra vincha_flor sombrero_mago corona corona_dorada mascara_batman anteojos_sol anteojos_leer orejas_elfo gorro_raton gorro_lana boina casco_caballero cuernos_demonio capucha_elfo sombrero_pirata parche_pirata casco_vikingo halo_angel corona_flores gorro_gnomo mascara_zorro rapado_lineas mohicano medio_rapado trenzas_flores diadema_perlas galera vincha_prisma sombrero_sol',
   Neck: 'bufanda monito cascabel barba_mago collar_perlas pajarita bufanda_prisma gargantilla collar_flores panuelo_cuello collar_pinchos medalla gorguera esclavina_encaje auriculares_cuello boa_plumas cuello_marinero salvavidas toalla_hombro babero camara_fotos guirnalda_luces',
-  Torso: 'chaleco corbata tunica_mago peto_armadura armadura_dorada tunica_elfo kimono poncho corbata_tejida vestido_flores tutu vestido_gala smoking pollera_tablas overol bandolera campera_inflable camisa_lenador piloto_lluvia camisa_hawaiana pulover_nordico',
+  Torso:
+    'chaleco corbata tunica_mago peto_armadura armadura_dorada tunica_elfo kimono poncho corbata_tejida vestido_flores tutu vestido_gala smoking pollera_tablas overol bandolera campera_inflable camisa_lenador piloto_lluvia camisa_hawaiana pulover_nordico',
   Back: 'mochila tabla_surf capa alas baculo espada martillo antorcha capa_estrellada varita_fuego varita_hielo varita_rayo varita_curativa arco hacha lanza katana guadana daga tridente boomerang latigo maza shuriken capa_real alas_demonio capa_vampiro capa_hojas abanico baston_bo gancho_pirata baston_paseo alas_hada capa_prisma sombrilla cartera caparazon guitarra mate ramo_flores canasta libro pelota almohada',
 };
 
@@ -19,7 +21,9 @@ describe('catalogue', () => {
   }
 
   it('marks exactly the withdrawn ids as no longer sold', () => {
-    const gone = CATALOGUE.filter((i) => i.discontinued).map((i) => i.artId).sort();
+    const gone = CATALOGUE.filter((i) => i.discontinued)
+      .map((i) => i.artId)
+      .sort();
     assert.deepEqual(gone, ['daga', 'gargantilla', 'maza', 'orejas_elfo', 'shuriken', 'varita_fuego']);
   });
 

@@ -1,13 +1,6 @@
-import { CATALOGUE, COIN_PACKS, stageIndex, type CatalogueItem, type CoinPack, type Slot } from './catalogue.js';
+import { CATALOGUE, type CatalogueItem, COIN_PACKS, type CoinPack, type Slot, stageIndex } from './catalogue.js';
 
-export type BlockReason =
-  | 'YaLoTiene'
-  | 'SinSaldo'
-  | 'SinRielDeCobro'
-  | 'NoExiste'
-  | 'YaNoSeVende'
-  | 'DelCamino'
-  | 'TodaviaNoCrecio';
+export type BlockReason = 'YaLoTiene' | 'SinSaldo' | 'SinRielDeCobro' | 'NoExiste' | 'YaNoSeVende' | 'DelCamino' | 'TodaviaNoCrecio';
 
 /** What the store knows of one pet when it decides. */
 export interface Wardrobe {
@@ -76,10 +69,9 @@ export function estadoDelRopero(w: Wardrobe, extras: readonly ObjetoDelRopero[] 
 
 /** The worn catalogue items as the engine reads them ("slot:artId", shelf order), then the given precious entries. */
 export function equipmentString(equipped: ReadonlySet<string>, preciousEntries: readonly string[] = []): string {
-  return [
-    ...CATALOGUE.filter((item) => equipped.has(item.code)).map((item) => `${item.slot.toLowerCase()}:${item.artId}`),
-    ...preciousEntries,
-  ].join(',');
+  return [...CATALOGUE.filter((item) => equipped.has(item.code)).map((item) => `${item.slot.toLowerCase()}:${item.artId}`), ...preciousEntries].join(
+    ',',
+  );
 }
 
 /** The worn catalogue items that show: a precious object worn in a slot covers the catalogue item there. */

@@ -1,8 +1,9 @@
 // Test helpers: an app on ":memory:" with a movable clock, and a signed-up player with a pet.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildAppWithServices, type BuildAppOptions } from '../app.js';
-import type { AppContext, Clock } from '../context.js';
+
+import { type BuildAppOptions, buildAppWithServices } from '../app.js';
 import { decoyHash } from '../auth/passwords.js';
+import type { AppContext, Clock } from '../context.js';
 import type { CoreServices } from '../services.js';
 
 /** 2026-03-10 12:00 UTC, a Tuesday at lunch time in "UTC". */
@@ -106,7 +107,13 @@ async function createPet(test: TestApp, player: Player, options: PlayerOptions):
     method: 'POST',
     url: '/pets',
     as: player,
-    payload: { name: options.name ?? 'Mishi', species: 'Original', appearanceVariant: options.appearanceVariant ?? 'Other', bodyColor: -7349052, hair: null },
+    payload: {
+      name: options.name ?? 'Mishi',
+      species: 'Original',
+      appearanceVariant: options.appearanceVariant ?? 'Other',
+      bodyColor: -7349052,
+      hair: null,
+    },
   });
   if (created.statusCode !== 201) throw new Error(`create pet answered ${created.statusCode}: ${created.body}`);
   return created.json<{ id: string }>().id;

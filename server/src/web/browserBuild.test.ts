@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
 import { createTestApp, type TestApp } from '../testing/harness.js';
 import { ALWAYS_REVALIDATE, IMMUTABLE } from './browserBuild.js';
 
@@ -15,7 +16,10 @@ const pageText = '<!DOCTYPE html><html lang="es"><head><title>Nupa</title></head
 function writeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'nupa-web-'));
   mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
-  for (const [path, text] of [[BUNDLE, bundleText], ['/index.html', pageText]] as const) {
+  for (const [path, text] of [
+    [BUNDLE, bundleText],
+    ['/index.html', pageText],
+  ] as const) {
     writeFileSync(join(dir, path), text);
     writeFileSync(join(dir, `${path}.br`), brotliCompressSync(text));
     writeFileSync(join(dir, `${path}.gz`), gzipSync(text));

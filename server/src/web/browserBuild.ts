@@ -1,8 +1,9 @@
 // Serves the browser build: compressed copies when asked for, hashed bundles cached for good, the page always fresh.
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Where the web export puts its content-hashed files, whose names change whenever their content does. */
 const HASHED_FOLDER = `${sep}_expo${sep}static${sep}`;

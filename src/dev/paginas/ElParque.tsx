@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AspectoComun } from '@/engine/pictures/urls';
 import { Parque } from '@/engine/pictures/Parque';
+import type { AspectoComun } from '@/engine/pictures/urls';
 import { theme } from '@/ui/theme';
 
 import { Chip, Hilera, Nota } from '../piezasDelPanel';

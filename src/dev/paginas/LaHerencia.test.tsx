@@ -17,7 +17,7 @@ it('offers no "la suya" to a pet without DNA and starts on the cat', () => {
   expect(screen.queryByText(/La suya, en el tiempo/)).toBeNull();
 });
 
-it('starts on the pet\'s own genome, and loses the chip once the DNA is gone', () => {
+it("starts on the pet's own genome, and loses the chip once the DNA is gone", () => {
   const vista = render(<LaHerencia look={LOOK} genoma={SUYO} intensidad={0.424} herramientas={herramientas} />);
   expect(chip('la suya')).toBeSelected();
   expect(screen.getByText('perro: el de la foto')).toBeOnTheScreen();

@@ -6,13 +6,13 @@ import { DevSlider } from '../DevSlider';
 import { Chip, Hilera, Nota } from '../piezasDelPanel';
 import type { LookDeLaMascota } from './aspecto';
 import {
+  type ClaveDeGenoma,
   CLAVES_DE_GENOMAS,
   CLAVES_DE_RASGOS,
-  GENOMAS_DE_MUESTRA,
   genomaDelCuaderno,
+  GENOMAS_DE_MUESTRA,
   RASGOS,
   resumenDe,
-  type ClaveDeGenoma,
 } from './genomasDeMuestra';
 import { ConEpigrafe, Cuaderno, estilosDePagina, Pagina } from './piezasDePagina';
 
@@ -44,7 +44,15 @@ export interface PropsDeLaHerencia {
   herramientas: HerramientasDeAdn;
 }
 
-function Fila({ look, genoma, intensidades }: { look: LookDeLaMascota; genoma: string; intensidades: readonly { valor: number; epigrafe: string }[] }) {
+function Fila({
+  look,
+  genoma,
+  intensidades,
+}: {
+  look: LookDeLaMascota;
+  genoma: string;
+  intensidades: readonly { valor: number; epigrafe: string }[];
+}) {
   return (
     <Hilera>
       {intensidades.map(({ valor, epigrafe }) => (

@@ -1,10 +1,9 @@
-import type { Pet, PetState } from '@/net/records';
-
-import { Ancla } from '../anclas';
 import { useMemo } from 'react';
 
+import type { Pet, PetState } from '@/net/records';
 import { useDevAdn } from '@/photos/dnaQueries';
 
+import { Ancla } from '../anclas';
 import { useHerramientasDeObjetos } from '../devQueries';
 import { genomaDe, lookDe } from './aspecto';
 import { ElParque } from './ElParque';

@@ -38,7 +38,13 @@ const triangulo = (a: Punto, b: Punto, c: Punto, color: string, contorno = false
   color,
   contorno,
 });
-const trazo = (puntos: readonly Punto[], grosor: number, color: string): FiguraDeRasgo => ({ forma: 'trazo', puntos, color, contorno: false, grosor });
+const trazo = (puntos: readonly Punto[], grosor: number, color: string): FiguraDeRasgo => ({
+  forma: 'trazo',
+  puntos,
+  color,
+  contorno: false,
+  grosor,
+});
 
 /** The trait library, in its order. */
 export const RASGOS = {
@@ -48,7 +54,17 @@ export const RASGOS = {
     ancla: 'boca',
     capa: 'delante',
     espejo: false,
-    figuras: [triangulo([-0.2, -0.8], [2.6, 0.1], [-0.2, 0.9], '#E8842B', true), trazo([[0.1, 0.15], [2.1, 0.15]], 0.12, '#8A4A12')],
+    figuras: [
+      triangulo([-0.2, -0.8], [2.6, 0.1], [-0.2, 0.9], '#E8842B', true),
+      trazo(
+        [
+          [0.1, 0.15],
+          [2.1, 0.15],
+        ],
+        0.12,
+        '#8A4A12',
+      ),
+    ],
   },
   bigotes: {
     nombre: 'bigotes',
@@ -56,9 +72,30 @@ export const RASGOS = {
     capa: 'delante',
     espejo: true,
     figuras: [
-      trazo([[0.6, -0.3], [3, -1]], 0.12, 'detalle'),
-      trazo([[0.6, 0], [3, 0.1]], 0.12, 'detalle'),
-      trazo([[0.6, 0.3], [3, 1.1]], 0.12, 'detalle'),
+      trazo(
+        [
+          [0.6, -0.3],
+          [3, -1],
+        ],
+        0.12,
+        'detalle',
+      ),
+      trazo(
+        [
+          [0.6, 0],
+          [3, 0.1],
+        ],
+        0.12,
+        'detalle',
+      ),
+      trazo(
+        [
+          [0.6, 0.3],
+          [3, 1.1],
+        ],
+        0.12,
+        'detalle',
+      ),
     ],
   },
   cejas_marcadas: {
@@ -66,7 +103,16 @@ export const RASGOS = {
     ancla: 'ojo',
     capa: 'delante',
     espejo: true,
-    figuras: [trazo([[-0.9, -1.55], [0.7, -1.75]], 0.32, 'detalle')],
+    figuras: [
+      trazo(
+        [
+          [-0.9, -1.55],
+          [0.7, -1.75],
+        ],
+        0.32,
+        'detalle',
+      ),
+    ],
   },
   cuernos: {
     nombre: 'cuernos',
@@ -91,7 +137,19 @@ export const RASGOS = {
     ancla: 'boca',
     capa: 'delante',
     espejo: false,
-    figuras: [trazo([[0, -0.4], [1.5, 0.3], [2, 1.8], [1.4, 3]], 1, 'cuerpo'), ovalo([0.9, 2.6], [1.9, 3], 'detalle')],
+    figuras: [
+      trazo(
+        [
+          [0, -0.4],
+          [1.5, 0.3],
+          [2, 1.8],
+          [1.4, 3],
+        ],
+        1,
+        'cuerpo',
+      ),
+      ovalo([0.9, 2.6], [1.9, 3], 'detalle'),
+    ],
   },
   melena: { nombre: 'melena', ancla: 'frente', capa: 'detras', espejo: false, figuras: [ovalo([-3, -2.4], [3, 3], '#B86A25', true)] },
   anillo_en_el_ojo: {
@@ -114,9 +172,30 @@ export const RASGOS = {
     capa: 'delante',
     espejo: false,
     figuras: [
-      trazo([[-0.5, -0.8], [0.5, 0.8]], 0.14, 'detalle'),
-      trazo([[-0.35, -0.3], [0.05, -0.5]], 0.1, 'detalle'),
-      trazo([[-0.05, 0.3], [0.35, 0.1]], 0.1, 'detalle'),
+      trazo(
+        [
+          [-0.5, -0.8],
+          [0.5, 0.8],
+        ],
+        0.14,
+        'detalle',
+      ),
+      trazo(
+        [
+          [-0.35, -0.3],
+          [0.05, -0.5],
+        ],
+        0.1,
+        'detalle',
+      ),
+      trazo(
+        [
+          [-0.05, 0.3],
+          [0.35, 0.1],
+        ],
+        0.1,
+        'detalle',
+      ),
     ],
   },
   mancha_corazon: {

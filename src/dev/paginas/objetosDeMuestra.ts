@@ -31,7 +31,13 @@ export interface ObjetoDeMuestra {
 
 const ovalo = (a: Punto, b: Punto, color: string, contorno = true): FiguraDeObjeto => ({ forma: 'Ovalo', puntos: [a, b], color, contorno });
 const poligono = (puntos: readonly Punto[], color: string, contorno = true): FiguraDeObjeto => ({ forma: 'Poligono', puntos, color, contorno });
-const trazo = (puntos: readonly Punto[], grosor: number, color: string): FiguraDeObjeto => ({ forma: 'Trazo', puntos, color, contorno: false, grosor });
+const trazo = (puntos: readonly Punto[], grosor: number, color: string): FiguraDeObjeto => ({
+  forma: 'Trazo',
+  puntos,
+  color,
+  contorno: false,
+  grosor,
+});
 const arco = (a: Punto, b: Punto, angulo: number, barrido: number, grosor: number, color: string): FiguraDeObjeto => ({
   forma: 'Arco',
   puntos: [a, b],
@@ -57,30 +63,108 @@ function objeto(
 export const OBJETOS_DE_MUESTRA: readonly ObjetoDeMuestra[] = [
   objeto('preciado_ejemplo_gorra', 'la gorra de Beto', 'Cabeza', 'Sombrero', 6, [
     ovalo([-5, -3], [5, 2], '3E6FB0'),
-    poligono([[3, 0], [9, 0.5], [9, 2], [3, 2]], '2C4F82'),
+    poligono(
+      [
+        [3, 0],
+        [9, 0.5],
+        [9, 2],
+        [3, 2],
+      ],
+      '2C4F82',
+    ),
     ovalo([-0.8, -3.6], [0.8, -2.6], 'F4F1EA'),
   ]),
   objeto('preciado_ejemplo_estetoscopio', 'el estetoscopio', 'Cuello', 'Objeto', 4, [
-    trazo([[-3, -1], [-3.5, 2], [-1, 4.5], [1, 4.5]], 0.5, '3A3D42'),
-    trazo([[3, -1], [3.5, 2], [1, 4.5]], 0.5, '3A3D42'),
+    trazo(
+      [
+        [-3, -1],
+        [-3.5, 2],
+        [-1, 4.5],
+        [1, 4.5],
+      ],
+      0.5,
+      '3A3D42',
+    ),
+    trazo(
+      [
+        [3, -1],
+        [3.5, 2],
+        [1, 4.5],
+      ],
+      0.5,
+      '3A3D42',
+    ),
     ovalo([0.2, 4], [2.6, 6.4], 'B8BCC4'),
     ovalo([0.9, 4.7], [1.9, 5.7], '8A8F96', false),
     ovalo([-3.6, -1.6], [-2.4, -0.4], '3A3D42', false),
     ovalo([2.4, -1.6], [3.6, -0.4], '3A3D42', false),
   ]),
   objeto('preciado_ejemplo_tapado', 'el tapado de piel', 'Torso', 'Prenda', 4, [
-    poligono([[-5, -3], [5, -3], [6, 6], [-6, 6]], '8A5A2B'),
-    poligono([[-5, -3], [-2, -3], [0, 1], [-3, 1]], 'E9D6B8'),
-    poligono([[5, -3], [2, -3], [0, 1], [3, 1]], 'E9D6B8'),
-    trazo([[0, 1], [0, 6]], 0.3, '5A3A12'),
+    poligono(
+      [
+        [-5, -3],
+        [5, -3],
+        [6, 6],
+        [-6, 6],
+      ],
+      '8A5A2B',
+    ),
+    poligono(
+      [
+        [-5, -3],
+        [-2, -3],
+        [0, 1],
+        [-3, 1],
+      ],
+      'E9D6B8',
+    ),
+    poligono(
+      [
+        [5, -3],
+        [2, -3],
+        [0, 1],
+        [3, 1],
+      ],
+      'E9D6B8',
+    ),
+    trazo(
+      [
+        [0, 1],
+        [0, 6],
+      ],
+      0.3,
+      '5A3A12',
+    ),
     ovalo([-0.6, 2.4], [0.6, 3.6], 'D9A441', false),
   ]),
   objeto('preciado_ejemplo_botellon', 'el botellón', 'Cuello', 'Objeto', 6, [
-    trazo([[-3, -1], [0, 3]], 0.3, '6B5B4A'),
-    trazo([[3, -1], [0, 3]], 0.3, '6B5B4A'),
+    trazo(
+      [
+        [-3, -1],
+        [0, 3],
+      ],
+      0.3,
+      '6B5B4A',
+    ),
+    trazo(
+      [
+        [3, -1],
+        [0, 3],
+      ],
+      0.3,
+      '6B5B4A',
+    ),
     ovalo([-2.5, 3], [2.5, 9], '6FA8D6'),
     ovalo([-1.5, 4], [-0.5, 6], 'CFE6F5', false),
-    poligono([[-0.8, 1.8], [0.8, 1.8], [0.8, 3.2], [-0.8, 3.2]], 'B86A25'),
+    poligono(
+      [
+        [-0.8, 1.8],
+        [0.8, 1.8],
+        [0.8, 3.2],
+        [-0.8, 3.2],
+      ],
+      'B86A25',
+    ),
     arco([-2.5, 5], [2.5, 7], 0, 180, 0.3, '3E6FB0'),
     arco([-2.5, 6], [2.5, 8], 0, 180, 0.3, '3E6FB0'),
   ]),
@@ -91,8 +175,22 @@ export const OBJETOS_DE_MUESTRA: readonly ObjetoDeMuestra[] = [
     'Tatuaje',
     2,
     [
-      trazo([[0, -2], [0, 2.5]], 0.35, '2B3A5A'),
-      trazo([[-1.2, -1.2], [1.2, -1.2]], 0.35, '2B3A5A'),
+      trazo(
+        [
+          [0, -2],
+          [0, 2.5],
+        ],
+        0.35,
+        '2B3A5A',
+      ),
+      trazo(
+        [
+          [-1.2, -1.2],
+          [1.2, -1.2],
+        ],
+        0.35,
+        '2B3A5A',
+      ),
       arco([-2, -0.5], [2, 3], 0, 180, 0.35, '2B3A5A'),
       arco([-0.5, -3], [0.5, -2], 0, 360, 0.3, '2B3A5A'),
     ],
@@ -100,9 +198,31 @@ export const OBJETOS_DE_MUESTRA: readonly ObjetoDeMuestra[] = [
   ),
   objeto('preciado_ejemplo_peluca', 'la peluca colorada', 'Cabeza', 'Peluca', 5, [
     ovalo([-5.5, -4.5], [5.5, 1.5], 'D9531E'),
-    poligono([[-5.5, -1], [-4, 5], [-2.5, 0]], 'D9531E'),
-    poligono([[5.5, -1], [4, 5], [2.5, 0]], 'D9531E'),
-    trazo([[-3, -3], [-1, -1.5], [1, -3]], 0.3, 'A33A12'),
+    poligono(
+      [
+        [-5.5, -1],
+        [-4, 5],
+        [-2.5, 0],
+      ],
+      'D9531E',
+    ),
+    poligono(
+      [
+        [5.5, -1],
+        [4, 5],
+        [2.5, 0],
+      ],
+      'D9531E',
+    ),
+    trazo(
+      [
+        [-3, -3],
+        [-1, -1.5],
+        [1, -3],
+      ],
+      0.3,
+      'A33A12',
+    ),
   ]),
   objeto(
     'preciado_ejemplo_anteojos',
@@ -113,17 +233,60 @@ export const OBJETOS_DE_MUESTRA: readonly ObjetoDeMuestra[] = [
     [
       arco([-4.5, -1.5], [-1, 1.5], 0, 360, 0.4, '292C31'),
       arco([1, -1.5], [4.5, 1.5], 0, 360, 0.4, '292C31'),
-      trazo([[-1, 0], [1, 0]], 0.4, '292C31'),
-      trazo([[-4.5, -0.3], [-6, -0.8]], 0.35, '292C31'),
-      trazo([[4.5, -0.3], [6, -0.8]], 0.35, '292C31'),
+      trazo(
+        [
+          [-1, 0],
+          [1, 0],
+        ],
+        0.4,
+        '292C31',
+      ),
+      trazo(
+        [
+          [-4.5, -0.3],
+          [-6, -0.8],
+        ],
+        0.35,
+        '292C31',
+      ),
+      trazo(
+        [
+          [4.5, -0.3],
+          [6, -0.8],
+        ],
+        0.35,
+        '292C31',
+      ),
     ],
     { deLaCara: true },
   ),
   objeto('preciado_ejemplo_bufanda', 'la bufanda del club', 'Cuello', 'Prenda', 5, [
     ovalo([-5, -1.5], [5, 2], 'C62828'),
-    poligono([[1.5, 1], [3.5, 1], [3, 7], [1, 7]], 'C62828'),
-    trazo([[-4, 0.2], [4, 0.2]], 0.5, '1A3E8C'),
-    trazo([[1.2, 4.5], [3.2, 4.5]], 0.5, '1A3E8C'),
+    poligono(
+      [
+        [1.5, 1],
+        [3.5, 1],
+        [3, 7],
+        [1, 7],
+      ],
+      'C62828',
+    ),
+    trazo(
+      [
+        [-4, 0.2],
+        [4, 0.2],
+      ],
+      0.5,
+      '1A3E8C',
+    ),
+    trazo(
+      [
+        [1.2, 4.5],
+        [3.2, 4.5],
+      ],
+      0.5,
+      '1A3E8C',
+    ),
   ]),
   objeto(
     'preciado_ejemplo_mochila',
@@ -134,15 +297,52 @@ export const OBJETOS_DE_MUESTRA: readonly ObjetoDeMuestra[] = [
     [
       ovalo([-4, -4], [4, 6], '4EA08A'),
       ovalo([-2.5, 1], [2.5, 5], '3A7D6B'),
-      poligono([[-2, -4.5], [2, -4.5], [1.5, -3], [-1.5, -3]], '2A5C4E'),
-      trazo([[-3, -3], [-4.5, 5]], 0.5, '2A5C4E'),
-      trazo([[3, -3], [4.5, 5]], 0.5, '2A5C4E'),
+      poligono(
+        [
+          [-2, -4.5],
+          [2, -4.5],
+          [1.5, -3],
+          [-1.5, -3],
+        ],
+        '2A5C4E',
+      ),
+      trazo(
+        [
+          [-3, -3],
+          [-4.5, 5],
+        ],
+        0.5,
+        '2A5C4E',
+      ),
+      trazo(
+        [
+          [3, -3],
+          [4.5, 5],
+        ],
+        0.5,
+        '2A5C4E',
+      ),
     ],
     { capa: 'detras' },
   ),
   objeto('preciado_ejemplo_control', 'el control remoto', 'Cuello', 'Objeto', 5, [
-    trazo([[0, -1], [0, 2]], 0.2, '3A3D42'),
-    poligono([[-1.2, 2], [1.2, 2], [1.2, 8], [-1.2, 8]], '3A3D42'),
+    trazo(
+      [
+        [0, -1],
+        [0, 2],
+      ],
+      0.2,
+      '3A3D42',
+    ),
+    poligono(
+      [
+        [-1.2, 2],
+        [1.2, 2],
+        [1.2, 8],
+        [-1.2, 8],
+      ],
+      '3A3D42',
+    ),
     ovalo([-0.6, 2.6], [0.6, 3.8], 'E53935', false),
     ovalo([-0.6, 4.4], [0.6, 5.6], 'B8BCC4', false),
     ovalo([-0.6, 6.2], [0.6, 7.4], 'B8BCC4', false),

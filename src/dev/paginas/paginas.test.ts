@@ -1,4 +1,4 @@
-import { genomaDelCuaderno, GENOMA_BASE, RASGOS, resumenDe } from './genomasDeMuestra';
+import { GENOMA_BASE, genomaDelCuaderno, RASGOS, resumenDe } from './genomasDeMuestra';
 import { equipoDelEstante, ESTANTES } from './LosEstantes';
 import { dibujoDelCuaderno, equipoDelObjeto, OBJETOS_DE_MUESTRA, slotDelMotor, slotEnIngles } from './objetosDeMuestra';
 
@@ -13,12 +13,15 @@ describe('the heritage notebook', () => {
     expect(genomaDelCuaderno(JSON.stringify(propio))).toBe(JSON.stringify(propio));
   });
 
-  it.each([['a list', '[{"ancla":"boca","figuras":[]}]'], ['broken text', '{"ancla": '], ['a number', '42'], ['an object of neither', '{"nombre":"x"}'], ['blanks', '   ']])(
-    'reads nothing from %s',
-    (_caso, texto) => {
-      expect(genomaDelCuaderno(texto)).toBeNull();
-    },
-  );
+  it.each([
+    ['a list', '[{"ancla":"boca","figuras":[]}]'],
+    ['broken text', '{"ancla": '],
+    ['a number', '42'],
+    ['an object of neither', '{"nombre":"x"}'],
+    ['blanks', '   '],
+  ])('reads nothing from %s', (_caso, texto) => {
+    expect(genomaDelCuaderno(texto)).toBeNull();
+  });
 
   it.each([
     ['{"resumen":"gato: gris"}', 'gato: gris'],
@@ -68,7 +71,7 @@ describe('the precious objects page', () => {
     expect(dibujoDelCuaderno(JSON.stringify(dibujo))).toEqual({ dibujo });
   });
 
-  it('calls broken text broken, with the parser\'s words', () => {
+  it("calls broken text broken, with the parser's words", () => {
     const leido = dibujoDelCuaderno('{"slot": ');
     expect(leido && 'error' in leido && leido.error.length > 0).toBe(true);
   });

@@ -66,7 +66,17 @@ export function Leyenda({ children }: { children: string }) {
 }
 
 /** A notebook to paste JSON into: fixed-width, with no automatic capitals or correction. */
-export function Cuaderno({ etiqueta, placeholder, texto, onCambio }: { etiqueta: string; placeholder: string; texto: string; onCambio: (texto: string) => void }) {
+export function Cuaderno({
+  etiqueta,
+  placeholder,
+  texto,
+  onCambio,
+}: {
+  etiqueta: string;
+  placeholder: string;
+  texto: string;
+  onCambio: (texto: string) => void;
+}) {
   return (
     <TextInput
       accessibilityLabel={etiqueta}

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
+
+import { ImagenDelServidor } from './ImagenDelServidor';
 import type { Marco } from './marco';
 import { baseDeRender } from './renderBase';
-import { ImagenDelServidor } from './ImagenDelServidor';
-import { momentoDe, urlDeLaCasa, type AspectoDeCasa } from './urls';
+import { type AspectoDeCasa, momentoDe, urlDeLaCasa } from './urls';
 
 /** How often the moment is looked at again; it only changes every 5 minutes. */
 export const CADA_CUANTO_EL_MOMENTO_MS = 30000;

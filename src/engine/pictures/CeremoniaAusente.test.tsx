@@ -1,5 +1,6 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
+import React from 'react';
+
 import { CeremoniaAusente } from './CeremoniaAusente';
 
 describe('CeremoniaAusente', () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { EventoNativo } from './marco';
 
 export interface EventoDeCeremoniaTerminada {

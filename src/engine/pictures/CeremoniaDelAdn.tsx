@@ -1,7 +1,9 @@
 import React from 'react';
+
+import { vistaDeLaCeremonia } from '@/engine/nativeViews';
+
 import { CeremoniaAusente, type PropsDeCeremoniaAusente } from './CeremoniaAusente';
 import type { Marco } from './marco';
-import { vistaDeLaCeremonia } from '@/engine/nativeViews';
 
 export type PropsDeCeremoniaDelAdn = Marco &
   PropsDeCeremoniaAusente & {

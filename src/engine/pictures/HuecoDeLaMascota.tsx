@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Marco } from './marco';
 
 export const COLOR_DEL_HUECO = '#8d9a95';

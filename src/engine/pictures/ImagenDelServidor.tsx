@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import { HuecoDeLaMascota } from './HuecoDeLaMascota';
 import type { Marco } from './marco';
 
@@ -25,13 +26,7 @@ export function ImagenDelServidor({ base, url, etiqueta, formaDelHueco, style, p
   return (
     <View style={style} pointerEvents={pointerEvents}>
       {cargada !== null && cargada !== url ? (
-        <Image
-          testID="imagen-anterior"
-          source={{ uri: cargada }}
-          resizeMode="contain"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
+        <Image testID="imagen-anterior" source={{ uri: cargada }} resizeMode="contain" style={StyleSheet.absoluteFill} accessible={false} />
       ) : null}
       <Image
         source={{ uri: url }}

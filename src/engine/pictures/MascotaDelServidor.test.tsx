@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { MascotaDelServidor } from './MascotaDelServidor';
 
 let mockBase = 'http://render.test/';

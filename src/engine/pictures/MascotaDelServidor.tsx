@@ -1,8 +1,9 @@
 import React from 'react';
+
+import { ImagenDelServidor } from './ImagenDelServidor';
 import type { Marco } from './marco';
 import { baseDeRender } from './renderBase';
-import { ImagenDelServidor } from './ImagenDelServidor';
-import { urlDelDibujo, type AspectoDeMascota } from './urls';
+import { type AspectoDeMascota, urlDelDibujo } from './urls';
 
 export type PropsDeMascotaDelServidor = AspectoDeMascota & Marco;
 

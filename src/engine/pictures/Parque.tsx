@@ -1,8 +1,10 @@
 import React from 'react';
+
+import { vistaDelParque } from '@/engine/nativeViews';
+
 import { HuecoDeLaMascota } from './HuecoDeLaMascota';
 import type { EventoNativo, Marco } from './marco';
 import type { AspectoComun } from './urls';
-import { vistaDelParque } from '@/engine/nativeViews';
 
 export type PropsDeParque = Marco & {
   cantidad?: number;
@@ -17,9 +19,5 @@ export type PropsDeParque = Marco & {
 /** The developer park: only the engine can draw it; elsewhere a grey square holds its place. */
 export function Parque(props: PropsDeParque) {
   const Vista = vistaDelParque<PropsDeParque>();
-  return Vista ? (
-    <Vista {...props} />
-  ) : (
-    <HuecoDeLaMascota forma="cuadrada" style={props.style} pointerEvents={props.pointerEvents} />
-  );
+  return Vista ? <Vista {...props} /> : <HuecoDeLaMascota forma="cuadrada" style={props.style} pointerEvents={props.pointerEvents} />;
 }

@@ -1,7 +1,9 @@
 import React from 'react';
+
+import { vistaDeLaCasa } from '@/engine/nativeViews';
+
 import { CasaDelServidor, type PropsDeCasaDelServidor } from './CasaDelServidor';
 import type { EventoNativo } from './marco';
-import { vistaDeLaCasa } from '@/engine/nativeViews';
 
 export type PropsDePetHouse = PropsDeCasaDelServidor & {
   modo?: string;

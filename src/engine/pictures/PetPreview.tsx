@@ -1,8 +1,10 @@
 import React from 'react';
+
+import { vistaDeLaMascota } from '@/engine/nativeViews';
+
 import type { Marco } from './marco';
 import { MascotaDelServidor } from './MascotaDelServidor';
 import type { AspectoDeMascota } from './urls';
-import { vistaDeLaMascota } from '@/engine/nativeViews';
 
 export type PropsDePetPreview = AspectoDeMascota &
   Marco & {

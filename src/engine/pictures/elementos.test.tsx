@@ -1,6 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+
 import { installEngine } from '../../../test/engineDouble';
 import { CeremoniaDelAdn } from './CeremoniaDelAdn';
 import { Parque } from './Parque';

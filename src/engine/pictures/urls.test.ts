@@ -1,4 +1,4 @@
-import { momentoDe, urlDeLaCasa, urlDelDibujo, type AspectoDeCasa, type AspectoDeMascota } from './urls';
+import { type AspectoDeCasa, type AspectoDeMascota, momentoDe, urlDeLaCasa, urlDelDibujo } from './urls';
 
 const mascota: AspectoDeMascota = { species: 'Axolotl', variant: 'Feminine', stage: 'Baby' };
 const casa: AspectoDeCasa = { species: 'Original', variant: 'Other', stage: 'Adult' };
@@ -73,20 +73,8 @@ describe('urlDeLaCasa', () => {
     ['only the required values', 'http://s.test', casa, 5, inicio],
     ['a trailing slash on the base', 'http://s.test/', casa, 5, inicio],
     ['energy 0 is kept', 'http://s.test', { ...casa, energy: 0 }, 5, `${inicio}&energy=0`],
-    [
-      'an activity end without an activity sends neither',
-      'http://s.test',
-      { ...casa, actividad: null, actividadHasta: 1766460000000 },
-      5,
-      inicio,
-    ],
-    [
-      'an empty activity counts as none',
-      'http://s.test',
-      { ...casa, actividad: '', actividadHasta: 1766460000000 },
-      5,
-      inicio,
-    ],
+    ['an activity end without an activity sends neither', 'http://s.test', { ...casa, actividad: null, actividadHasta: 1766460000000 }, 5, inicio],
+    ['an empty activity counts as none', 'http://s.test', { ...casa, actividad: '', actividadHasta: 1766460000000 }, 5, inicio],
     [
       'every value, in the fixed order, with no preciados or deEspaldas',
       'http://s.test',

@@ -99,16 +99,21 @@ export function urlDelDibujo(base: string, aspecto: AspectoDeMascota): string {
 /** Address of the server's render of the house with the pet in it, for one moment. */
 export function urlDeLaCasa(base: string, aspecto: AspectoDeCasa, momento: number): string {
   const conActividad = presente(aspecto.actividad);
-  return direccion(base, 'casa.png', [...paresFijos(aspecto, ['ancho', ANCHO_DE_LA_CASA]), ['momento', momento]], [
-    ['pelo', aspecto.pelo],
-    ['mood', aspecto.mood],
-    ['equipo', aspecto.equipment],
-    ['genoma', aspecto.genoma],
-    ['actividad', aspecto.actividad],
-    ['actividadHasta', conActividad ? aspecto.actividadHasta : undefined],
-    ['energy', aspecto.energy],
-    ['satiety', aspecto.satiety],
-    ['curiosity', aspecto.curiosity],
-    ['sociability', aspecto.sociability],
-  ]);
+  return direccion(
+    base,
+    'casa.png',
+    [...paresFijos(aspecto, ['ancho', ANCHO_DE_LA_CASA]), ['momento', momento]],
+    [
+      ['pelo', aspecto.pelo],
+      ['mood', aspecto.mood],
+      ['equipo', aspecto.equipment],
+      ['genoma', aspecto.genoma],
+      ['actividad', aspecto.actividad],
+      ['actividadHasta', conActividad ? aspecto.actividadHasta : undefined],
+      ['energy', aspecto.energy],
+      ['satiety', aspecto.satiety],
+      ['curiosity', aspecto.curiosity],
+      ['sociability', aspecto.sociability],
+    ],
+  );
 }

@@ -60,9 +60,7 @@ describe('ItemArt', () => {
 
   it.each(['sombrero_que_no_existe', '', 'toString', '__proto__', 'GORRA'])('draws the dark fallback box for %p', (artId) => {
     render(<ItemArt artId={artId} size={50} />);
-    expect(trazos()).toEqual([
-      expect.objectContaining({ left: 10, top: 17.5, width: 30, height: 15, borderRadius: 4, backgroundColor: '#4A4A5C' }),
-    ]);
+    expect(trazos()).toEqual([expect.objectContaining({ left: 10, top: 17.5, width: 30, height: 15, borderRadius: 4, backgroundColor: '#4A4A5C' })]);
   });
 
   it('draws the same picture at 44 and at 56, only scaled', () => {
@@ -149,10 +147,7 @@ describe('ItemArt of a precious object', () => {
     });
     const { rerender } = render(<ItemArt artId="pre_taza" code="obj-1" dibujo="viejo" />);
     rerender(<ItemArt artId="pre_taza" code="obj-1" dibujo="nuevo" />);
-    expect(motor.callsOf('renderizarObjetoAArchivo').map(([, pedido]) => (pedido as { dibujo: string }).dibujo)).toEqual([
-      'viejo',
-      'nuevo',
-    ]);
+    expect(motor.callsOf('renderizarObjetoAArchivo').map(([, pedido]) => (pedido as { dibujo: string }).dibujo)).toEqual(['viejo', 'nuevo']);
 
     await act(async () => pendientes.get('viejo')?.('file:///viejo.png'));
     expect(screen.queryByTestId('objeto-preciado-imagen')).toBeNull();

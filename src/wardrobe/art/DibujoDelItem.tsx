@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import type { PropsDeItemArt } from '../ItemArt';
 import { ObjetoPreciado } from '../ObjetoPreciado';
-
 import { EnLaGrilla } from './EnLaGrilla';
 import type { Dibujo } from './formas';
 import { caja } from './formas';

@@ -15,17 +15,43 @@ describe('EnLaGrilla', () => {
     [
       'a box with one radius, an outline and a turn',
       caja(10, 20, 30, 40, '#112233', { r: 5, contorno: true, giro: 15 }),
-      { position: 'absolute', left: 20, top: 40, width: 60, height: 80, backgroundColor: '#112233', borderRadius: 10, borderWidth: 3.2, borderColor: '#7B8496', transform: [{ rotate: '15deg' }] },
+      {
+        position: 'absolute',
+        left: 20,
+        top: 40,
+        width: 60,
+        height: 80,
+        backgroundColor: '#112233',
+        borderRadius: 10,
+        borderWidth: 3.2,
+        borderColor: '#7B8496',
+        transform: [{ rotate: '15deg' }],
+      },
     ],
     [
       'a box rounded on chosen corners, slanted and mirrored',
       caja(0, 0, 10, 10, '#000000', { r: { ad: 4, bi: 2 }, inclinar: -18, espejo: true }),
-      { borderTopLeftRadius: 0, borderTopRightRadius: 8, borderBottomLeftRadius: 4, borderBottomRightRadius: 0, transform: [{ skewX: '-18deg' }, { scaleX: -1 }] },
+      {
+        borderTopLeftRadius: 0,
+        borderTopRightRadius: 8,
+        borderBottomLeftRadius: 4,
+        borderBottomRightRadius: 0,
+        transform: [{ skewX: '-18deg' }, { scaleX: -1 }],
+      },
     ],
     [
       'an upward triangle, coloured at its base',
       triangulo(10, 10, 8, 20, '#AA0000'),
-      { width: 0, height: 0, borderLeftWidth: 16, borderRightWidth: 16, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomWidth: 40, borderBottomColor: '#AA0000' },
+      {
+        width: 0,
+        height: 0,
+        borderLeftWidth: 16,
+        borderRightWidth: 16,
+        borderLeftColor: 'transparent',
+        borderRightColor: 'transparent',
+        borderBottomWidth: 40,
+        borderBottomColor: '#AA0000',
+      },
     ],
     [
       'a downward triangle, coloured at its top',
@@ -35,7 +61,16 @@ describe('EnLaGrilla', () => {
     [
       'the left half of a bow, its base on the left',
       alaDeMono(0, 0, 30, 20, '#00AA00', 'izq'),
-      { width: 0, height: 0, borderTopWidth: 20, borderBottomWidth: 20, borderTopColor: 'transparent', borderBottomColor: 'transparent', borderLeftWidth: 60, borderLeftColor: '#00AA00' },
+      {
+        width: 0,
+        height: 0,
+        borderTopWidth: 20,
+        borderBottomWidth: 20,
+        borderTopColor: 'transparent',
+        borderBottomColor: 'transparent',
+        borderLeftWidth: 60,
+        borderLeftColor: '#00AA00',
+      },
     ],
     [
       'the right half of a bow, its base on the right',
@@ -45,7 +80,16 @@ describe('EnLaGrilla', () => {
     [
       'an open arc showing only its chosen sides',
       arco(0, 0, 40, 40, 20, 6, '#0000AA', ['arriba', 'der']),
-      { width: 80, height: 80, borderRadius: 40, borderWidth: 12, borderTopColor: '#0000AA', borderRightColor: '#0000AA', borderBottomColor: 'transparent', borderLeftColor: 'transparent' },
+      {
+        width: 80,
+        height: 80,
+        borderRadius: 40,
+        borderWidth: 12,
+        borderTopColor: '#0000AA',
+        borderRightColor: '#0000AA',
+        borderBottomColor: 'transparent',
+        borderLeftColor: 'transparent',
+      },
     ],
   ])('draws %s', (_caso, forma, esperado) => {
     render(<EnLaGrilla dibujo={[forma]} size={200} />);

@@ -1,19 +1,6 @@
 // Things worn on the head.
 import type { Dibujo } from './formas';
-import {
-  PRISMA,
-  aLoLargo,
-  alaDeMono,
-  anillo,
-  arco,
-  caja,
-  disco,
-  petalos,
-  recorte,
-  redondo,
-  triangulo,
-  trianguloAbajo,
-} from './formas';
+import { alaDeMono, aLoLargo, anillo, arco, caja, disco, petalos, PRISMA, recorte, redondo, triangulo, trianguloAbajo } from './formas';
 
 export const Gorra: Dibujo = [
   redondo(52, 46, 40, 13, 7, '#2F5789'),
@@ -225,9 +212,7 @@ export const RapadoLineas: Dibujo = [
 ];
 
 export const Mohicano: Dibujo = [
-  ...[18, 30, 42, 54, 66].map((x, i) =>
-    triangulo(x, 14 + Math.abs(i - 2) * 8, 9, 50 - Math.abs(i - 2) * 8, i % 2 === 0 ? '#D9463B' : '#A52F26'),
-  ),
+  ...[18, 30, 42, 54, 66].map((x, i) => triangulo(x, 14 + Math.abs(i - 2) * 8, 9, 50 - Math.abs(i - 2) * 8, i % 2 === 0 ? '#D9463B' : '#A52F26')),
   caja(14, 58, 72, 26, '#F0C9A8', { r: { ai: 10, ad: 10, bi: 10, bd: 10 } }),
   caja(18, 58, 64, 6, '#C4A08A'),
   caja(18, 60, 64, 8, '#A52F26', { r: 3 }),
@@ -267,7 +252,14 @@ export const Galera: Dibujo = [
 
 export const VinchaPrisma: Dibujo = [
   arco(16, 36, 68, 56, 28, 5, '#8A8FA0', ['arriba', 'izq', 'der']),
-  recorte(10, 30, 80, 24, 12, PRISMA.map((color, i) => caja(-6 + i * 16, 0, 18, 24, color, { inclinar: -18 }))),
+  recorte(
+    10,
+    30,
+    80,
+    24,
+    12,
+    PRISMA.map((color, i) => caja(-6 + i * 16, 0, 18, 24, color, { inclinar: -18 })),
+  ),
 ];
 
 export const SombreroSol: Dibujo = [

@@ -1,20 +1,6 @@
 // Things worn around the neck.
 import type { Dibujo } from './formas';
-import {
-  PRISMA,
-  aLoLargo,
-  alaDeMono,
-  anillo,
-  arco,
-  caja,
-  disco,
-  enElipse,
-  petalos,
-  recorte,
-  redondo,
-  triangulo,
-  trianguloAbajo,
-} from './formas';
+import { alaDeMono, aLoLargo, anillo, arco, caja, disco, enElipse, petalos, PRISMA, recorte, redondo, triangulo, trianguloAbajo } from './formas';
 
 export const Bufanda: Dibujo = [
   redondo(12, 26, 76, 26, 13, '#D9463B'),
@@ -70,7 +56,14 @@ export const Pajarita: Dibujo = [
 ];
 
 export const BufandaPrisma: Dibujo = [
-  recorte(12, 26, 76, 26, 13, PRISMA.map((color, i) => caja(i * 13, 0, 13, 26, color))),
+  recorte(
+    12,
+    26,
+    76,
+    26,
+    13,
+    PRISMA.map((color, i) => caja(i * 13, 0, 13, 26, color)),
+  ),
   recorte(
     56,
     40,
@@ -91,9 +84,7 @@ export const Gargantilla: Dibujo = [
 
 export const CollarDeFlores: Dibujo = [
   arco(16, 6, 68, 72, 34, 3, '#4E9A50', ['abajo', 'izq', 'der']),
-  ...aLoLargo(6, [16, 28], [50, 104], [84, 28]).flatMap(([cx, cy], i) =>
-    petalos(cx, cy, 8, i % 2 === 0 ? '#F5B4CB' : '#FFF3F7', '#E9A24B'),
-  ),
+  ...aLoLargo(6, [16, 28], [50, 104], [84, 28]).flatMap(([cx, cy], i) => petalos(cx, cy, 8, i % 2 === 0 ? '#F5B4CB' : '#FFF3F7', '#E9A24B')),
 ];
 
 export const PanueloCuello: Dibujo = [
@@ -154,9 +145,7 @@ export const AuricularesAlCuello: Dibujo = [
 ];
 
 export const BoaDePlumas: Dibujo = [
-  ...enElipse(11, 50, 50, 28, 26).map(([cx, cy], k) =>
-    k % 2 === 0 ? disco(cx, cy, 30, '#C79BEF') : disco(cx, cy, 24, '#A877DA'),
-  ),
+  ...enElipse(11, 50, 50, 28, 26).map(([cx, cy], k) => (k % 2 === 0 ? disco(cx, cy, 30, '#C79BEF') : disco(cx, cy, 24, '#A877DA'))),
   ...[0.14, 0.46, 0.82].map((t) => {
     const a = 2 * Math.PI * t;
     return disco(50 + 38 * Math.cos(a), 50 + 36 * Math.sin(a), 16, '#DFC4F7');
@@ -211,10 +200,6 @@ export const GuirnaldaLuces: Dibujo = [
   ...aLoLargo(24, [6, 30], [50, 90], [94, 30]).map(([cx, cy]) => caja(cx - 1, cy - 1, 3, 3, '#4E9A50')),
   ...aLoLargo(7, [12, 38], [50, 86], [88, 38]).flatMap(([cx, cy], i) => {
     const color = ['#EDD05A', '#E05C5C', '#6BBE7A', '#5A8FD6'][i % 4];
-    return [
-      disco(cx, cy + 9, 22, `${color}44`),
-      redondo(cx - 5, cy + 2, 10, 15, 5, color),
-      caja(cx - 3, cy - 2, 6, 5, '#3A5A3A'),
-    ];
+    return [disco(cx, cy + 9, 22, `${color}44`), redondo(cx - 5, cy + 2, 10, 15, 5, color), caja(cx - 3, cy - 2, 6, 5, '#3A5A3A')];
   }),
 ];

@@ -163,12 +163,7 @@ export function petalos(cx: number, cy: number, r: number, petalo = '#FFF3F7', c
 }
 
 /** n points spread evenly along a quadratic curve from a through the control point c to b, ends included. */
-export function aLoLargo(
-  n: number,
-  a: readonly [number, number],
-  c: readonly [number, number],
-  b: readonly [number, number],
-): [number, number][] {
+export function aLoLargo(n: number, a: readonly [number, number], c: readonly [number, number], b: readonly [number, number]): [number, number][] {
   return Array.from({ length: n }, (_, i) => {
     const t = n === 1 ? 0.5 : i / (n - 1);
     const s = 1 - t;

@@ -1,20 +1,6 @@
 // Things carried on the back or in the hand.
 import type { Dibujo, Forma } from './formas';
-import {
-  PRISMA,
-  alaDeMono,
-  arco,
-  caja,
-  conOpacidad,
-  disco,
-  grupo,
-  petalos,
-  rayo,
-  recorte,
-  redondo,
-  triangulo,
-  trianguloAbajo,
-} from './formas';
+import { alaDeMono, arco, caja, conOpacidad, disco, grupo, petalos, PRISMA, rayo, recorte, redondo, triangulo, trianguloAbajo } from './formas';
 
 export const Mochila: Dibujo = [
   arco(34, 6, 32, 28, 14, 5, '#A83A3A', ['arriba', 'izq', 'der']),
@@ -305,10 +291,7 @@ export const Abanico: Dibujo = [
 ];
 
 export const BastonBo: Dibujo = [
-  grupo(42, 0, 16, 100, 40, [
-    caja(3, 0, 10, 100, '#8A5A2B', { r: 5 }),
-    ...[6, 46, 86].map((y) => caja(3, y, 10, 8, '#D9463B')),
-  ]),
+  grupo(42, 0, 16, 100, 40, [caja(3, 0, 10, 100, '#8A5A2B', { r: 5 }), ...[6, 46, 86].map((y) => caja(3, y, 10, 8, '#D9463B'))]),
 ];
 
 export const GanchoPirata: Dibujo = [
@@ -440,7 +423,14 @@ export const Pelota: Dibujo = [
 
 export const Almohada: Dibujo = [
   redondo(8, 20, 84, 60, 22, '#F4F1EA', { contorno: true }),
-  recorte(8, 20, 84, 60, 22, [24, 40, 56].map((x) => caja(x, 0, 5, 60, '#8CD3E8'))),
+  recorte(
+    8,
+    20,
+    84,
+    60,
+    22,
+    [24, 40, 56].map((x) => caja(x, 0, 5, 60, '#8CD3E8')),
+  ),
   arco(16, 28, 68, 44, 14, 2, '#E2D6C6', ['arriba', 'abajo', 'izq', 'der']),
   disco(50, 50, 8, '#5A8FD6'),
 ];

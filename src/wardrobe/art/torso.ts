@@ -1,15 +1,6 @@
 // Things worn on the torso.
 import type { Caja, Dibujo } from './formas';
-import {
-  alaDeMono,
-  caja,
-  disco,
-  petalos,
-  recorte,
-  redondo,
-  triangulo,
-  trianguloAbajo,
-} from './formas';
+import { alaDeMono, caja, disco, petalos, recorte, redondo, triangulo, trianguloAbajo } from './formas';
 
 /** Two sleeves hanging from the shoulders and swinging out, and the body between them. */
 function prenda(color: string, manga = color, largo = 72): Caja[] {

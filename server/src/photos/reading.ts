@@ -1,7 +1,7 @@
 // One photo read end to end: decoded safely, then analysed when something can be read from it.
 import { Semaphore } from '../http/concurrency.js';
-import { analizar, type Analisis } from './analisis.js';
-import { decodificar } from './decodificar.js';
+import { type Analisis, analizar } from './analysis.js';
+import { decodificar } from './decode.js';
 
 export type Lectura =
   | { tipo: 'Invalida' }

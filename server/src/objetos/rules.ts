@@ -1,5 +1,5 @@
 // When a pet may be brought a precious object from a photo.
-import { EDAD_MINIMA_DIAS, intentosRestantes, propuestaVigente } from '../dna/reglas.js';
+import { EDAD_MINIMA_DIAS, intentosRestantes, propuestaVigente } from '../dna/rules.js';
 
 export const MAX_POR_MASCOTA = 3;
 

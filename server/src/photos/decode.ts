@@ -1,7 +1,9 @@
 // Opens an uploaded file as a picture, safely: a format allow-list, a pixel limit, a re-encoded copy.
 import { createHash } from 'node:crypto';
+
 import sharp from 'sharp';
-import type { Muestra } from './analisis.js';
+
+import type { Muestra } from './analysis.js';
 
 // The client never sends more than 1024 pixels a side; past this many pixels (4096 × 4096, ample margin for
 // any other sender) the picture is refused from its header, before anything is decoded.
@@ -39,8 +41,7 @@ async function decodificarUnaVez(archivo: Buffer): Promise<Crudo> {
   return { data, info: { width: info.width, height: info.height, channels: info.channels } };
 }
 
-const desdeLaCopia = (crudo: Crudo) =>
-  sharp(crudo.data, { raw: crudo.info, limitInputPixels: LADO_GUARDADO * LADO_GUARDADO });
+const desdeLaCopia = (crudo: Crudo) => sharp(crudo.data, { raw: crudo.info, limitInputPixels: LADO_GUARDADO * LADO_GUARDADO });
 
 export async function decodificar(archivo: Buffer): Promise<Decodificada | NoDecodificada> {
   let ancho: number;

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { createTestApp, DAY, quickSignUp, type Player, type TestApp } from '../testing/harness.js';
-import { LIMITE_DE_PIXELES } from './decodificar.js';
-import { formulario, type ParteDePrueba } from './formularioDePrueba.js';
-import { fotoDeUnAnimal } from './fotosDePrueba.js';
-import { decodificaciones, leerEnTurno } from './lectura.js';
-import { CARGAS_POR_MINUTO, FALTA_EL_DIBUJO, FALTA_LA_FOTO } from './rutasDePropuestas.js';
+
+import { createTestApp, DAY, type Player, quickSignUp, type TestApp } from '../testing/harness.js';
+import { formulario, type ParteDePrueba } from '../testing/photoForm.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
+import { LIMITE_DE_PIXELES } from './decode.js';
+import { CARGAS_POR_MINUTO, FALTA_EL_DIBUJO, FALTA_LA_FOTO } from './proposalRoutes.js';
+import { decodificaciones, leerEnTurno } from './reading.js';
 
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; message: string };
 
@@ -40,12 +42,24 @@ describe('photo routes', () => {
   };
   const upload = async (player: Player, feature: string, partes: ParteDePrueba[]) => {
     const f = formulario(partes);
-    const answer = await test.request({ method: 'POST', url: `/pets/${player.petId}/${feature}`, as: player, payload: f.payload, headers: f.headers });
+    const answer = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/${feature}`,
+      as: player,
+      payload: f.payload,
+      headers: f.headers,
+    });
     return { status: answer.statusCode, body: answer.json<Carga>(), retryAfter: answer.headers['retry-after'] };
   };
   const review = async (player: Player, feature: string, propuestaId: string, partes: ParteDePrueba[]) => {
     const f = formulario(partes);
-    const answer = await test.request({ method: 'POST', url: `/pets/${player.petId}/${feature}/${propuestaId}/review`, as: player, payload: f.payload, headers: f.headers });
+    const answer = await test.request({
+      method: 'POST',
+      url: `/pets/${player.petId}/${feature}/${propuestaId}/review`,
+      as: player,
+      payload: f.payload,
+      headers: f.headers,
+    });
     return { status: answer.statusCode, body: answer.json<Carga>() };
   };
   const intento = () => ({ nombre: 'clientActionId', valor: randomUUID() });
@@ -58,10 +72,17 @@ describe('photo routes', () => {
       for (const feature of FEATURES) {
         const tooYoung = await upload(young, feature, [{ nombre: 'image', archivo: foto }, intento()]);
         assert.deepEqual([tooYoung.status, tooYoung.body.resultado, tooYoung.body.razon], [409, 'NoPuede', 'EsperarEdad'], feature);
-        const missing = await review(grown, feature, randomUUID(), [{ nombre: 'render', archivo: foto }, { nombre: 'image', archivo: foto }]);
+        const missing = await review(grown, feature, randomUUID(), [
+          { nombre: 'render', archivo: foto },
+          { nombre: 'image', archivo: foto },
+        ]);
         assert.deepEqual([missing.status, missing.body.resultado], [404, 'NoExiste'], feature);
         const busy = await upload(grown, feature, [{ nombre: 'image', archivo: foto }, intento()]);
-        assert.deepEqual([busy.status, busy.body.resultado, busy.body.intentosRestantesHoy], [503, 'IntentarMasTarde', 5], `${feature}: a full line spends no photo`);
+        assert.deepEqual(
+          [busy.status, busy.body.resultado, busy.body.intentosRestantesHoy],
+          [503, 'IntentarMasTarde', 5],
+          `${feature}: a full line spends no photo`,
+        );
       }
     } finally {
       await soltar();
@@ -93,13 +114,35 @@ describe('photo routes', () => {
     const cases: [string, ParteDePrueba[], number, string, string][] = [
       ['no image part', [intento()], 400, 'ImagenInvalida', FALTA_LA_FOTO],
       ['an empty image part', [{ nombre: 'image', archivo: Buffer.alloc(0) }, intento()], 400, 'ImagenInvalida', FALTA_LA_FOTO],
-      ['an over-long clientActionId', [{ nombre: 'image', archivo: foto }, { nombre: 'clientActionId', valor: 'a'.repeat(2000) }], 400, 'DatosInvalidos', 'El formulario trae datos que no entiendo.'],
-      ['a clientActionId of the wrong shape', [{ nombre: 'image', archivo: foto }, { nombre: 'clientActionId', valor: 'no vale!' }], 400, 'DatosInvalidos', 'El identificador del intento no es válido.'],
+      [
+        'an over-long clientActionId',
+        [
+          { nombre: 'image', archivo: foto },
+          { nombre: 'clientActionId', valor: 'a'.repeat(2000) },
+        ],
+        400,
+        'DatosInvalidos',
+        'El formulario trae datos que no entiendo.',
+      ],
+      [
+        'a clientActionId of the wrong shape',
+        [
+          { nombre: 'image', archivo: foto },
+          { nombre: 'clientActionId', valor: 'no vale!' },
+        ],
+        400,
+        'DatosInvalidos',
+        'El identificador del intento no es válido.',
+      ],
     ];
     for (const feature of FEATURES) {
       for (const [what, partes, status, resultado, message] of cases) {
         const answer = await upload(grown, feature, partes);
-        assert.deepEqual([answer.status, answer.body.resultado, answer.body.message, answer.body.intentosRestantesHoy], [status, resultado, message, 5], `${feature}: ${what}`);
+        assert.deepEqual(
+          [answer.status, answer.body.resultado, answer.body.message, answer.body.intentosRestantesHoy],
+          [status, resultado, message, 5],
+          `${feature}: ${what}`,
+        );
       }
       const half = await review(grown, feature, randomUUID(), [{ nombre: 'image', archivo: foto }]);
       assert.deepEqual([half.status, half.body.resultado, half.body.message], [400, 'ImagenInvalida', FALTA_EL_DIBUJO], feature);
@@ -109,7 +152,9 @@ describe('photo routes', () => {
   it('refuse a picture past the pixel limit from its header, however small the file', async () => {
     const grown = await grownPet();
     // 36 megapixels of one colour: a few KB on the wire, over half a gigabyte once decoded at 16 bits.
-    const huge = await sharp({ create: { width: 6000, height: 6000, channels: 3, background: { r: 120, g: 60, b: 30 } } }).png({ compressionLevel: 9 }).toBuffer();
+    const huge = await sharp({ create: { width: 6000, height: 6000, channels: 3, background: { r: 120, g: 60, b: 30 } } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     assert.ok(huge.length < 200_000 && 6000 * 6000 > LIMITE_DE_PIXELES);
     const started = Date.now();
     const answer = await upload(grown, 'objetos', [{ nombre: 'image', archivo: huge }, intento()]);
@@ -120,7 +165,8 @@ describe('photo routes', () => {
   it('limit the photos one account sends per minute, and leave other accounts alone', async () => {
     const young = await quickSignUp(test);
     const statuses: number[] = [];
-    for (let i = 0; i <= CARGAS_POR_MINUTO; i += 1) statuses.push((await upload(young, 'dna', [{ nombre: 'image', archivo: foto }, intento()])).status);
+    for (let i = 0; i <= CARGAS_POR_MINUTO; i += 1)
+      statuses.push((await upload(young, 'dna', [{ nombre: 'image', archivo: foto }, intento()])).status);
     assert.deepEqual(statuses, [...Array<number>(CARGAS_POR_MINUTO).fill(409), 503]);
     const limited = await upload(young, 'dna', [{ nombre: 'image', archivo: foto }, intento()]);
     assert.deepEqual([limited.body.resultado, Number(limited.retryAfter) > 0], ['IntentarMasTarde', true]);

@@ -3,14 +3,15 @@
 // Accepting differs from one feature to the other and is registered by each.
 import type {} from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
-import { esFormularioFallido, leerFormulario } from './formulario.js';
-import { leerEnTurno, type Lectura, type Lector } from './lectura.js';
+import type { ResultadoDeCarga, ResultadoDeRevision } from './answers.js';
+import { esFormularioFallido, leerFormulario } from './form.js';
 import { conFormularios, ID_DE_INTENTO } from './multipart.js';
 import type { Respuesta } from './propuestas.js';
-import type { ResultadoDeCarga, ResultadoDeRevision } from './respuestas.js';
+import { type Lector, type Lectura, leerEnTurno } from './reading.js';
 
 export const propuestaParams = petAndIdParams('propuestaId');
 export const cuerpoVacio = { type: 'object', additionalProperties: false, properties: {} } as const;
@@ -48,7 +49,8 @@ export async function registrarRutasDeFotos(
   await conFormularios(scope);
 
   // Per account: the caller is known by then, as ownership is checked first.
-  const porCuenta = (max: number) => scope.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (request: FastifyRequest) => ctx.userId(request) });
+  const porCuenta = (max: number) =>
+    scope.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (request: FastifyRequest) => ctx.userId(request) });
   const limiteDeCargas = porCuenta(CARGAS_POR_MINUTO);
   const limiteDeRevisiones = porCuenta(REVISIONES_POR_MINUTO);
   /** True, with Retry-After set, when the account has used up its turns. */
@@ -96,8 +98,12 @@ export async function registrarRutasDeFotos(
     return enviar(reply, await servicio.revisar(pet, propuestaId, leer));
   });
 
-  scope.post(`${base}/:propuestaId/reject`, { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } }, async (request, reply) => {
-    const pet = ctx.requireOwnedPet(request);
-    return enviar(reply, servicio.rechazar(pet, (request.params as { propuestaId: string }).propuestaId));
-  });
+  scope.post(
+    `${base}/:propuestaId/reject`,
+    { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } },
+    async (request, reply) => {
+      const pet = ctx.requireOwnedPet(request);
+      return enviar(reply, servicio.rechazar(pet, (request.params as { propuestaId: string }).propuestaId));
+    },
+  );
 }

@@ -1,11 +1,12 @@
 // /pets/:petId/dna: the DNA status, photo uploads and reviews, accept and reject, and the developer tools.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/rutasDePropuestas.js';
-import { createDnaTables } from './repositorio.js';
-import { servicioDelAdn } from './servicio.js';
+import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { createDnaTables } from './repository.js';
+import { servicioDelAdn } from './service.js';
 
 export { createDnaTables };
 
@@ -21,10 +22,14 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
       cargar: (pet, leer, clientActionId, campos) => adn.cargar(pet, leer, clientActionId, campos.get('nombre')),
     });
 
-    scope.post('/pets/:petId/dna/:propuestaId/accept', { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } }, async (request, reply) => {
-      const pet = ctx.requireOwnedPet(request);
-      return enviar(reply, adn.aceptar(pet, (request.params as { propuestaId: string }).propuestaId));
-    });
+    scope.post(
+      '/pets/:petId/dna/:propuestaId/accept',
+      { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } },
+      async (request, reply) => {
+        const pet = ctx.requireOwnedPet(request);
+        return enviar(reply, adn.aceptar(pet, (request.params as { propuestaId: string }).propuestaId));
+      },
+    );
 
     if (!ctx.devMode) return;
 
@@ -34,7 +39,12 @@ export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
         schema: {
           params: petIdParams,
           querystring: noQuery,
-          body: { type: 'object', required: ['dias'], additionalProperties: false, properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } } },
+          body: {
+            type: 'object',
+            required: ['dias'],
+            additionalProperties: false,
+            properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } },
+          },
         },
       },
       async (request, reply) => {

@@ -1,5 +1,6 @@
 // The DNA tables: each photo sent, each proposal made, the genome accepted.
 import { randomUUID } from 'node:crypto';
+
 import type { Db } from '../db/database.js';
 import type { EstadoDePropuesta } from '../photos/propuestas.js';
 
@@ -45,7 +46,15 @@ export function createDnaTables(db: Db): void {
   `);
 }
 
-type FilaDePropuesta = { id: string; pet_id: string; created_at_ms: number; fingerprint: string; genome: string; subject_name: string | null; state: EstadoDePropuesta };
+type FilaDePropuesta = {
+  id: string;
+  pet_id: string;
+  created_at_ms: number;
+  fingerprint: string;
+  genome: string;
+  subject_name: string | null;
+  state: EstadoDePropuesta;
+};
 
 const dePropuesta = (f: FilaDePropuesta): PropuestaGuardada => ({
   id: f.id,

@@ -5,7 +5,10 @@ export type Rgb = readonly [number, number, number];
 const clampByte = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 
 export function hexDe(c: Rgb, conNumeral = true): string {
-  const hex = c.map((v) => clampByte(v).toString(16).padStart(2, '0')).join('').toUpperCase();
+  const hex = c
+    .map((v) => clampByte(v).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
   return conNumeral ? `#${hex}` : hex;
 }
 

@@ -1,6 +1,6 @@
 // Judges a render of the pet against the photo it was made from: does it still carry the photo's colour?
-import type { Analisis } from './analisis.js';
-import { distancia, type Rgb } from './colores.js';
+import type { Analisis } from './analysis.js';
+import { distancia, type Rgb } from './colours.js';
 
 export const DESVIO_TOLERADO = 60;
 const CORRECCION_MAXIMA = 80;

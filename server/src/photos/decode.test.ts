@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { analizar } from './analisis.js';
-import { distancia } from './colores.js';
-import { decodificar } from './decodificar.js';
-import { fotoDeUnAnimal, fotoLisa, pngGigante } from './fotosDePrueba.js';
+
+import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../testing/photos.js';
+import { analizar } from './analysis.js';
+import { distancia } from './colours.js';
+import { decodificar } from './decode.js';
 
 describe('decodificar', () => {
   it('refuses what is not an allowed picture', async () => {
@@ -45,8 +47,12 @@ describe('decodificar', () => {
   it('gives the same fingerprint to the same pixels in another container, and another to other pixels', async () => {
     const base = await fotoDeUnAnimal({ cuerpo: { r: 150, g: 90, b: 40 } });
     const raw = await sharp(base).raw().toBuffer({ resolveWithObject: true });
-    const png = await sharp(raw.data, { raw: { width: raw.info.width, height: raw.info.height, channels: raw.info.channels } }).png().toBuffer();
-    const tiff = await sharp(raw.data, { raw: { width: raw.info.width, height: raw.info.height, channels: raw.info.channels } }).tiff({ compression: 'lzw' }).toBuffer();
+    const png = await sharp(raw.data, { raw: { width: raw.info.width, height: raw.info.height, channels: raw.info.channels } })
+      .png()
+      .toBuffer();
+    const tiff = await sharp(raw.data, { raw: { width: raw.info.width, height: raw.info.height, channels: raw.info.channels } })
+      .tiff({ compression: 'lzw' })
+      .toBuffer();
     const otra = await fotoDeUnAnimal({ cuerpo: { r: 150, g: 90, b: 40 }, semilla: 99 });
     const [a, b, c] = await Promise.all([decodificar(png), decodificar(tiff), decodificar(otra)]);
     assert.ok(a.ok && b.ok && c.ok);
@@ -65,8 +71,14 @@ describe('analizar', () => {
     assert.equal(a.uniforme, false);
     assert.ok(distancia(a.fondo, [235, 230, 220]) < 20);
     const dos = a.coloresDelSujeto.slice(0, 2).map((c) => c.rgb);
-    assert.ok(dos.some((c) => distancia(c, [40, 90, 200]) < 30), 'body colour found');
-    assert.ok(dos.some((c) => distancia(c, [230, 200, 40]) < 30), 'stripe colour found');
+    assert.ok(
+      dos.some((c) => distancia(c, [40, 90, 200]) < 30),
+      'body colour found',
+    );
+    assert.ok(
+      dos.some((c) => distancia(c, [230, 200, 40]) < 30),
+      'stripe colour found',
+    );
     assert.ok(a.parteDelSujeto > 0.25 && a.parteDelSujeto < 0.5);
     assert.ok(a.rayado > 0.5, 'vertical stripes read as directional texture');
   });

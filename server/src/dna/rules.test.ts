@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { localDay } from '../camino/calendar.js';
-import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, VIDA_DE_LA_PROPUESTA_MS, type HechosDelAdn } from './reglas.js';
+import { disponible, type HechosDelAdn, intensidadDelAdn, intentosRestantes, razonParaNoCargar, VIDA_DE_LA_PROPUESTA_MS } from './rules.js';
 
 const DIA = 86_400_000;
 const AHORA = Date.UTC(2026, 5, 10, 12);

@@ -1,5 +1,6 @@
 // Pictures made on the fly for the tests: a photo-like subject on a background, flat fields, lying headers.
 import { deflateSync } from 'node:zlib';
+
 import sharp from 'sharp';
 
 export type ColorDePrueba = { r: number; g: number; b: number };
@@ -41,11 +42,15 @@ export async function fotoDeUnAnimal(opciones: {
       data[i + 2] = Math.max(0, Math.min(255, c.b + n));
     }
   }
-  return sharp(data, { raw: { width: ancho, height: alto, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+  return sharp(data, { raw: { width: ancho, height: alto, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
 }
 
 export async function fotoLisa(color: ColorDePrueba, ancho = 400, alto = 300): Promise<Buffer> {
-  return sharp({ create: { width: ancho, height: alto, channels: 3, background: color } }).png().toBuffer();
+  return sharp({ create: { width: ancho, height: alto, channels: 3, background: color } })
+    .png()
+    .toBuffer();
 }
 
 function crc32(buf: Buffer): number {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { analizar } from './analisis.js';
-import { decodificar } from './decodificar.js';
-import { juzgarRender } from './revision.js';
+
+import { analizar } from './analysis.js';
+import { decodificar } from './decode.js';
+import { juzgarRender } from './review.js';
 
 // A pet-like blob on a transparent canvas, as the engine renders it.
 async function render(color: string | null): Promise<Buffer> {

@@ -1,15 +1,16 @@
 // The DNA feature over its tables: status, upload, review, accept, reject and the state's genome.
-import type { AppContext, StateProvider } from '../context.js';
-import { cleanText } from '../http/texts.js';
-import type { PetRow } from '../pets/types.js';
-import type { Lectura, Lector } from '../photos/lectura.js';
-import { hexDe, limitar, type Rgb } from '../photos/colores.js';
-import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
-import { genomaDeLaFoto, type Genoma } from './genoma.js';
 import { localDay } from '../camino/calendar.js';
-import { disponible, intensidadDelAdn, intentosRestantes, razonParaNoCargar, type HechosDelAdn } from './reglas.js';
-import { repositorioDelAdn, type PropuestaGuardada } from './repositorio.js';
+import type { AppContext, StateProvider } from '../context.js';
+import { atomic } from '../db/database.js';
+import { cleanText } from '../http/texts.js';
 import { DNA_ACCEPTED_EVENT } from '../pets/events.js';
+import type { PetRow } from '../pets/types.js';
+import { hexDe, limitar, type Rgb } from '../photos/colours.js';
+import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
+import type { Lector, Lectura } from '../photos/reading.js';
+import { type Genoma, genomaDeLaFoto } from './genoma.js';
+import { type PropuestaGuardada, repositorioDelAdn } from './repository.js';
+import { disponible, type HechosDelAdn, intensidadDelAdn, intentosRestantes, razonParaNoCargar } from './rules.js';
 
 export type EstadoDelAdn = {
   disponible: boolean;
@@ -47,7 +48,11 @@ export function servicioDelAdn(ctx: AppContext) {
     };
   };
 
-  const propuestaDeLaRespuesta = (p: PropuestaGuardada): { id: string; genoma: string; resumen: string } => ({ id: p.id, genoma: p.genoma, resumen: resumenDe(p.genoma) });
+  const propuestaDeLaRespuesta = (p: PropuestaGuardada): { id: string; genoma: string; resumen: string } => ({
+    id: p.id,
+    genoma: p.genoma,
+    resumen: resumenDe(p.genoma),
+  });
 
   function estado(pet: PetRow, ahora: number): EstadoDelAdn {
     const h = hechos(pet, ahora);
@@ -68,7 +73,8 @@ export function servicioDelAdn(ctx: AppContext) {
   async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
     const recortado = nombre?.trim() ? nombre.trim() : null;
     const nombreLimpio = recortado === null ? null : cleanText(recortado);
-    if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE)) return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
+    if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE))
+      return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
     return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoCargar(hechos(pet, ahora), ahora),
       crearPropuesta: (foto, ahora) =>
@@ -93,7 +99,10 @@ export function servicioDelAdn(ctx: AppContext) {
           const c = rgbDe(hex);
           return hexDe([c[0] + delta[0], c[1] + delta[1], c[2] + delta[2]]);
         };
-        const corregido: Genoma = { ...genoma, paleta: { cuerpo: mover(genoma.paleta.cuerpo), panza: mover(genoma.paleta.panza), detalle: mover(genoma.paleta.detalle) } };
+        const corregido: Genoma = {
+          ...genoma,
+          paleta: { cuerpo: mover(genoma.paleta.cuerpo), panza: mover(genoma.paleta.panza), detalle: mover(genoma.paleta.detalle) },
+        };
         const texto = JSON.stringify(corregido);
         repo.corregir(p.id, texto);
         return { id: p.id, genoma: texto, resumen: corregido.resumen };
@@ -104,7 +113,7 @@ export function servicioDelAdn(ctx: AppContext) {
   function aceptar(pet: PetRow, propuestaId: string): Respuesta {
     const ahora = ctx.clock.now();
     const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneAdn'): Respuesta => flujo.deAceptacion(pet, ahora, resultado);
-    return ctx.db.transaction((): Respuesta => {
+    return atomic(ctx.db, (): Respuesta => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (repo.genoma(pet.id)) return responder('YaTieneAdn');
@@ -112,7 +121,7 @@ export function servicioDelAdn(ctx: AppContext) {
       repo.aceptar(p, ahora);
       ctx.events.record(pet.id, DNA_ACCEPTED_EVENT, null, { proposalId: p.id, nombreDelSujeto: p.nombreDelSujeto }, ahora);
       return responder('Ok');
-    })();
+    });
   }
 
   const proveedor: StateProvider = (pet, ahora) => {

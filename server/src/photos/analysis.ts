@@ -1,5 +1,5 @@
 // What a small decoded sample of a picture holds: its colours, its subject's silhouette and its texture.
-import { distancia, luminancia, type Rgb } from './colores.js';
+import { distancia, luminancia, type Rgb } from './colours.js';
 
 export type Muestra = { data: Uint8Array; ancho: number; alto: number };
 

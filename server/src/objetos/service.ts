@@ -1,16 +1,17 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
-import type { AppContext, StateProvider } from '../context.js';
 import { localDay } from '../camino/calendar.js';
-import { intentosRestantes, EDAD_MINIMA_DIAS } from '../dna/reglas.js';
-import type { PetRow } from '../pets/types.js';
-import type { Lectura, Lector } from '../photos/lectura.js';
-import { flujoDePropuestas, sigueVigente, type Respuesta } from '../photos/propuestas.js';
-import { coloresDelObjeto, dibujoDeLaFoto, recolorear, type Dibujo } from './dibujo.js';
-import { MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer, type HechosDeObjetos } from './reglas.js';
-import { repositorioDeObjetos, type PropuestaDeObjetoGuardada } from './repositorio.js';
-import { preciadosDelEstado } from './ropero.js';
-import { slotDeObjeto, type SlotDeObjeto } from './slots.js';
+import type { AppContext, StateProvider } from '../context.js';
+import { atomic } from '../db/database.js';
+import { EDAD_MINIMA_DIAS, intentosRestantes } from '../dna/rules.js';
 import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
+import type { PetRow } from '../pets/types.js';
+import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
+import type { Lector, Lectura } from '../photos/reading.js';
+import { coloresDelObjeto, type Dibujo, dibujoDeLaFoto, recolorear } from './dibujo.js';
+import type { PropuestaDeObjetoGuardada, RepositorioDeObjetos } from './repository.js';
+import { roperoDe } from './ropero.js';
+import { type HechosDeObjetos, MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer } from './rules.js';
+import { type SlotDeObjeto, slotDeObjeto } from './slots.js';
 
 export type EstadoDeObjetos = { disponible: boolean; cuantosTiene: number; maxPorMascota: number; intentosRestantesHoy: number };
 
@@ -19,8 +20,8 @@ const DIA_MS = 86_400_000;
 // A worn object covers a small part of the pet's drawing; its colour counts from this share on.
 const PARTE_MINIMA_EN_EL_RENDER = 0.005;
 
-export function servicioDeObjetos(ctx: AppContext) {
-  const repo = repositorioDeObjetos(ctx.db);
+export function servicioDeObjetos(ctx: AppContext, repo: RepositorioDeObjetos) {
+  const ropero = roperoDe(repo);
 
   const hechos = (pet: PetRow, ahora: number): HechosDeObjetos => ({
     edadDias: (ahora - pet.bornAt) / DIA_MS,
@@ -86,7 +87,7 @@ export function servicioDeObjetos(ctx: AppContext) {
     const ahora = ctx.clock.now();
     const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneElTope', extra: Record<string, unknown> = {}): Respuesta =>
       flujo.deAceptacion(pet, ahora, resultado, extra);
-    return ctx.db.transaction((): Respuesta => {
+    return atomic(ctx.db, (): Respuesta => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (!sigueVigente(p, ahora)) return responder('Caducada');
@@ -97,7 +98,7 @@ export function servicioDeObjetos(ctx: AppContext) {
       repo.marcar(p.id, 'Aceptada');
       ctx.events.record(pet.id, PRECIOUS_OBJECT_ACCEPTED_EVENT, p.slot, { code, nombre: elegido }, ahora);
       return responder('Ok', { code });
-    })();
+    });
   }
 
   // Developer planting skips the photo, the limits and the count: it is there to look at drawings.
@@ -106,7 +107,7 @@ export function servicioDeObjetos(ctx: AppContext) {
   }
 
   const proveedor: StateProvider = (pet) => {
-    const preciados = preciadosDelEstado(ctx.db, pet.id);
+    const preciados = ropero.delEstado(pet.id);
     return preciados === undefined ? {} : { preciados };
   };
 

@@ -1,6 +1,7 @@
 // For route tests: a signed-up player whose session is renewed whenever the test clock has moved past its token.
 import type { LightMyRequestResponse } from 'fastify';
-import { signUp, type PlayerOptions, type TestApp } from '../testing/harness.js';
+
+import { type PlayerOptions, signUp, type TestApp } from './harness.js';
 
 const RENEW_AFTER_MS = 10 * 60_000;
 

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { distancia, type Rgb } from '../photos/colores.js';
-import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../photos/fotosDePrueba.js';
-import { formulario, type ParteDePrueba } from '../photos/formularioDePrueba.js';
-import { createTestApp, DAY, HOUR, signUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { distancia, type Rgb } from '../photos/colours.js';
+import { createTestApp, DAY, HOUR, type Player, signUp, type TestApp } from '../testing/harness.js';
+import { formulario, type ParteDePrueba } from '../testing/photoForm.js';
+import { fotoDeUnAnimal, fotoLisa, pngGigante } from '../testing/photos.js';
 import type { Genoma } from './genoma.js';
-import type { EstadoDelAdn } from './servicio.js';
+import type { EstadoDelAdn } from './service.js';
 
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; propuesta?: { id: string; genoma: string; resumen: string } };
 
@@ -51,11 +53,17 @@ const responder = async (p: Player, id: string, que: 'accept' | 'reject') => {
   return { status: r.statusCode, body: r.json<{ resultado: string; estado: EstadoDelAdn }>() };
 };
 const estado = async (p: Player): Promise<EstadoDelAdn> => (await t.request({ method: 'GET', url: `/pets/${p.petId}/dna`, token: p.token })).json();
-const rgbDe = (hex: string): Rgb => [Number.parseInt(hex.slice(1, 3), 16), Number.parseInt(hex.slice(3, 5), 16), Number.parseInt(hex.slice(5, 7), 16)];
+const rgbDe = (hex: string): Rgb => [
+  Number.parseInt(hex.slice(1, 3), 16),
+  Number.parseInt(hex.slice(3, 5), 16),
+  Number.parseInt(hex.slice(5, 7), 16),
+];
 
 async function render(color: string | null): Promise<Buffer> {
   const figura = color ? `<ellipse cx="128" cy="140" rx="80" ry="90" fill="${color}"/><circle cx="100" cy="110" r="12" fill="#111"/>` : '';
-  return sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">${figura}</svg>`)).png().toBuffer();
+  return sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">${figura}</svg>`))
+    .png()
+    .toBuffer();
 }
 
 describe('DNA upload', () => {

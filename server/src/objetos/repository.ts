@@ -1,5 +1,6 @@
 // The precious-object tables: photos sent, proposals made, objects the pet has and whether it wears them.
 import { randomBytes, randomUUID } from 'node:crypto';
+
 import type { Db } from '../db/database.js';
 import type { EstadoDePropuesta } from '../photos/propuestas.js';
 import type { SlotDeObjeto } from './slots.js';
@@ -51,7 +52,16 @@ export function createObjetoTables(db: Db): void {
   `);
 }
 
-type FilaDePropuesta = { id: string; pet_id: string; created_at_ms: number; fingerprint: string; name: string; slot: SlotDeObjeto; drawing: string; state: EstadoDePropuesta };
+type FilaDePropuesta = {
+  id: string;
+  pet_id: string;
+  created_at_ms: number;
+  fingerprint: string;
+  name: string;
+  slot: SlotDeObjeto;
+  drawing: string;
+  state: EstadoDePropuesta;
+};
 type FilaDeObjeto = { code: string; pet_id: string; name: string; slot: SlotDeObjeto; drawing: string; created_at_ms: number; worn: number };
 
 const dePropuesta = (f: FilaDePropuesta): PropuestaDeObjetoGuardada => ({
@@ -83,7 +93,9 @@ export function repositorioDeObjetos(db: Db) {
   const pendiente = db.prepare<[string], FilaDePropuesta>(
     `SELECT ${COLUMNAS_DE_PROPUESTA} FROM objeto_proposals WHERE pet_id = ? AND state = 'Pendiente' ORDER BY created_at_ms DESC LIMIT 1`,
   );
-  const propuesta = db.prepare<[string, string], FilaDePropuesta>(`SELECT ${COLUMNAS_DE_PROPUESTA} FROM objeto_proposals WHERE id = ? AND pet_id = ?`);
+  const propuesta = db.prepare<[string, string], FilaDePropuesta>(
+    `SELECT ${COLUMNAS_DE_PROPUESTA} FROM objeto_proposals WHERE id = ? AND pet_id = ?`,
+  );
   const insertarPropuesta = db.prepare<[string, string, number, string, string, string, string, Buffer]>(
     "INSERT INTO objeto_proposals (id, pet_id, created_at_ms, fingerprint, name, slot, drawing, photo, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente')",
   );
@@ -112,7 +124,15 @@ export function repositorioDeObjetos(db: Db) {
       const f = propuesta.get(id, petId);
       return f ? dePropuesta(f) : undefined;
     },
-    crearPropuesta: (p: { petId: string; ahora: number; huella: string; nombre: string; slot: SlotDeObjeto; dibujo: string; foto: Buffer }): string => {
+    crearPropuesta: (p: {
+      petId: string;
+      ahora: number;
+      huella: string;
+      nombre: string;
+      slot: SlotDeObjeto;
+      dibujo: string;
+      foto: Buffer;
+    }): string => {
       const id = randomUUID();
       insertarPropuesta.run(id, p.petId, p.ahora, p.huella, p.nombre, p.slot, p.dibujo, p.foto);
       return id;

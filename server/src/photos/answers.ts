@@ -29,8 +29,24 @@ export type ResultadoDeRevision = 'SeMantiene' | 'Corregida' | 'ImagenInvalida' 
 export type ResultadoDeAceptacion = 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneAdn' | 'YaTieneElTope';
 export type ResultadoDeRechazo = 'Rechazada' | 'NoExiste' | 'YaResuelta';
 
-const DE_CARGA: Record<ResultadoDeCarga, number> = { Propuesta: 200, ImagenInvalida: 400, DatosInvalidos: 400, NoPuede: 409, NoSePudoLeer: 422, Descartada: 422, IntentarMasTarde: 503 };
-const DE_REVISION: Record<ResultadoDeRevision, number> = { SeMantiene: 200, Corregida: 200, ImagenInvalida: 400, NoExiste: 404, Caducada: 409, Descartada: 422, IntentarMasTarde: 503 };
+const DE_CARGA: Record<ResultadoDeCarga, number> = {
+  Propuesta: 200,
+  ImagenInvalida: 400,
+  DatosInvalidos: 400,
+  NoPuede: 409,
+  NoSePudoLeer: 422,
+  Descartada: 422,
+  IntentarMasTarde: 503,
+};
+const DE_REVISION: Record<ResultadoDeRevision, number> = {
+  SeMantiene: 200,
+  Corregida: 200,
+  ImagenInvalida: 400,
+  NoExiste: 404,
+  Caducada: 409,
+  Descartada: 422,
+  IntentarMasTarde: 503,
+};
 const DE_ACEPTACION: Record<ResultadoDeAceptacion, number> = { Ok: 200, NoExiste: 404, Caducada: 409, YaTieneAdn: 409, YaTieneElTope: 409 };
 const DE_RECHAZO: Record<ResultadoDeRechazo, number> = { Rechazada: 200, NoExiste: 404, YaResuelta: 409 };
 

@@ -1,17 +1,18 @@
 // /pets/:petId/objetos: the object status, photo uploads and reviews, accept and reject, and the developer tools.
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
-import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/rutasDePropuestas.js';
-import { createObjetoTables } from './repositorio.js';
-import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './servicio.js';
+import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { createObjetoTables, type RepositorioDeObjetos } from './repository.js';
+import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './service.js';
 
 export { createObjetoTables };
 
-export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const objetos = servicioDeObjetos(ctx);
+export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext, repo: RepositorioDeObjetos): void {
+  const objetos = servicioDeObjetos(ctx, repo);
   ctx.addStateProvider(objetos.proveedor);
 
   app.register(async (scope) => {
@@ -39,7 +40,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
         const pet = ctx.requireOwnedPet(request);
         const dado = (request.body as { nombre?: string | null } | undefined)?.nombre;
         const nombre = typeof dado === 'string' ? storedText(dado, 'El nombre') : dado;
-        if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE) throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
+        if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE)
+          throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
         return enviar(reply, objetos.aceptar(pet, (request.params as { propuestaId: string }).propuestaId, nombre));
       },
     );
@@ -74,7 +76,8 @@ export function registerObjetoRoutes(app: FastifyInstance, ctx: AppContext): voi
         } catch {
           throw badRequest('El dibujo no es un JSON válido.');
         }
-        if (typeof documento !== 'object' || documento === null || Array.isArray(documento)) throw badRequest('El dibujo tiene que ser un objeto JSON.');
+        if (typeof documento !== 'object' || documento === null || Array.isArray(documento))
+          throw badRequest('El dibujo tiene que ser un objeto JSON.');
         return reply.status(201).send({ code: objetos.plantar(pet, nombre, slot, dibujo) });
       },
     );

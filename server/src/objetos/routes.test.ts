@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { fotoDeUnAnimal } from '../photos/fotosDePrueba.js';
-import { formulario } from '../photos/formularioDePrueba.js';
-import { createTestApp, DAY, signUp, type Player, type TestApp } from '../testing/harness.js';
+
+import { createTestApp, DAY, type Player, signUp, type TestApp } from '../testing/harness.js';
+import { formulario } from '../testing/photoForm.js';
+import { fotoDeUnAnimal } from '../testing/photos.js';
 import type { Dibujo } from './dibujo.js';
-import { equipoDePreciados, ponerPreciado, preciadosDelRopero, quitarPreciadoDelSlot, slotsConPreciadoPuesto } from './ropero.js';
+import { repositorioDeObjetos } from './repository.js';
+import { roperoDe } from './ropero.js';
 
 type Propuesta = { id: string; nombre: string; slot: string; dibujo: string };
 type Carga = { resultado: string; razon?: string; intentosRestantesHoy: number; propuesta?: Propuesta };
@@ -32,17 +35,30 @@ async function grown(): Promise<Player> {
 
 let intento = 0;
 const traer = async (p: Player, archivo: Buffer) => {
-  const f = formulario([{ nombre: 'image', archivo }, { nombre: 'clientActionId', valor: `objeto-${++intento}-abcdef` }]);
+  const f = formulario([
+    { nombre: 'image', archivo },
+    { nombre: 'clientActionId', valor: `objeto-${++intento}-abcdef` },
+  ]);
   const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/objetos`, token: p.token, payload: f.payload, headers: f.headers });
   return { status: r.statusCode, body: r.json<Carga>() };
 };
 const aceptar = async (p: Player, id: string, nombre?: string | null) => {
-  const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/objetos/${id}/accept`, token: p.token, payload: nombre === undefined ? {} : { nombre } });
+  const r = await t.request({
+    method: 'POST',
+    url: `/pets/${p.petId}/objetos/${id}/accept`,
+    token: p.token,
+    payload: nombre === undefined ? {} : { nombre },
+  });
   return { status: r.statusCode, body: r.json<{ resultado: string; code?: string; estado: Estado }>() };
 };
 const estado = async (p: Player): Promise<Estado> => (await t.request({ method: 'GET', url: `/pets/${p.petId}/objetos`, token: p.token })).json();
 const plantar = (p: Player, slot: string) =>
-  t.request({ method: 'POST', url: `/pets/${p.petId}/objetos/dev/plantar`, token: p.token, payload: { nombre: 'la prueba', slot, dibujo: '{"slot":"Torso","figuras":[]}' } });
+  t.request({
+    method: 'POST',
+    url: `/pets/${p.petId}/objetos/dev/plantar`,
+    token: p.token,
+    payload: { nombre: 'la prueba', slot, dibujo: '{"slot":"Torso","figuras":[]}' },
+  });
 
 describe('precious objects', () => {
   it('proposes a drawing in the object format from the photo, and wears it at once when accepted', async () => {
@@ -61,12 +77,18 @@ describe('precious objects', () => {
     const code = ok.body.code ?? '';
     const state = (await t.request({ method: 'GET', url: `/pets/${p.petId}/state`, token: p.token })).json<{ preciados: string }>();
     const puestos = JSON.parse(state.preciados) as { code: string; dibujo: Dibujo }[];
-    assert.deepEqual(puestos.map((x) => [x.code, x.dibujo.nombre]), [[code, 'la gorra de papá']]);
+    assert.deepEqual(
+      puestos.map((x) => [x.code, x.dibujo.nombre]),
+      [[code, 'la gorra de papá']],
+    );
 
-    const items = preciadosDelRopero(t.ctx.db, p.petId);
-    assert.deepEqual(items.map((i) => [i.code, i.displayName, i.slot, i.equipped, i.owned]), [[code, 'la gorra de papá', 'Head', true, true]]);
+    const items = roperoDe(repositorioDeObjetos(t.ctx.db)).preciados(p.petId);
+    assert.deepEqual(
+      items.map((i) => [i.code, i.displayName, i.slot, i.equipped, i.owned]),
+      [[code, 'la gorra de papá', 'Head', true, true]],
+    );
     assert.equal(JSON.parse(items[0]?.dibujo ?? '{}').nombre, 'la gorra de papá');
-    assert.deepEqual(equipoDePreciados(t.ctx.db, p.petId), [`head:${code}`]);
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).equipo(p.petId), [`head:${code}`]);
   });
 
   it('keeps the proposed name when none is given, and one precious object per slot', async () => {
@@ -75,14 +97,25 @@ describe('precious objects', () => {
     const vieja = (await aceptar(p, primera, null)).body.code ?? '';
     const segunda = (await traer(p, gorra)).body.propuesta?.id ?? '';
     const nueva = (await aceptar(p, segunda)).body.code ?? '';
-    const items = preciadosDelRopero(t.ctx.db, p.petId);
-    assert.deepEqual(items.map((i) => [i.code, i.displayName, i.equipped]), [[vieja, 'la gorra azul', false], [nueva, 'la gorra azul', true]]);
-    assert.equal(ponerPreciado(t.ctx.db, p.petId, vieja, true), true);
-    assert.deepEqual(preciadosDelRopero(t.ctx.db, p.petId).map((i) => i.equipped), [true, false]);
-    assert.deepEqual(slotsConPreciadoPuesto(t.ctx.db, p.petId), ['head']);
-    quitarPreciadoDelSlot(t.ctx.db, p.petId, 'Head');
-    assert.deepEqual(slotsConPreciadoPuesto(t.ctx.db, p.petId), []);
-    assert.equal(ponerPreciado(t.ctx.db, p.petId, 'preciado_ajeno', true), false);
+    const items = roperoDe(repositorioDeObjetos(t.ctx.db)).preciados(p.petId);
+    assert.deepEqual(
+      items.map((i) => [i.code, i.displayName, i.equipped]),
+      [
+        [vieja, 'la gorra azul', false],
+        [nueva, 'la gorra azul', true],
+      ],
+    );
+    assert.equal(roperoDe(repositorioDeObjetos(t.ctx.db)).poner(p.petId, vieja, true), true);
+    assert.deepEqual(
+      roperoDe(repositorioDeObjetos(t.ctx.db))
+        .preciados(p.petId)
+        .map((i) => i.equipped),
+      [true, false],
+    );
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).slotsPuestos(p.petId), ['head']);
+    roperoDe(repositorioDeObjetos(t.ctx.db)).quitarDelSlot(p.petId, 'Head');
+    assert.deepEqual(roperoDe(repositorioDeObjetos(t.ctx.db)).slotsPuestos(p.petId), []);
+    assert.equal(roperoDe(repositorioDeObjetos(t.ctx.db)).poner(p.petId, 'preciado_ajeno', true), false);
   });
 
   it('carries at most three objects', async () => {
@@ -118,7 +151,13 @@ describe('precious objects', () => {
         { nombre: 'render', archivo: render, archivoNombre: 'render.png', tipo: 'image/png' },
         { nombre: 'image', archivo: gorra },
       ]);
-      const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/objetos/${id}/review`, token: p.token, payload: f.payload, headers: f.headers });
+      const r = await t.request({
+        method: 'POST',
+        url: `/pets/${p.petId}/objetos/${id}/review`,
+        token: p.token,
+        payload: f.payload,
+        headers: f.headers,
+      });
       return { status: r.statusCode, body: r.json<{ resultado: string; propuesta?: Propuesta }>() };
     };
     assert.deepEqual((await revisar(await pet('#285AC8'))).body.resultado, 'SeMantiene');
@@ -134,7 +173,12 @@ describe('precious-object developer routes', () => {
     const prod = await createTestApp({ devMode: false });
     try {
       const p = await signUp(prod);
-      const plantado = await prod.request({ method: 'POST', url: `/pets/${p.petId}/objetos/dev/plantar`, token: p.token, payload: { nombre: 'a', slot: 'Head', dibujo: '{}' } });
+      const plantado = await prod.request({
+        method: 'POST',
+        url: `/pets/${p.petId}/objetos/dev/plantar`,
+        token: p.token,
+        payload: { nombre: 'a', slot: 'Head', dibujo: '{}' },
+      });
       const borrado = await prod.request({ method: 'DELETE', url: `/pets/${p.petId}/objetos/dev`, token: p.token });
       assert.deepEqual([plantado.statusCode, borrado.statusCode], [404, 404]);
     } finally {
@@ -145,7 +189,12 @@ describe('precious-object developer routes', () => {
   it('refuses a drawing that is not a JSON object', async () => {
     const p = await grown();
     for (const dibujo of ['{roto', '[1,2]', '"texto"']) {
-      const r = await t.request({ method: 'POST', url: `/pets/${p.petId}/objetos/dev/plantar`, token: p.token, payload: { nombre: 'a', slot: 'Head', dibujo } });
+      const r = await t.request({
+        method: 'POST',
+        url: `/pets/${p.petId}/objetos/dev/plantar`,
+        token: p.token,
+        payload: { nombre: 'a', slot: 'Head', dibujo },
+      });
       assert.equal(r.statusCode, 400, dibujo);
     }
     assert.equal((await estado(p)).cuantosTiene, 0);
