@@ -11,6 +11,7 @@ import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, use
 import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
+import { useUnaALaVez } from './useUnaALaVez';
 import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';
 
 /** What the ceremony is shown: the photo, then the genome to reveal or the failure. */
@@ -119,7 +120,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   );
 
   // One look at a time, even when the sheet was closed and opened again while one runs.
-  const mirando = useRef(false);
+  const unaALaVez = useUnaALaVez();
   const mirarLaFoto = useCallback(
     async (foto: Foto) => {
       setFotoMirada(foto);
@@ -175,14 +176,9 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   );
 
   const mirar = useCallback(async () => {
-    if (mirando.current || vista.tipo !== 'elegir' || !vista.foto) return;
-    mirando.current = true;
-    try {
-      await mirarLaFoto(vista.foto);
-    } finally {
-      mirando.current = false;
-    }
-  }, [vista, mirarLaFoto]);
+    const foto = vista.tipo === 'elegir' ? vista.foto : null;
+    if (foto) await unaALaVez(() => mirarLaFoto(foto));
+  }, [vista, mirarLaFoto, unaALaVez]);
 
   // A second tap before the pending flag shows must not send a second answer.
   const respondiendo = useRef(false);

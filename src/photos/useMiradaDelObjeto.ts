@@ -11,6 +11,7 @@ import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
 import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, type PasoDelObjeto, preciadosDe } from './propuestaDeObjeto';
 import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
+import { useUnaALaVez } from './useUnaALaVez';
 
 /** The pet as the object sheet draws it. */
 export interface MascotaDelObjeto {
@@ -69,7 +70,7 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
   const elegirOtra = useCallback(() => setPaso(ELEGIR_VACIO), []);
 
   // One look at a time, even when the sheet was closed and opened again while one runs.
-  const mirando = useRef(false);
+  const unaALaVez = useUnaALaVez();
   const mirarLaFoto = useCallback(
     async (foto: Foto) => {
       setFotoMirada(foto);
@@ -119,14 +120,9 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
   );
 
   const mirar = useCallback(async () => {
-    if (mirando.current || paso.tipo !== 'elegir' || !paso.foto) return;
-    mirando.current = true;
-    try {
-      await mirarLaFoto(paso.foto);
-    } finally {
-      mirando.current = false;
-    }
-  }, [paso, mirarLaFoto]);
+    const foto = paso.tipo === 'elegir' ? paso.foto : null;
+    if (foto) await unaALaVez(() => mirarLaFoto(foto));
+  }, [paso, mirarLaFoto, unaALaVez]);
 
   // A second tap before the pending flag shows must not send a second answer.
   const respondiendo = useRef(false);

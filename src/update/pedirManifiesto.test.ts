@@ -26,13 +26,27 @@ it.each([
   expect(await pedir()).toBeNull();
 });
 
-it('gives none when the time-out passes, and leaves no timer behind', async () => {
-  stub.on('GET', '/version.json', { body: { versionCode: 13 }, delayMs: 1000 });
+// The timer pedirManifiesto set for its time-out, told apart by its delay.
+function relojDelLimite(poner: jest.SpyInstance, tiempo: number): unknown {
+  const indice = poner.mock.calls.findIndex((llamada) => llamada[1] === tiempo);
+  return indice === -1 ? undefined : poner.mock.results[indice].value;
+}
+
+it.each([
+  ['when the time-out passes', { body: { versionCode: 13 }, delayMs: 1000 }, 100, null],
+  ['when the manifest arrives in time', { body: { versionCode: 13 } }, 2500, 13],
+])('clears its own timer %s', async (_caso, respuesta, tiempo, versionCode) => {
+  stub.on('GET', '/version.json', respuesta);
+  const poner = jest.spyOn(globalThis, 'setTimeout');
   const limpiar = jest.spyOn(globalThis, 'clearTimeout');
   const inicio = Date.now();
-  expect(await pedir(100)).toBeNull();
-  expect(Date.now() - inicio).toBeLessThan(900);
-  expect(limpiar).toHaveBeenCalled();
+  const manifiesto = await pedir(tiempo);
+  expect(manifiesto?.versionCode ?? null).toBe(versionCode);
+  if (versionCode === null) expect(Date.now() - inicio).toBeLessThan(900);
+  const reloj = relojDelLimite(poner, tiempo);
+  expect(reloj).toBeDefined();
+  expect(limpiar).toHaveBeenCalledWith(reloj);
+  poner.mockRestore();
   limpiar.mockRestore();
 });
 

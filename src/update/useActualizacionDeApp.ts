@@ -16,7 +16,7 @@ export interface ActualizacionDeApp {
 
 /** The developer panel's "Actualizar app": the configured package, its own download machine. */
 export function useActualizacionDeApp(configuracion: ConfiguracionDeActualizacion = CONFIGURACION_DE_ACTUALIZACION): ActualizacionDeApp {
-  const { version } = useVersionInstalada();
+  const version = useVersionInstalada();
   const { estado, actualizar } = useDescargaDeApk(configuracion.apkUrl);
   return { url: configuracion.apkUrl, estado, version, versionDeLaConfig: configuracion.versionDeLaConfig, actualizar };
 }

@@ -34,7 +34,7 @@ export function useAvisoDeActualizacion({
   ahora = Date.now,
   buscar,
 }: OpcionesDelAviso = {}): AvisoDeActualizacionEstado {
-  const { version } = useVersionInstalada();
+  const version = useVersionInstalada();
   const [manifiesto, setManifiesto] = useState<Manifiesto | null>(null);
   const [descartado, setDescartado] = useState(memoriaDeActualizacion.descartado);
   const direccion = configuracion.versionManifestUrl;

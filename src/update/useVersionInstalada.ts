@@ -2,23 +2,17 @@ import { useEffect, useState } from 'react';
 
 import { PetOverlay, type VersionInstalada } from '@/engine/PetOverlay';
 
-export interface LecturaDeVersion {
-  version: VersionInstalada | null;
-  /** The engine has answered (with a version or with none). */
-  leida: boolean;
-}
-
-/** The installed build, asked of the engine once when the caller is built. */
-export function useVersionInstalada(): LecturaDeVersion {
-  const [lectura, setLectura] = useState<LecturaDeVersion>({ version: null, leida: false });
+/** The installed build, asked of the engine once when the caller is built; none until it answers. */
+export function useVersionInstalada(): VersionInstalada | null {
+  const [version, setVersion] = useState<VersionInstalada | null>(null);
   useEffect(() => {
     let vigente = true;
-    void PetOverlay.versionInstalada().then((version) => {
-      if (vigente) setLectura({ version, leida: true });
+    void PetOverlay.versionInstalada().then((leida) => {
+      if (vigente) setVersion(leida);
     });
     return () => {
       vigente = false;
     };
   }, []);
-  return lectura;
+  return version;
 }

@@ -1,4 +1,5 @@
 // Hand-written genomes and traits: the style reference of the genome language, drawn by the previews.
+import { esObjeto } from './esObjeto';
 
 type Punto = readonly [number, number];
 
@@ -344,10 +345,6 @@ export const GENOMA_BASE: GenomaDeMuestra = genoma({
   ojos: ['redonda', '#4A3520'],
   rasgos: [],
 });
-
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 /**
  * What the heritage notebook holds: a genome (an object with a list of traits or a palette) as it was

@@ -1,4 +1,5 @@
 // Sample precious objects, only for looking at how the engine wears each kind of drawing.
+import { esObjeto } from './esObjeto';
 
 type Punto = readonly [number, number];
 
@@ -384,10 +385,6 @@ export function equipoDelObjeto(muestra: ObjetoDeMuestra | null, conRopa: boolea
 export const PRECIADOS_DE_MUESTRA = JSON.stringify(OBJETOS_DE_MUESTRA.map(({ code, dibujo }) => ({ code, dibujo })));
 
 export type LecturaDelCuaderno = { dibujo: Record<string, unknown> } | { error: string } | null;
-
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 /** The drawing pasted into the objects notebook: from a list its first element, its `dibujo` when it has one. */
 export function dibujoDelCuaderno(texto: string): LecturaDelCuaderno {
