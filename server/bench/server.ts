@@ -10,7 +10,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import type { onRequestHookHandler } from 'fastify';
 
-import { buildAppWithServices } from '../src/app.js';
+import { buildAppWithContext } from '../src/app.js';
 import { FED_EVENT } from '../src/pets/events.js';
 import { isNight } from '../src/state/simulation.js';
 import { localHour } from '../src/state/timeZone.js';
@@ -30,7 +30,7 @@ const moveOn: onRequestHookHandler = (_request, _reply, done) => {
 
 let answered = 0;
 const lines = createWriteStream(requestLog);
-const { app, services } = await buildAppWithServices({
+const { app, ctx } = await buildAppWithContext({
   databasePath,
   devMode: true,
   logger: true,
@@ -68,7 +68,7 @@ parentPort?.on('message', (message: Message) => {
     const first = clock.now() - 365 * 86_400_000;
     const every = (365 * 86_400_000) / message.facts;
     for (let i = 0; i < message.facts; i += 1) {
-      services.events.record(
+      ctx.events.record(
         message.seed,
         FED_EVENT,
         'apple',
@@ -78,7 +78,7 @@ parentPort?.on('message', (message: Message) => {
     }
     parentPort?.postMessage({ seeded: message.facts });
   } else if ('extend' in message) {
-    services.ctx.db
+    ctx.db
       .prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = (SELECT user_id FROM pets WHERE id = ?)')
       .run(Number.MAX_SAFE_INTEGER, message.extend);
     parentPort?.postMessage({ extended: message.extend });

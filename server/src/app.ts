@@ -1,43 +1,38 @@
 // Builds the HTTP application (everything except listening).
 //
-// Adding a resource folder: export `create…Tables(db)` and `register…Routes(app, ctx)` from it, import them
-// below and add ONE line to resources(): `(app, ctx) => { createXTables(ctx.db); registerXRoutes(app, ctx); },`
+// Adding a resource folder: build its repository in repositories.ts, export `xRoutes: Routes` from its
+// routes.ts, and add it to ROUTES below.
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, LogController, type RouteOptions } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { LogController, type RouteOptions } from 'fastify';
 
-import { registerAlbumRoutes } from './album/routes.js';
-import { type AuthRateLimit, registerAuthRoutes } from './auth/routes.js';
-import { createAuthTables } from './auth/tables.js';
-import { registerCaminoRoutes } from './camino/routes.js';
-import { createCoinTables } from './coins/tables.js';
-import type { AppContext, Clock } from './context.js';
+import { albumRoutes } from './album/routes.js';
+import { authRoutes } from './auth/routes.js';
+import { caminoRoutes } from './camino/routes.js';
+import type { App, AppContext, AuthRateLimit, Clock, Routes } from './context.js';
 import { checkpointOffTheRequestPath } from './db/checkpoints.js';
-import { type Db, openDatabase } from './db/database.js';
-import { registerDevRoutes } from './dev/routes.js';
-import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
-import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
-import { createEncounterTables, registerEncounterRoutes } from './encounters/routes.js';
-import { registerFeedingRoutes } from './feeding/routes.js';
+import { openDatabase } from './db/database.js';
+import { devRoutes } from './dev/routes.js';
+import { dnaRoutes } from './dna/routes.js';
+import { encounterRoutes } from './encounters/routes.js';
+import { feedingRoutes } from './feeding/routes.js';
 import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
 import { noQuery } from './http/schemas.js';
 import { installValidators } from './http/validator.js';
-import { registerIncidentDevRoutes } from './incidents/devRoutes.js';
-import { createIncidentTables, registerIncidentRoutes } from './incidents/routes.js';
-import { registerLessonRoutes } from './lessons/routes.js';
+import { incidentRoutes } from './incidents/routes.js';
+import { lessonRoutes } from './lessons/routes.js';
 import { installRequestLines, type LineSink } from './logging/requestLines.js';
-import { createNeighborTables, registerNeighborRoutes } from './neighbors/routes.js';
-import { repositorioDeObjetos } from './objetos/repository.js';
-import { roperoDe } from './objetos/ropero.js';
-import { createObjetoTables, registerObjetoRoutes } from './objetos/routes.js';
-import { registerPetRoutes } from './pets/routes.js';
-import { createPetTables } from './pets/tables.js';
-import { registerRaisingRoutes } from './raising/routes.js';
-import { registerRenderRoutes } from './render/routes.js';
-import { type CoreServices, createServices } from './services.js';
-import { createStoreTables, registerStoreRoutes } from './store/routes.js';
+import { neighborRoutes } from './neighbors/routes.js';
+import { objetoRoutes } from './objetos/routes.js';
+import { petRoutes } from './pets/routes.js';
+import { raisingRoutes } from './raising/routes.js';
+import { renderRoutes } from './render/routes.js';
+import { type CoreRepositories, createRepositories } from './repositories.js';
+import { createContext } from './services.js';
+import { storeRoutes } from './store/routes.js';
 import { serveBrowserBuild } from './web/browserBuild.js';
 
 export interface BuildAppOptions {
@@ -66,46 +61,24 @@ export interface LogSink {
   write(line: string): void;
 }
 
-type Resource = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>;
-
-/** Resource folders owned outside the core, one line each; a repository two folders share is built once, here. */
-function resources(db: Db): Resource[] {
-  createObjetoTables(db);
-  const objetos = repositorioDeObjetos(db);
-  return [
-    (app, ctx) => registerRenderRoutes(app, ctx),
-    (app, ctx) => {
-      createEncounterTables(ctx.db);
-      registerEncounterRoutes(app, ctx);
-    },
-    (app, ctx) => {
-      createNeighborTables(ctx.db);
-      registerNeighborRoutes(app, ctx);
-    },
-    (app, ctx) => {
-      createDnaTables(ctx.db);
-      registerDnaRoutes(app, ctx);
-    },
-    (app, ctx) => registerObjetoRoutes(app, ctx, objetos),
-    (app, ctx) => {
-      createStoreTables(ctx.db);
-      registerStoreRoutes(app, ctx, roperoDe(objetos));
-    },
-    (app, ctx) => registerCaminoRoutes(app, ctx),
-    (app, ctx) => registerAlbumRoutes(app, ctx),
-    (app, ctx) => registerLessonRoutes(app, ctx),
-    (app, ctx) => {
-      createIncidentTables(ctx.db);
-      registerIncidentRoutes(app, ctx);
-    },
-    (app, ctx) => {
-      if (ctx.devMode) {
-        registerIncidentDevRoutes(app, ctx);
-        registerEncounterDevRoutes(app, ctx);
-      }
-    },
-  ];
-}
+/** Every resource folder's routes, each added in a scope of its own, in this order. */
+const ROUTES: readonly Routes[] = [
+  authRoutes,
+  petRoutes,
+  raisingRoutes,
+  feedingRoutes,
+  devRoutes,
+  renderRoutes,
+  encounterRoutes,
+  neighborRoutes,
+  dnaRoutes,
+  objetoRoutes,
+  storeRoutes,
+  caminoRoutes,
+  albumRoutes,
+  lessonRoutes,
+  incidentRoutes,
+];
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -126,7 +99,7 @@ function loggerOptions(logger: boolean | LogSink | undefined, quiet: boolean): f
   return logger === true ? { redact: REDACTED_PATHS, level } : { redact: REDACTED_PATHS, level, stream: logger };
 }
 
-export async function buildAppWithServices(options: BuildAppOptions): Promise<{ app: FastifyInstance; services: CoreServices }> {
+export async function buildAppWithContext(options: BuildAppOptions): Promise<{ app: App; ctx: AppContext; repositories: CoreRepositories }> {
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(options.logger, options.requestLines !== undefined),
@@ -138,7 +111,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 10)) },
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   installValidators(app);
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
@@ -148,11 +121,12 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
     await stopCheckpoints?.();
     db.close();
   });
-  createAuthTables(db);
-  createPetTables(db);
-  createCoinTables(db);
-  const services = createServices(db, options.clock ?? systemClock, options.devMode ?? false);
-  const { ctx } = services;
+  const repositories = createRepositories(db);
+  const ctx = createContext(db, repositories, {
+    clock: options.clock ?? systemClock,
+    devMode: options.devMode ?? false,
+    authRateLimit: options.authRateLimit ?? { max: 20, timeWindowMs: 60_000 },
+  });
 
   installErrorHandler(app);
   installJsonBodyParser(app);
@@ -168,21 +142,12 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   });
 
   app.get('/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));
-  registerAuthRoutes(app, ctx, {
-    sessions: services.sessions,
-    users: services.users,
-    rateLimit: options.authRateLimit ?? { max: 20, timeWindowMs: 60_000 },
-  });
-  registerPetRoutes(app, ctx, services);
-  registerRaisingRoutes(app, ctx);
-  registerFeedingRoutes(app, ctx);
-  if (ctx.devMode) registerDevRoutes(app, ctx, services);
-  for (const resource of resources(db)) await resource(app, ctx);
+  for (const routes of ROUTES) await app.register(async (scope) => routes(scope, ctx));
 
   await serveBrowserBuild(app, options.staticDir, API_PREFIXES);
-  return { app, services };
+  return { app, ctx, repositories };
 }
 
-export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
-  return (await buildAppWithServices(options)).app;
+export async function buildApp(options: BuildAppOptions): Promise<App> {
+  return (await buildAppWithContext(options)).app;
 }

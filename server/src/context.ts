@@ -1,14 +1,40 @@
-// The services handed to every resource folder. Registration pattern: each folder exports
-// `create…Tables(db)` (idempotent CREATE TABLE IF NOT EXISTS) and `register…Routes(app, ctx)`;
-// `app.ts` calls the table creation first, then the routes, one line each.
+// What every resource folder is handed. Each folder's routes.ts exports one plugin, `(app, ctx) => …`, that
+// adds the folder's routes; its repository is built once in `repositories.ts` and reached as `ctx.repositories`.
 // Throw `HttpError` (http/errors.ts) from routes: 4xx become `{ message }`, anything else a plain 500.
-import type { FastifyRequest } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import type { StoredAnswer } from './db/clientActions.js';
 import type { Db } from './db/database.js';
 import type { PetRow } from './pets/types.js';
+import type { Repositories } from './repositories.js';
 import type { ActOnce } from './state/actOnce.js';
-import type { Milestone, PetChange, PetState, StateExtras } from './state/types.js';
+import type { Milestone, PetChange, PetState, Snapshot, StateExtras } from './state/types.js';
+
+/** The application, with request types read from each route's schemas. */
+export type App = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
+/** What each resource folder's routes.ts exports: the plugin that adds its routes. */
+export type Routes = (app: App, ctx: AppContext) => void | Promise<void>;
+
+/** Requests per window and address on register, login and refresh. */
+export interface AuthRateLimit {
+  max: number;
+  timeWindowMs: number;
+}
 
 export interface Clock {
   /** ms since the epoch; tests move it. */
@@ -60,6 +86,8 @@ export interface AppContext {
   clock: Clock;
   /** Development tools on (routes under /dev exist only then). */
   devMode: boolean;
+  authRateLimit: AuthRateLimit;
+  repositories: Repositories;
   /** The caller's user id; throws 401 when the bearer token is missing, unknown, revoked or expired. */
   userId(request: FastifyRequest): string;
   /** The caller's pet named by the `petId` route parameter; throws 401 unauthenticated, 404 foreign or unknown. */
@@ -70,6 +98,8 @@ export interface AppContext {
   petState(pet: PetRow, now: number): PetState;
   /** Applies deltas at `now` (stored as the new snapshot); answers the new state and the trait milestones crossed. */
   applyPetChange(pet: PetRow, change: PetChange, now: number): { state: PetState; milestones: Milestone[] };
+  /** Replaces the pet's snapshot with an edit of it as it is at `now` (developer tools); answers the new state. */
+  replacePetSnapshot(pet: PetRow, edit: (current: Snapshot) => Snapshot, now: number): PetState;
   /** Registers a provider of state fields (visits are concatenated; other fields: the last provider that sets one wins). */
   addStateProvider(provider: StateProvider): void;
   coins: CoinLedger;

@@ -1,39 +1,26 @@
-// Builds the AppContext over one database.
+// Builds the AppContext over one database and its repositories.
 import type { FastifyRequest } from 'fastify';
 
-import { SessionService } from './auth/sessions.js';
-import { UserRepository } from './auth/users.js';
-import { SqliteCoinLedger } from './coins/ledger.js';
-import type { AppContext, Clock } from './context.js';
-import { ClientActions } from './db/clientActions.js';
+import type { AppContext, AuthRateLimit, Clock } from './context.js';
 import { atomic, type Db } from './db/database.js';
 import { petNotFound, unauthorized } from './http/errors.js';
-import { SqliteEventLog } from './pets/events.js';
-import { PetRepository } from './pets/repository.js';
 import type { PetRow } from './pets/types.js';
+import type { CoreRepositories } from './repositories.js';
 import { createActOnce } from './state/actOnce.js';
 import { StateService } from './state/service.js';
 
-/** The context plus the core's own services, which only core routes use. */
-export interface CoreServices {
-  ctx: AppContext;
-  sessions: SessionService;
-  users: UserRepository;
-  pets: PetRepository;
-  events: SqliteEventLog;
-  state: StateService;
+export interface ContextOptions {
+  clock: Clock;
+  devMode: boolean;
+  authRateLimit: AuthRateLimit;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;
 
-export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServices {
-  const sessions = new SessionService(db);
-  const users = new UserRepository(db);
-  const pets = new PetRepository(db);
-  const events = new SqliteEventLog(db);
+export function createContext(db: Db, repositories: CoreRepositories, options: ContextOptions): AppContext {
+  const { clock } = options;
+  const { sessions, pets, events, coins, clientActions } = repositories;
   const state = new StateService(pets, events);
-  const clientActions = new ClientActions(db);
-  const coins = new SqliteCoinLedger(db);
   const resolvedUsers = new WeakMap<FastifyRequest, string>();
 
   const userId = (request: FastifyRequest): string => {
@@ -54,20 +41,22 @@ export function createServices(db: Db, clock: Clock, devMode: boolean): CoreServ
     return pet;
   };
 
-  const ctx: AppContext = {
+  return {
     db,
     clock,
-    devMode,
+    devMode: options.devMode,
+    authRateLimit: options.authRateLimit,
+    repositories,
     userId,
     requireOwnedPet,
     findPet: (petId) => pets.byId(petId),
     petState: (pet, now) => state.stateOf(pet, now),
     applyPetChange: (pet, change, now) => atomic(db, () => state.change(pet, change, now)),
+    replacePetSnapshot: (pet, edit, now) => atomic(db, () => state.replace(pet, edit, now)),
     addStateProvider: (provider) => state.addProvider(provider),
     coins,
     events,
     once: (petId, clientActionId, scope, apply, onRepeat) => clientActions.once(petId, clientActionId, scope, clock.now(), apply, onRepeat),
     actOnce: createActOnce({ state, events, coins, clientActions, now: () => clock.now() }),
   };
-  return { ctx, sessions, users, pets, events, state };
 }

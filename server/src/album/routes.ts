@@ -1,14 +1,13 @@
 // The album of first times, read from the pet's history.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { albumFrom } from './moments.js';
 
-export function registerAlbumRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const albumRoutes: Routes = (app, ctx) => {
   app.get('/pets/:petId/album', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     const now = ctx.clock.now();
     return { hojas: albumFrom(ctx.events.list(pet.id, { until: now + 1 }), pet.timeZoneId, now) };
   });
-}
+};

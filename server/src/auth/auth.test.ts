@@ -63,7 +63,7 @@ describe('accounts and sessions', () => {
     assert.equal(new Date(session.expiresAtUtc).getTime(), test.clock.now() + 15 * MINUTE);
     assert.equal(Buffer.from(session.token, 'base64url').length * 8 >= 128, true);
     assert.equal(Buffer.from(session.refreshToken, 'base64url').length * 8 >= 128, true);
-    const user = test.services.users.byEmail('ana.registro@ejemplo.com');
+    const user = test.ctx.repositories.users.byEmail('ana.registro@ejemplo.com');
     assert.equal(user?.timeZoneId, 'America/Argentina/Cordoba');
     const duplicate = await post('/auth/register', { email: 'ANA.REGISTRO@ejemplo.com', password: 'otra clave', timeZoneId: 'UTC' });
     assert.equal(duplicate.statusCode, 409);

@@ -1,22 +1,16 @@
 // /auth: registration, sign-in, renewal, sign-out and device sessions.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
 import { noBody, noQuery } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
-import type { SessionService } from './sessions.js';
-import { normaliseEmail, type UserRepository } from './users.js';
+import { normaliseEmail } from './users.js';
 
 export const WRONG_CREDENTIALS = 'Email o contraseña incorrectos.';
 export const SESSION_ENDED = 'La sesión terminó. Volvé a entrar.';
-
-export interface AuthRateLimit {
-  max: number;
-  timeWindowMs: number;
-}
 
 const EMAIL = { type: 'string', minLength: 3, maxLength: 254 } as const;
 // Length is checked in code, in UTF-16 units as the client counts it, so nothing is cut and the message is specific.
@@ -35,13 +29,9 @@ function checkPassword(password: string): void {
   if (length > PASSWORD_MAX) throw badRequest(`La contraseña puede tener hasta ${PASSWORD_MAX} caracteres.`);
 }
 
-export function registerAuthRoutes(
-  app: FastifyInstance,
-  ctx: AppContext,
-  deps: { sessions: SessionService; users: UserRepository; rateLimit: AuthRateLimit },
-): void {
-  const { sessions, users } = deps;
-  const limited = { rateLimit: { max: deps.rateLimit.max, timeWindow: deps.rateLimit.timeWindowMs } };
+export const authRoutes: Routes = (app, ctx) => {
+  const { sessions, users } = ctx.repositories;
+  const limited = { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } };
   const decoy = decoyHash();
 
   app.post<{ Body: { email: string; password: string; timeZoneId?: string } }>(
@@ -131,4 +121,4 @@ export function registerAuthRoutes(
   app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody } }, async (request) =>
     sessions.open(ctx.userId(request), 'device', ctx.clock.now()),
   );
-}
+};

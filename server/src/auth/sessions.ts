@@ -2,6 +2,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { atomic, type Db } from '../db/database.js';
+import { createSessionTables } from './tables.js';
 
 export const ACCESS_TOKEN_MS = 15 * 60 * 1000;
 export const REFRESH_TOKEN_MS = 60 * 24 * 60 * 60 * 1000;
@@ -33,6 +34,7 @@ export class SessionService {
   private readonly statements;
 
   constructor(private readonly db: Db) {
+    createSessionTables(db);
     this.statements = {
       insertFamily: db.prepare('INSERT INTO token_families (id, user_id, kind, created_at) VALUES (?, ?, ?, ?)'),
       insertAccess: db.prepare('INSERT INTO access_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)'),

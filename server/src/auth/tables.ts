@@ -1,7 +1,8 @@
 // Accounts, token families and tokens (only hashes of tokens are stored).
 import type { Db } from '../db/database.js';
 
-export function createAuthTables(db: Db): void {
+/** The accounts, owned by the user repository. */
+export function createUserTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
@@ -10,6 +11,12 @@ export function createAuthTables(db: Db): void {
       time_zone_id TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
+  `);
+}
+
+/** Token families and tokens, owned by the session service. */
+export function createSessionTables(db: Db): void {
+  db.exec(`
     CREATE TABLE IF NOT EXISTS token_families (
       id TEXT PRIMARY KEY,
       user_id TEXT NOT NULL REFERENCES users(id),

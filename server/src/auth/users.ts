@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.js';
+import { createUserTables } from './tables.js';
 
 export interface UserRow {
   id: string;
@@ -16,6 +17,7 @@ export class UserRepository {
   private readonly byIdStatement;
 
   constructor(db: Db) {
+    createUserTables(db);
     this.insertStatement = db.prepare('INSERT INTO users (id, email, password_hash, time_zone_id, created_at) VALUES (?, ?, ?, ?, ?)');
     this.byEmailStatement = db.prepare<[string], UserRow>(
       'SELECT id, email, password_hash AS passwordHash, time_zone_id AS timeZoneId FROM users WHERE email = ?',

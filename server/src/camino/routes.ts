@@ -1,7 +1,6 @@
 // The monthly path, and the development tool that seeds raised days into the past.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { startOfLocalDay } from '../state/timeZone.js';
@@ -13,7 +12,7 @@ export const MAX_SEEDED_DAYS = 60;
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
-export function registerCaminoRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const caminoRoutes: Routes = (app, ctx) => {
   app.get('/pets/:petId/camino', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return caminoAt(stepTimes(ctx.events, pet.id), pet.timeZoneId, ctx.clock.now());
@@ -49,4 +48,4 @@ export function registerCaminoRoutes(app: FastifyInstance, ctx: AppContext): voi
       return { sembrados: request.body.dias };
     },
   );
-}
+};

@@ -1,11 +1,13 @@
 // Coins as facts: the balance is earned − spent + gifts, summed every time, never a stored counter.
 import type { CoinLedger } from '../context.js';
 import { atomic, type Db } from '../db/database.js';
+import { createCoinTables } from './tables.js';
 
 export class SqliteCoinLedger implements CoinLedger {
   private readonly s;
 
   constructor(private readonly db: Db) {
+    createCoinTables(db);
     this.s = {
       insert: db.prepare('INSERT INTO coin_entries (pet_id, kind, amount, reason, at) VALUES (?, ?, ?, ?, ?)'),
       sums: db.prepare<[string], { earned: number; spent: number; gifts: number }>(

@@ -28,7 +28,17 @@ export class ClientActions {
   private prunedAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly db: Db) {
-    db.exec('CREATE INDEX IF NOT EXISTS client_actions_by_time ON client_actions(at)');
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS client_actions (
+        pet_id TEXT NOT NULL REFERENCES pets(id),
+        client_action_id TEXT NOT NULL,
+        scope TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (pet_id, client_action_id)
+      );
+      CREATE INDEX IF NOT EXISTS client_actions_by_time ON client_actions(at);
+    `);
     this.find = db.prepare<[string, string], { scope: string; answer: string }>(
       'SELECT scope, answer FROM client_actions WHERE pet_id = ? AND client_action_id = ?',
     );

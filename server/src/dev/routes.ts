@@ -1,13 +1,10 @@
 // Development tools (registered only in development mode): edit the state, gift coins, age the pet.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
-import type { PetRepository } from '../pets/repository.js';
 import { toPetRecord } from '../pets/types.js';
-import type { StateService } from '../state/service.js';
 import { clampNeed } from '../state/simulation.js';
 
 interface DevStateBody {
@@ -27,7 +24,8 @@ export const GIFT_LIMIT = 1_000_000;
 export const BIRTH_SHIFT_LIMIT_DAYS = 3650;
 const DAY_MS = 86_400_000;
 
-export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: { state: StateService; pets: PetRepository }): void {
+export const devRoutes: Routes = (app, ctx) => {
+  if (!ctx.devMode) return;
   app.put<{ Params: { petId: string }; Body: DevStateBody }>(
     '/pets/:petId/dev/state',
     {
@@ -56,7 +54,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const now = ctx.clock.now();
       return atomic(ctx.db, () => {
         ctx.events.record(pet.id, DEV_STATE_SET_EVENT, null, body, now);
-        return deps.state.replace(
+        return ctx.replacePetSnapshot(
           pet,
           (current) => ({
             ...current,
@@ -123,11 +121,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, deps: {
       const now = ctx.clock.now();
       const bornAt = pet.bornAt - Math.round(request.body.dias * DAY_MS);
       atomic(ctx.db, () => {
-        deps.state.replace(pet, (current) => current, now);
-        deps.pets.setBornAt(pet.id, bornAt);
+        ctx.replacePetSnapshot(pet, (current) => current, now);
+        ctx.repositories.pets.setBornAt(pet.id, bornAt);
         ctx.events.record(pet.id, DEV_BIRTH_MOVED_EVENT, null, { dias: request.body.dias, bornAtUtc: new Date(bornAt).toISOString() }, now);
       });
       return toPetRecord({ ...pet, bornAt });
     },
   );
-}
+};

@@ -16,7 +16,7 @@ export type PropuestaGuardada = {
 
 export type GenomaGuardado = { petId: string; genoma: string; cargadoEnMs: number; nombreDelSujeto: string | null };
 
-export function createDnaTables(db: Db): void {
+function createDnaTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS dna_photos (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -67,6 +67,7 @@ const dePropuesta = (f: FilaDePropuesta): PropuestaGuardada => ({
 });
 
 export function repositorioDelAdn(db: Db) {
+  createDnaTables(db);
   const contarFotos = db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM dna_photos WHERE pet_id = ? AND day = ?');
   const anotarFoto = db.prepare<[string, string, number]>('INSERT INTO dna_photos (pet_id, day, at_ms) VALUES (?, ?, ?)');
   const pendiente = db.prepare<[string], FilaDePropuesta>(

@@ -1,63 +1,57 @@
 // /pets/:petId/dna: the DNA status, photo uploads and reviews, accept and reject, and the developer tools.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { notFound } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
-import { createDnaTables } from './repository.js';
 import { servicioDelAdn } from './service.js';
 
-export { createDnaTables };
-
-export function registerDnaRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const dnaRoutes: Routes = async (app, ctx) => {
   const adn = servicioDelAdn(ctx);
   ctx.addStateProvider(adn.proveedor);
 
-  app.register(async (scope) => {
-    await registrarRutasDeFotos(scope, ctx, {
-      base: '/pets/:petId/dna',
-      servicio: adn,
-      otrosCampos: ['nombre'],
-      cargar: (pet, leer, clientActionId, campos) => adn.cargar(pet, leer, clientActionId, campos.get('nombre')),
-    });
+  await registrarRutasDeFotos(app, ctx, {
+    base: '/pets/:petId/dna',
+    servicio: adn,
+    otrosCampos: ['nombre'],
+    cargar: (pet, leer, clientActionId, campos) => adn.cargar(pet, leer, clientActionId, campos.get('nombre')),
+  });
 
-    scope.post(
-      '/pets/:petId/dna/:propuestaId/accept',
-      { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } },
-      async (request, reply) => {
-        const pet = ctx.requireOwnedPet(request);
-        return enviar(reply, adn.aceptar(pet, (request.params as { propuestaId: string }).propuestaId));
-      },
-    );
+  app.post(
+    '/pets/:petId/dna/:propuestaId/accept',
+    { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } },
+    async (request, reply) => {
+      const pet = ctx.requireOwnedPet(request);
+      return enviar(reply, adn.aceptar(pet, (request.params as { propuestaId: string }).propuestaId));
+    },
+  );
 
-    if (!ctx.devMode) return;
+  if (!ctx.devMode) return;
 
-    scope.put(
-      '/pets/:petId/dna/dev/dias-desde-la-carga',
-      {
-        schema: {
-          params: petIdParams,
-          querystring: noQuery,
-          body: {
-            type: 'object',
-            required: ['dias'],
-            additionalProperties: false,
-            properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } },
-          },
+  app.put(
+    '/pets/:petId/dna/dev/dias-desde-la-carga',
+    {
+      schema: {
+        params: petIdParams,
+        querystring: noQuery,
+        body: {
+          type: 'object',
+          required: ['dias'],
+          additionalProperties: false,
+          properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } },
         },
       },
-      async (request, reply) => {
-        const pet = ctx.requireOwnedPet(request);
-        if (!adn.retrasar(pet, (request.body as { dias: number }).dias)) throw notFound('Todavía no heredó nada: no hay carga que mover.');
-        return reply.status(204).send();
-      },
-    );
-
-    scope.delete('/pets/:petId/dna/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
+    },
+    async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      adn.borrar(pet);
+      if (!adn.retrasar(pet, (request.body as { dias: number }).dias)) throw notFound('Todavía no heredó nada: no hay carga que mover.');
       return reply.status(204).send();
-    });
+    },
+  );
+
+  app.delete('/pets/:petId/dna/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
+    const pet = ctx.requireOwnedPet(request);
+    adn.borrar(pet);
+    return reply.status(204).send();
   });
-}
+};

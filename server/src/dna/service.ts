@@ -9,7 +9,7 @@ import { hexDe, limitar, type Rgb } from '../photos/colours.js';
 import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
 import type { Lector, Lectura } from '../photos/reading.js';
 import { type Genoma, genomaDeLaFoto } from './genoma.js';
-import { type PropuestaGuardada, repositorioDelAdn } from './repository.js';
+import { type PropuestaGuardada } from './repository.js';
 import { disponible, type HechosDelAdn, intensidadDelAdn, intentosRestantes, razonParaNoCargar } from './rules.js';
 
 export type EstadoDelAdn = {
@@ -36,7 +36,7 @@ function resumenDe(genoma: string): string {
 }
 
 export function servicioDelAdn(ctx: AppContext) {
-  const repo = repositorioDelAdn(ctx.db);
+  const repo = ctx.repositories.dna;
 
   const hechos = (pet: PetRow, ahora: number): HechosDelAdn => {
     const pendiente = repo.pendiente(pet.id);

@@ -1,14 +1,10 @@
 // Development only: record an encounter of a chosen kind between two neighbours now, from either side.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
-import { neighborRepository } from '../neighbors/repository.js';
 import { ENCOUNTER_KINDS, type EncounterKind, pairKey } from './encounterRules.js';
-import { encounterRepository } from './repository.js';
 
 interface MadeEncounterBody {
   otherPetId: string;
@@ -17,9 +13,8 @@ interface MadeEncounterBody {
   iWon?: boolean;
 }
 
-export function registerEncounterDevRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const encounters = encounterRepository(ctx.db);
-  const neighbors = neighborRepository(ctx.db);
+export const encounterDevRoutes: Routes = (app, ctx) => {
+  const { encounters, neighbors } = ctx.repositories;
 
   app.post<{ Params: { petId: string }; Body: MadeEncounterBody }>(
     '/pets/:petId/dev/encounters',
@@ -59,4 +54,4 @@ export function registerEncounterDevRoutes(app: FastifyInstance, ctx: AppContext
       return { id, occurredAtUtc: new Date(now).toISOString(), kind, iWentThere };
     },
   );
-}
+};

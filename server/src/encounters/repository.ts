@@ -2,7 +2,7 @@
 import type { Db } from '../db/database.js';
 import type { DecidedEncounter, EncounterKind } from './encounterRules.js';
 
-export function createEncounterTables(db: Db): void {
+function createEncounterTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS encounter_windows (
       pair_key TEXT NOT NULL,
@@ -53,6 +53,7 @@ const fromRow = (r: Row): DecidedEncounter => ({
 const COLUMNS = 'id, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id, winner_pet_id';
 
 export function encounterRepository(db: Db) {
+  createEncounterTables(db);
   const decidedWindows = db.prepare<[string, number, number], { window_index: number }>(
     'SELECT window_index FROM encounter_windows WHERE pair_key = ? AND window_index BETWEEN ? AND ?',
   );

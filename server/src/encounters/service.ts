@@ -1,7 +1,6 @@
 // Encounters between neighbours: decided once per pair and window, taken in by each pet at its sync, shown as visits.
 import type { AppContext, StateProvider } from '../context.js';
 import { atomic } from '../db/database.js';
-import { neighborRepository } from '../neighbors/repository.js';
 import { ENCOUNTER_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { PetChange, Visit } from '../state/types.js';
@@ -18,7 +17,6 @@ import {
   VISIT_LENGTH_MS,
   WINDOW_MS,
 } from './encounterRules.js';
-import { encounterRepository } from './repository.js';
 
 export type EncounterRecord = {
   id: string;
@@ -59,8 +57,7 @@ function addChanges(total: PetChange, c: PetChange): PetChange {
 }
 
 export function encounterService(ctx: AppContext) {
-  const encounters = encounterRepository(ctx.db);
-  const neighbors = neighborRepository(ctx.db);
+  const { encounters, neighbors } = ctx.repositories;
 
   // Windows are decided once, with the policies of that moment, so a later change of policy rewrites nothing.
   function decidePair(me: PetRow, other: PetRow, linkedAtMs: number, now: number): void {

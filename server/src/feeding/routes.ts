@@ -1,7 +1,6 @@
 // /foods, today's meals and POST /pets/:petId/feed.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext, EventLog } from '../context.js';
+import type { EventLog, Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { FED_EVENT } from '../pets/events.js';
@@ -47,7 +46,7 @@ export function todayMeals(events: EventLog, pet: PetRow, now: number) {
   };
 }
 
-export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const feedingRoutes: Routes = (app, ctx) => {
   app.get('/foods', { schema: { querystring: noQuery } }, async () => FOODS);
 
   app.get<{ Params: { petId: string } }>('/pets/:petId/meals/today', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
@@ -112,4 +111,4 @@ export function registerFeedingRoutes(app: FastifyInstance, ctx: AppContext): vo
       return answer;
     },
   );
-}
+};

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { buildAppWithServices, REQUEST_TIMEOUT_MS } from '../app.js';
+import { buildAppWithContext, REQUEST_TIMEOUT_MS } from '../app.js';
 import { createTestApp, type Player, signUp, type TestApp } from '../testing/harness.js';
 import { validationMessage } from './validation.js';
 
@@ -116,7 +116,7 @@ describe('the HTTP shell', () => {
 describe('failures inside a route', () => {
   it('never carry the stack or the internal message, which go to the log', async () => {
     const lines: string[] = [];
-    const { app } = await buildAppWithServices({ databasePath: ':memory:' });
+    const { app } = await buildAppWithContext({ databasePath: ':memory:' });
     app.get('/boom', async () => {
       throw new Error('secreto interno en /var/db');
     });
@@ -139,7 +139,7 @@ describe('failures inside a route', () => {
 describe('the server log', () => {
   it('carries requests and failures, but never a password, a token or an Authorization header', async () => {
     const lines: string[] = [];
-    const { app } = await buildAppWithServices({ databasePath: ':memory:', logger: { write: (line) => lines.push(line) } });
+    const { app } = await buildAppWithContext({ databasePath: ':memory:', logger: { write: (line) => lines.push(line) } });
     app.get('/boom', async () => {
       throw new Error('falla adentro de la ruta');
     });
@@ -242,7 +242,7 @@ describe('answers the framework writes itself', () => {
   });
 
   it('word malformed HTTP, and cut unfinished headers and bodies when the time-out says', async () => {
-    const { app } = await buildAppWithServices({ databasePath: ':memory:', requestTimeoutMs: 600 });
+    const { app } = await buildAppWithContext({ databasePath: ':memory:', requestTimeoutMs: 600 });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
     try {

@@ -1,16 +1,13 @@
 // Development only: make an incident of a chosen type pending now, so every type and answer can be tried.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
-import { incidentRepository } from './repository.js';
 import type { IncidentRecord } from './routes.js';
 import { INCIDENT_TYPES, type IncidentType } from './rules.js';
 
-export function registerIncidentDevRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const repo = incidentRepository(ctx.db);
+export const incidentDevRoutes: Routes = (app, ctx) => {
+  const repo = ctx.repositories.incidents;
 
   app.post<{ Params: { petId: string }; Body: { type: IncidentType } }>(
     '/pets/:petId/dev/incidents',
@@ -36,4 +33,4 @@ export function registerIncidentDevRoutes(app: FastifyInstance, ctx: AppContext)
       return { id, type: request.body.type, happenedAtUtc: new Date(now).toISOString() };
     },
   );
-}
+};

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import type { IncidentResponse, IncidentType } from './rules.js';
 
-export function createIncidentTables(db: Db): void {
+function createIncidentTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS incidents (
       id TEXT PRIMARY KEY,
@@ -46,6 +46,7 @@ function fromRaw(r: Raw): IncidentRow {
 }
 
 export function incidentRepository(db: Db) {
+  createIncidentTables(db);
   const all = db.prepare<[string], Raw>('SELECT * FROM incidents WHERE pet_id = ? ORDER BY happened_at, id');
   const one = db.prepare<[string, string], Raw>('SELECT * FROM incidents WHERE pet_id = ? AND id = ?');
   const insert = db.prepare<[string, string, string, number, number]>(

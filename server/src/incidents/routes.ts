@@ -1,16 +1,15 @@
 // Incidents: what the pet got up to while the player was away, and the player's answers.
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../context.js';
+import type { AppContext, Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import type { Milestone, PetState } from '../state/types.js';
-import { createIncidentTables, type IncidentRepository, incidentRepository } from './repository.js';
+import { incidentDevRoutes } from './devRoutes.js';
+import type { IncidentRepository } from './repository.js';
 import {
   awayWindows,
   incidentFor,
@@ -23,8 +22,6 @@ import {
   WINDOW_MS,
   windowEndMs,
 } from './rules.js';
-
-export { createIncidentTables };
 
 // Facts that mean the player was there with the pet.
 const PRESENCE = [PET_CREATED_EVENT, FED_EVENT, ACTION_EVENT, LESSON_EVENT, BOUGHT_EVENT, INCIDENT_EVENT];
@@ -70,8 +67,9 @@ export function refreshIncidents(ctx: AppContext, repo: IncidentRepository, pet:
     .map((i) => ({ id: i.id, type: i.type, happenedAtUtc: new Date(i.happenedAtMs).toISOString() }));
 }
 
-export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const repo = incidentRepository(ctx.db);
+export const incidentRoutes: Routes = (app, ctx) => {
+  const repo = ctx.repositories.incidents;
+  if (ctx.devMode) incidentDevRoutes(app, ctx);
 
   app.post('/pets/:petId/incidents/refresh', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
@@ -115,4 +113,4 @@ export function registerIncidentRoutes(app: FastifyInstance, ctx: AppContext): v
       });
     },
   );
-}
+};

@@ -1,7 +1,6 @@
 // Lessons: the situation of the moment and the answers to it.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext, EventLog } from '../context.js';
+import type { EventLog, Routes } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { LESSON_EVENT } from '../pets/events.js';
@@ -23,7 +22,7 @@ export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
   return events.list(petId, { types: [LESSON_EVENT] }).flatMap((e) => (e.kind === null ? [] : [{ scenarioId: e.kind, atMs: e.at }]));
 }
 
-export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const lessonRoutes: Routes = (app, ctx) => {
   app.get('/pets/:petId/lessons/next', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return nextLesson(pet.id, lessonsTaken(ctx.events, pet.id), ctx.clock.now(), pet.timeZoneId);
@@ -70,4 +69,4 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
       });
     },
   );
-}
+};

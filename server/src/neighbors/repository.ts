@@ -2,7 +2,7 @@
 import { atomic, type Db } from '../db/database.js';
 import type { StoredInvite } from './inviteCode.js';
 
-export function createNeighborTables(db: Db): void {
+function createNeighborTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS neighbor_invites (
       code TEXT PRIMARY KEY,
@@ -25,6 +25,7 @@ export function createNeighborTables(db: Db): void {
 export type NeighborLink = { otherPetId: string; linkedAtMs: number };
 
 export function neighborRepository(db: Db) {
+  createNeighborTables(db);
   const insertInvite = db.prepare<[string, string, number, number]>(
     'INSERT INTO neighbor_invites (code, pet_id, created_at_ms, expires_at_ms) VALUES (?, ?, ?, ?)',
   );

@@ -1,18 +1,14 @@
 // /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
-import { createEncounterTables } from '../encounters/repository.js';
 import { encounterService, type Relationship } from '../encounters/service.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
-import { createNeighborTables, neighborRepository } from './repository.js';
-
-export { createNeighborTables };
 
 export type NeighborRecord = {
   petId: string;
@@ -27,9 +23,8 @@ export type NeighborRecord = {
 
 export const REDEEM_ATTEMPTS = { max: 10, timeWindowMs: 10 * 60_000 };
 
-export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): void {
-  createEncounterTables(ctx.db);
-  const neighbors = neighborRepository(ctx.db);
+export const neighborRoutes: Routes = (app, ctx) => {
+  const neighbors = ctx.repositories.neighbors;
   const encounters = encounterService(ctx);
 
   const recordOf = (me: PetRow, other: PetRow, linkedAtMs: number, now: number): NeighborRecord => {
@@ -105,4 +100,4 @@ export function registerNeighborRoutes(app: FastifyInstance, ctx: AppContext): v
     const now = ctx.clock.now();
     return encounters.neighborsOf(pet).map(({ other, linkedAtMs }) => recordOf(pet, other, linkedAtMs, now));
   });
-}
+};

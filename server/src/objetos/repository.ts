@@ -18,7 +18,7 @@ export type PropuestaDeObjetoGuardada = {
 
 export type ObjetoGuardado = { code: string; petId: string; nombre: string; slot: SlotDeObjeto; dibujo: string; creadoEnMs: number; puesto: boolean };
 
-export function createObjetoTables(db: Db): void {
+function createObjetoTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS objeto_photos (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -88,6 +88,7 @@ const COLUMNAS_DE_PROPUESTA = 'id, pet_id, created_at_ms, fingerprint, name, slo
 const COLUMNAS_DE_OBJETO = 'code, pet_id, name, slot, drawing, created_at_ms, worn';
 
 export function repositorioDeObjetos(db: Db) {
+  createObjetoTables(db);
   const contarFotos = db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM objeto_photos WHERE pet_id = ? AND day = ?');
   const anotarFoto = db.prepare<[string, string, number]>('INSERT INTO objeto_photos (pet_id, day, at_ms) VALUES (?, ?, ?)');
   const pendiente = db.prepare<[string], FilaDePropuesta>(

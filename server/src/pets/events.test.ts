@@ -63,7 +63,9 @@ describe('active days', () => {
       const player = await quickSignUp(test, { timeZoneId });
       const pet = test.ctx.findPet(player.petId);
       assert.ok(pet);
-      facts.forEach((at, i) => test.ctx.events.record(player.petId, i % 3 === 0 ? FED_EVENT : ACTION_EVENT, i % 3 === 0 ? 'apple' : 'Play', {}, at));
+      facts.forEach((at, i) =>
+        test.repositories.events.record(player.petId, i % 3 === 0 ? FED_EVENT : ACTION_EVENT, i % 3 === 0 ? 'apple' : 'Play', {}, at),
+      );
       const now = Math.max(...facts) + HOUR;
       const { growth } = test.ctx.petState(pet, now);
       assert.equal(growth.activeDays, activeDays);
@@ -75,7 +77,7 @@ describe('active days', () => {
     const pet = test.ctx.findPet(player.petId);
     assert.ok(pet);
     const now = test.clock.now();
-    for (let i = 0; i < 5; i += 1) test.ctx.events.record(player.petId, ACTION_EVENT, 'Pet', {}, now + i * 60_000);
+    for (let i = 0; i < 5; i += 1) test.repositories.events.record(player.petId, ACTION_EVENT, 'Pet', {}, now + i * 60_000);
     const { growth } = test.ctx.petState(pet, now + HOUR);
     assert.deepEqual({ stage: growth.stage, activeDays: growth.activeDays }, { stage: 'Baby', activeDays: 1 });
   });
@@ -86,9 +88,9 @@ describe('the event log', () => {
     const test = await createTestApp();
     try {
       const player = await quickSignUp(test);
-      for (let i = 1; i <= 4; i += 1) test.ctx.events.record(player.petId, ACTION_EVENT, 'Play', {}, test.clock.now() + i);
+      for (let i = 1; i <= 4; i += 1) test.repositories.events.record(player.petId, ACTION_EVENT, 'Play', {}, test.clock.now() + i);
       assert.deepEqual(
-        test.ctx.events.latest(player.petId, 2.5).map((event) => event.at - test.clock.now()),
+        test.repositories.events.latest(player.petId, 2.5).map((event) => event.at - test.clock.now()),
         [4, 3],
       );
     } finally {
@@ -137,7 +139,7 @@ describe('the caring-facts summary', () => {
     const test = await createTestApp();
     try {
       const random = generator(15);
-      const events = test.services.events;
+      const events = test.repositories.events;
       for (const [index, firstZone] of ZONES.entries()) {
         const player = await quickSignUp(test, { timeZoneId: firstZone });
         let zone = firstZone;
@@ -188,7 +190,7 @@ describe('the caring-facts summary', () => {
   it('costs the same for a pet with a long history as for a new one', async () => {
     const test = await createTestApp();
     try {
-      const events = test.services.events;
+      const events = test.repositories.events;
       const fresh = await quickSignUp(test);
       const aged = await quickSignUp(test);
       for (let i = 0; i < 20_000; i += 1) events.record(aged.petId, FED_EVENT, 'apple', {}, T0 - 400 * DAY + i * 30 * MINUTE);

@@ -3,6 +3,7 @@ import type { EventLog, PetEvent } from '../context.js';
 import { atomic, currentAtomicWork, type Db } from '../db/database.js';
 import { CARE_FACTS_FOR_FULL_SCORE as CARE_FACTS_COUNTED } from '../state/growth.js';
 import { localDay } from '../state/timeZone.js';
+import { createEventTables } from './tables.js';
 
 interface EventRow {
   id: number;
@@ -94,6 +95,7 @@ export class SqliteEventLog implements EventLog {
   private working: WorkingSummary | undefined;
 
   constructor(private readonly db: Db) {
+    createEventTables(db);
     createCareSummaryTables(db);
     const nonCare = NON_CARE_TYPES.map((type) => `'${type}'`).join(', ');
     this.s = {

@@ -1,6 +1,7 @@
 // Pet rows and their snapshots over prepared statements.
 import type { Db } from '../db/database.js';
 import type { Snapshot } from '../state/types.js';
+import { createPetTables } from './tables.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 
 const PET_COLUMNS = `id, user_id AS userId, name, species, appearance_variant AS appearanceVariant, body_color AS bodyColor,
@@ -14,6 +15,7 @@ export class PetRepository {
   private readonly snapshots = new Map<string, Snapshot>();
 
   constructor(private readonly db: Db) {
+    createPetTables(db);
     this.s = {
       insert: db.prepare(
         `INSERT INTO pets (id, user_id, name, species, appearance_variant, body_color, hair, voice_seed, visitor_policy, time_zone_id, born_at)

@@ -1,19 +1,14 @@
 // /pets: the player's pet, its look, time zone, state, history and visitor policy.
 import { createHash, randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { UserRepository } from '../auth/users.js';
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
-import type { StateService } from '../state/service.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
-import type { PetRepository } from './repository.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 
@@ -26,12 +21,8 @@ export const HISTORY_MAX = 100;
 const speciesSchema = { type: 'string', enum: [...SPECIES] } as const;
 const variantSchema = { type: 'string', enum: [...VARIANTS] } as const;
 
-export function registerPetRoutes(
-  app: FastifyInstance,
-  ctx: AppContext,
-  deps: { pets: PetRepository; users: UserRepository; state: StateService },
-): void {
-  const { pets, users, state } = deps;
+export const petRoutes: Routes = (app, ctx) => {
+  const { pets, users } = ctx.repositories;
 
   app.get('/pets/me', { schema: { querystring: noQuery } }, async (request) => {
     const pet = pets.byUser(ctx.userId(request));
@@ -144,7 +135,7 @@ export function registerPetRoutes(
 
   app.get<{ Params: { petId: string } }>('/pets/:petId/state', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
-    return state.stateOf(pet, ctx.clock.now());
+    return ctx.petState(pet, ctx.clock.now());
   });
 
   app.get<{ Params: { petId: string }; Querystring: { take?: number } }>(
@@ -189,4 +180,4 @@ export function registerPetRoutes(
       return reply.status(204).send();
     },
   );
-}
+};

@@ -1,6 +1,7 @@
 // Pets, their state snapshots and their history of facts.
 import type { Db } from '../db/database.js';
 
+/** Pets and their snapshots, owned by the pet repository. */
 export function createPetTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS pets (
@@ -20,6 +21,12 @@ export function createPetTables(db: Db): void {
       pet_id TEXT PRIMARY KEY REFERENCES pets(id),
       data TEXT NOT NULL
     );
+  `);
+}
+
+/** The history of facts, owned by the event log. */
+export function createEventTables(db: Db): void {
+  db.exec(`
     CREATE TABLE IF NOT EXISTS pet_events (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       pet_id TEXT NOT NULL REFERENCES pets(id),
@@ -31,13 +38,5 @@ export function createPetTables(db: Db): void {
     CREATE INDEX IF NOT EXISTS pet_events_by_type ON pet_events(pet_id, type, at);
     CREATE INDEX IF NOT EXISTS pet_events_by_time ON pet_events(pet_id, at);
     CREATE INDEX IF NOT EXISTS pet_events_by_kind ON pet_events(pet_id, type, kind, at);
-    CREATE TABLE IF NOT EXISTS client_actions (
-      pet_id TEXT NOT NULL REFERENCES pets(id),
-      client_action_id TEXT NOT NULL,
-      scope TEXT NOT NULL,
-      answer TEXT NOT NULL,
-      at INTEGER NOT NULL,
-      PRIMARY KEY (pet_id, client_action_id)
-    );
   `);
 }

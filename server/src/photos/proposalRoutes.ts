@@ -2,9 +2,9 @@
 // its status, the photo upload, the review of a proposal against a render, and the rejection.
 // Accepting differs from one feature to the other and is registered by each.
 import type {} from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { App, AppContext } from '../context.js';
 import { noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import type { PetRow } from '../pets/types.js';
 import type { ResultadoDeCarga, ResultadoDeRevision } from './answers.js';
@@ -35,7 +35,7 @@ export type ServicioDeFotos = {
 };
 
 export async function registrarRutasDeFotos(
-  scope: FastifyInstance,
+  scope: App,
   ctx: AppContext,
   recurso: {
     base: string;

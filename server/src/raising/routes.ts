@@ -1,7 +1,6 @@
 // POST /pets/:petId/actions/:action — gestures and furniture actions.
-import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { Routes } from '../context.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT } from '../pets/events.js';
 import { startOfLocalDay } from '../state/timeZone.js';
@@ -17,7 +16,7 @@ export interface ActionAnswer {
   monedas: { ganadas: number };
 }
 
-export function registerRaisingRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const raisingRoutes: Routes = (app, ctx) => {
   app.post<{ Params: { petId: string; action: ActionCode }; Body: { clientActionId: string } }>(
     '/pets/:petId/actions/:action',
     {
@@ -61,4 +60,4 @@ export function registerRaisingRoutes(app: FastifyInstance, ctx: AppContext): vo
       });
     },
   );
-}
+};

@@ -9,7 +9,7 @@ import type { TestApp } from '../testing/harness.js';
 import { createTestApp } from '../testing/harness.js';
 import { CacheDeDibujos } from './cacheDeDibujos.js';
 import { MS_POR_MOMENTO } from './casa.js';
-import { DEMASIADOS_DIBUJOS, LIMITES_DE_DIBUJO, type LimitesDeDibujo, OCUPADO, registerRenderRoutes } from './routes.js';
+import { addRenderRoutes, DEMASIADOS_DIBUJOS, LIMITES_DE_DIBUJO, type LimitesDeDibujo, OCUPADO } from './routes.js';
 
 interface Imagen {
   ancho: number;
@@ -334,7 +334,7 @@ describe('the cache behind the routes', () => {
     const app = Fastify();
     installErrorHandler(app);
     const cache = new CacheDeDibujos();
-    registerRenderRoutes(app, null, cache);
+    addRenderRoutes(app, cache, LIMITES_DE_DIBUJO);
     await app.ready();
     try {
       const url = `/render/mascota.png?${qs({ ...MASCOTA, mood: 'Curious' })}`;
@@ -359,7 +359,7 @@ describe('renders not yet drawn', () => {
   const conLimites = async (limites: Partial<LimitesDeDibujo>) => {
     const app = Fastify();
     installErrorHandler(app);
-    registerRenderRoutes(app, null, new CacheDeDibujos(), { ...LIMITES_DE_DIBUJO, ...limites });
+    addRenderRoutes(app, new CacheDeDibujos(), { ...LIMITES_DE_DIBUJO, ...limites });
     await app.ready();
     return app;
   };

@@ -1,9 +1,9 @@
 // GET /render/mascota.png and /render/casa.png: plain image addresses, no session needed, cached by their normalized query.
 import { availableParallelism } from 'node:os';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../context.js';
+import type { App, Routes } from '../context.js';
 import { Semaphore } from '../http/concurrency.js';
 import { HttpError } from '../http/errors.js';
 import { WindowLimit } from '../http/windowLimit.js';
@@ -122,7 +122,10 @@ async function responder(d: Dibujante, clave: string, svg: () => string, request
   return reply.type('image/png').send((await trabajo).png);
 }
 
-export function registerRenderRoutes(app: FastifyInstance, _ctx: AppContext | null, cache = new CacheDeDibujos(), limites = LIMITES_DE_DIBUJO): void {
+export const renderRoutes: Routes = (app) => addRenderRoutes(app, new CacheDeDibujos(), LIMITES_DE_DIBUJO);
+
+/** The render routes over a given cache and limits (tests size them). */
+export function addRenderRoutes(app: App, cache: CacheDeDibujos, limites: LimitesDeDibujo): void {
   const d: Dibujante = {
     cache,
     turnos: new Semaphore(limites.aLaVez, limites.enEspera),

@@ -1,7 +1,7 @@
 import { atomic, type Db } from '../db/database.js';
 import type { Slot } from './catalogue.js';
 
-export function createStoreTables(db: Db): void {
+function createStoreTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS store_purchases (
       pet_id TEXT NOT NULL,
@@ -25,6 +25,7 @@ export interface Purchase {
 }
 
 export function storeRepository(db: Db) {
+  createStoreTables(db);
   const purchases = db.prepare<[string], { code: string; bought_at: number }>(
     'SELECT code, bought_at FROM store_purchases WHERE pet_id = ? ORDER BY bought_at, code',
   );

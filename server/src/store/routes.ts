@@ -1,18 +1,17 @@
 // The wardrobe: the store record, purchases and what the pet wears.
-import type { FastifyInstance } from 'fastify';
 
 import { localMonth } from '../camino/calendar.js';
 import { stepTimes } from '../camino/facts.js';
 import { giftsOfMonth, giftsWon } from '../camino/rules.js';
-import type { AppContext } from '../context.js';
+import type { AppContext, Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
-import { esCodigoDePreciado, type Ropero } from '../objetos/ropero.js';
+import { esCodigoDePreciado, type Ropero, roperoDe } from '../objetos/ropero.js';
 import { BOUGHT_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
-import { createStoreTables, type StoreRepository, storeRepository } from './repository.js';
+import type { StoreRepository } from './repository.js';
 import {
   type BlockReason,
   equipmentString,
@@ -23,8 +22,6 @@ import {
   type Wardrobe,
   withEquipment,
 } from './rules.js';
-
-export { createStoreTables };
 
 export interface ResultadoDeCompra {
   bought: boolean;
@@ -47,9 +44,10 @@ export function wardrobeOf(ctx: AppContext, repo: StoreRepository, ropero: Roper
   };
 }
 
-/** `ropero`: the pet's precious objects, which the wardrobe shows and wears beside the catalogue. */
-export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext, ropero: Ropero): void {
-  const repo = storeRepository(ctx.db);
+export const storeRoutes: Routes = (app, ctx) => {
+  const repo = ctx.repositories.store;
+  // The pet's precious objects, which the wardrobe shows and wears beside the catalogue.
+  const ropero = roperoDe(ctx.repositories.objetos);
 
   const keepWorn = (pet: PetRow, worn: Iterable<string>): void =>
     repo.setWorn(
@@ -150,4 +148,4 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: AppContext, roper
       return record(pet, now);
     },
   );
-}
+};

@@ -1,10 +1,10 @@
 // Test helpers: an app on ":memory:" with a movable clock, and a signed-up player with a pet.
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { type BuildAppOptions, buildAppWithServices } from '../app.js';
+import { type BuildAppOptions, buildAppWithContext } from '../app.js';
 import { decoyHash } from '../auth/passwords.js';
-import type { AppContext, Clock } from '../context.js';
-import type { CoreServices } from '../services.js';
+import type { App, AppContext, Clock } from '../context.js';
+import type { CoreRepositories } from '../repositories.js';
 
 /** 2026-03-10 12:00 UTC, a Tuesday at lunch time in "UTC". */
 export const T0 = Date.UTC(2026, 2, 10, 12, 0, 0);
@@ -26,9 +26,10 @@ export class MovableClock implements Clock {
 }
 
 export interface TestApp {
-  app: FastifyInstance;
+  app: App;
   ctx: AppContext;
-  services: CoreServices;
+  /** The repositories behind the context, the core's own included. */
+  repositories: CoreRepositories;
   clock: MovableClock;
   /** Sends a request with the given bearer token, or as `as` with a token minted at the clock's time. */
   request(options: InjectOptions & { token?: string; as?: Player }): Promise<LightMyRequestResponse>;
@@ -37,15 +38,15 @@ export interface TestApp {
 
 export async function createTestApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const clock = new MovableClock();
-  const { app, services } = await buildAppWithServices({ databasePath: ':memory:', clock, devMode: true, ...options });
+  const { app, ctx, repositories } = await buildAppWithContext({ databasePath: ':memory:', clock, devMode: true, ...options });
   await app.ready();
   return {
     app,
-    ctx: services.ctx,
-    services,
+    ctx,
+    repositories,
     clock,
     request: ({ token, as, headers, ...rest }) => {
-      const bearer = as === undefined ? token : services.sessions.open(as.userId, 'login', clock.now()).token;
+      const bearer = as === undefined ? token : ctx.repositories.sessions.open(as.userId, 'login', clock.now()).token;
       return app.inject({ ...rest, headers: { ...headers, ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }) } });
     },
     close: () => app.close(),
@@ -94,9 +95,9 @@ export async function signUp(test: TestApp, options: PlayerOptions = {}): Promis
 /** An account made straight in the database, skipping the slow hashing (it cannot sign in with a password), and its pet. */
 export async function quickSignUp(test: TestApp, options: PlayerOptions = {}): Promise<Player> {
   const email = uniqueEmail();
-  const user = test.services.users.create(email, decoyHash(), options.timeZoneId ?? 'UTC', test.clock.now());
+  const user = test.ctx.repositories.users.create(email, decoyHash(), options.timeZoneId ?? 'UTC', test.clock.now());
   if (user === undefined) throw new Error('could not create the account');
-  const session = test.services.sessions.open(user.id, 'login', test.clock.now());
+  const session = test.ctx.repositories.sessions.open(user.id, 'login', test.clock.now());
   const player = { userId: user.id, email, password: '', token: session.token, refreshToken: session.refreshToken, petId: '' };
   if (options.withoutPet === true) return player;
   return { ...player, petId: await createPet(test, player, options) };
