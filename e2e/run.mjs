@@ -48,7 +48,15 @@ if (!buildWeb(webDir, { env: buildEnv, quiet: true })) process.exit(1);
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: join(root, 'server'),
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE_PATH: ':memory:', STATIC_DIR: webDir, NODE_ENV: 'development' },
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DATABASE_PATH: ':memory:',
+    STATIC_DIR: webDir,
+    NODE_ENV: 'development',
+    CHECK_ANSWERS: '1',
+  },
 });
 
 let status = 1;

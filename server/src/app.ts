@@ -17,6 +17,7 @@ import { devRoutes } from './dev/routes.js';
 import { dnaRoutes } from './dna/routes.js';
 import { encounterRoutes } from './encounters/routes.js';
 import { feedingRoutes } from './feeding/routes.js';
+import { type AnswerDeparture, checkAnswers } from './http/answerCheck.js';
 import { answerClientError, answerFrameworkError, installErrorHandler, TOO_MANY_MESSAGE } from './http/errorHandler.js';
 import { HttpError } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
@@ -53,6 +54,11 @@ export interface BuildAppOptions {
   requestTimeoutMs?: number;
   /** One short readable line per request instead of the logger's JSON request lines (development). */
   requestLines?: LineSink;
+  /**
+   * Holds every answer to its route's response schema before it is written, and hands each departure here
+   * (tests throw it, so the request fails with a 500 and the departure is printed).
+   */
+  checkAnswers?: (departure: AnswerDeparture) => void;
   /** Sees every route as it is added (audits of the route table). */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -115,6 +121,7 @@ export async function buildAppWithContext(options: BuildAppOptions): Promise<{ a
   installValidators(app);
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
+  if (options.checkAnswers !== undefined) checkAnswers(app, options.checkAnswers);
   const db = openDatabase(options.databasePath);
   const stopCheckpoints = options.databasePath === ':memory:' ? undefined : checkpointOffTheRequestPath(db, options.databasePath);
   app.addHook('onClose', async () => {

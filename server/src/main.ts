@@ -5,6 +5,7 @@ import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app.js';
+import type { AnswerDeparture } from './http/answerCheck.js';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const fromRepo = (path: string): string => (isAbsolute(path) ? path : resolve(repoRoot, path));
@@ -22,7 +23,23 @@ const staticDir = fromRepo(process.env.STATIC_DIR ?? 'dist');
 
 // Production logs JSON; development prints one short line per request, or JSON with LOG_FORMAT=json.
 const jsonLogs = !devMode || process.env.LOG_FORMAT === 'json';
-const app = await buildApp({ databasePath, devMode, corsOrigins, staticDir, logger: true, requestLines: jsonLogs ? undefined : process.stdout });
+// CHECK_ANSWERS=1 (the client's tests set it) holds every answer to its response schema and fails one that departs.
+const checkAnswers =
+  process.env.CHECK_ANSWERS === '1'
+    ? (departure: AnswerDeparture) => {
+        console.error(departure.message);
+        throw departure;
+      }
+    : undefined;
+const app = await buildApp({
+  databasePath,
+  devMode,
+  corsOrigins,
+  staticDir,
+  logger: true,
+  requestLines: jsonLogs ? undefined : process.stdout,
+  checkAnswers,
+});
 
 let closing = false;
 const close = (signal: string): void => {

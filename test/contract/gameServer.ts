@@ -48,7 +48,7 @@ function waitForLine(child: ChildProcessWithoutNullStreams, pattern: RegExp): Pr
 export async function startGameServer(): Promise<GameServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--import', './test/contract/shiftedClock.ts', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', NODE_ENV: 'development' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', NODE_ENV: 'development', CHECK_ANSWERS: '1' },
   });
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));

@@ -23,3 +23,20 @@ export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 6
 export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
 /** For routes that read no body: none (or an empty object) passes, any field is refused. */
 export const noBody = { type: ['object', 'null'], additionalProperties: false, properties: {} } as const;
+
+// Answers. Every object lists all its fields and closes with additionalProperties: false, so an answer is
+// written exactly as declared (tests hold each answer to its schema before it is serialized).
+
+/** A failure the player reads: `{ message }`. */
+export const worded = {
+  type: 'object',
+  required: ['message'],
+  additionalProperties: false,
+  properties: { message: { type: 'string' } },
+} as const;
+
+/** An answer without a body (204). */
+export const noContent = { type: 'null' } as const;
+
+/** An instant as ISO 8601 text in UTC. */
+export const instant = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}' } as const;

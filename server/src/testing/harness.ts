@@ -4,6 +4,7 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { type BuildAppOptions, buildAppWithContext } from '../app.js';
 import { decoyHash } from '../auth/passwords.js';
 import type { App, AppContext, Clock } from '../context.js';
+import type { AnswerDeparture } from '../http/answerCheck.js';
 import type { CoreRepositories } from '../repositories.js';
 
 /** 2026-03-10 12:00 UTC, a Tuesday at lunch time in "UTC". */
@@ -36,9 +37,21 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/** An answer that departs from its schema fails the request, and says how on the test's output. */
+const failLoudly = (departure: AnswerDeparture): never => {
+  process.stderr.write(`${departure.message}\n`);
+  throw departure;
+};
+
 export async function createTestApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const clock = new MovableClock();
-  const { app, ctx, repositories } = await buildAppWithContext({ databasePath: ':memory:', clock, devMode: true, ...options });
+  const { app, ctx, repositories } = await buildAppWithContext({
+    databasePath: ':memory:',
+    clock,
+    devMode: true,
+    checkAnswers: failLoudly,
+    ...options,
+  });
   await app.ready();
   return {
     app,

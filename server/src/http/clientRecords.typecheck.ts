@@ -1,0 +1,17 @@
+// Checked by the type checker only: every answer a route declares is a record the client's types accept, so a
+// response schema and the client's records cannot drift apart. Each line reads "what this route answers fits
+// this client record"; a schema the record does not accept fails `npm run typecheck`.
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+import type { worded } from './schemas.js';
+
+/** True when every answer of the schema is a value of the client record. */
+export type Fits<Schema extends JSONSchema, ClientRecord> = FromSchema<Schema> extends ClientRecord ? true : false;
+
+interface Worded {
+  message: string;
+}
+
+export const fits = {
+  'a refusal': true satisfies Fits<typeof worded, Worded>,
+} satisfies Record<string, true>;
