@@ -3,6 +3,9 @@
 // this client record"; a schema the record does not accept fails `npm run typecheck`.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
+import type { Pet, PetState } from '../../../src/net/records.js';
+import type { petAnswer } from '../pets/schemas.js';
+import type { petStateAnswer } from '../state/schemas.js';
 import type { worded } from './schemas.js';
 
 /** True when every answer of the schema is a value of the client record. */
@@ -14,4 +17,6 @@ interface Worded {
 
 export const fits = {
   'a refusal': true satisfies Fits<typeof worded, Worded>,
+  'GET /pets/me': true satisfies Fits<typeof petAnswer, Pet>,
+  'GET /pets/:petId/state': true satisfies Fits<typeof petStateAnswer, PetState>,
 } satisfies Record<string, true>;

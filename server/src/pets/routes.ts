@@ -7,8 +7,10 @@ import { badRequest, conflict, notFound } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
+import { petStateAnswer } from '../state/schemas.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
+import { petAnswer } from './schemas.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
 import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 
@@ -24,7 +26,7 @@ const variantSchema = { type: 'string', enum: [...VARIANTS] } as const;
 export const petRoutes: Routes = (app, ctx) => {
   const { pets, users } = ctx.repositories;
 
-  app.get('/pets/me', { schema: { querystring: noQuery } }, async (request) => {
+  app.get('/pets/me', { schema: { querystring: noQuery, response: { 200: petAnswer } } }, async (request) => {
     const pet = pets.byUser(ctx.userId(request));
     if (pet === undefined) throw notFound('Todavía no tenés mascota.');
     return toPetRecord(pet);
@@ -133,7 +135,7 @@ export const petRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.get<{ Params: { petId: string } }>('/pets/:petId/state', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
+  app.get('/pets/:petId/state', { schema: { params: petIdParams, querystring: noQuery, response: { 200: petStateAnswer } } }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return ctx.petState(pet, ctx.clock.now());
   });

@@ -153,14 +153,14 @@ describe('state providers', () => {
       test.ctx.addStateProvider(() => ({
         genome: '{"paleta":[]}',
         dnaIntensity: 0.25,
-        preciados: [{ nombre: 'llave' }],
+        preciados: '[{"nombre":"llave"}]',
         visits: [{ kind: 'Hug', otherPetName: 'Sol' }],
       }));
       const state = (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
       assert.equal(state.equipment, 'cabeza:gorro-Mishi');
       assert.equal(state.genome, '{"paleta":[]}');
       assert.equal(state.dnaIntensity, 0.25);
-      assert.deepEqual(state.preciados, [{ nombre: 'llave' }]);
+      assert.equal(state.preciados, '[{"nombre":"llave"}]');
       assert.deepEqual(
         state.visits.map((visit: { otherPetName: string }) => visit.otherPetName),
         ['Luna', 'Sol'],

@@ -11,7 +11,7 @@ const WEEK_MS = 7 * 86_400_000;
 
 const extrasOf = (state: PetState): StateExtras => ({
   equipment: state.equipment,
-  preciados: state.preciados,
+  preciados: typeof state.preciados === 'string' ? state.preciados : undefined,
   genome: state.genome,
   dnaIntensity: state.dnaIntensity,
   visits: state.visits,

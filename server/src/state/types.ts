@@ -91,7 +91,8 @@ export interface PetState {
   growth: Growth;
   activity: { kind: string; untilUtc: string } | null;
   equipment: string;
-  preciados: unknown;
+  /** The worn precious objects as JSON text, or an empty list when none is worn. */
+  preciados: string | [];
   genome: string;
   dnaIntensity: number;
   visits: Visit[];
@@ -102,7 +103,7 @@ export interface PetState {
 /** Fields other folders contribute to the state (store/equipment, objects, DNA, neighbours). */
 export interface StateExtras {
   equipment?: string;
-  preciados?: unknown;
+  preciados?: string;
   genome?: string;
   dnaIntensity?: number;
   visits?: Visit[];
