@@ -9,19 +9,17 @@ const count = { type: 'integer', minimum: 0 } as const;
 const closed = <const P extends Record<string, object>>(properties: P) =>
   ({ type: 'object', required: Object.keys(properties) as (keyof P & string)[], additionalProperties: false, properties }) as const;
 
-export const traitsAnswer = {
-  type: 'object',
-  required: [...TRAITS],
-  additionalProperties: false,
-  properties: Object.fromEntries(TRAITS.map((trait) => [trait, percent])) as Record<(typeof TRAITS)[number], typeof percent>,
-} as const;
+/** An object of percentages, one for each name. */
+const percentages = <const Name extends string>(names: readonly Name[]) =>
+  ({
+    type: 'object',
+    required: [...names],
+    additionalProperties: false,
+    properties: Object.fromEntries(names.map((name) => [name, percent])) as Record<Name, typeof percent>,
+  }) as const;
 
-export const needsAnswer = {
-  type: 'object',
-  required: [...NEED_NAMES],
-  additionalProperties: false,
-  properties: Object.fromEntries(NEED_NAMES.map((need) => [need, percent])) as Record<(typeof NEED_NAMES)[number], typeof percent>,
-} as const;
+export const traitsAnswer = percentages(TRAITS);
+export const needsAnswer = percentages(NEED_NAMES);
 
 /** A neighbour's pet over at the house, or the pet at a neighbour's; every field is only there when known. */
 export const visitAnswer = {
