@@ -20,6 +20,12 @@ describe('time zones', () => {
     // New York follows daylight saving: −5 h in winter, −4 h in summer.
     { zone: 'America/New_York', at: Date.UTC(2026, 0, 15, 12, 0), offset: -300 },
     { zone: 'America/New_York', at: Date.UTC(2026, 6, 15, 12, 0), offset: -240 },
+    // Zones on the half hour change on the half hour of UTC: the second of each pair falls in the same UTC
+    // hour as the first, after the change.
+    { zone: 'Australia/Adelaide', at: Date.UTC(2026, 3, 4, 16, 15), offset: 630 },
+    { zone: 'Australia/Adelaide', at: Date.UTC(2026, 3, 4, 16, 45), offset: 570 },
+    { zone: 'America/St_Johns', at: Date.UTC(2026, 2, 8, 5, 15), offset: -210 },
+    { zone: 'America/St_Johns', at: Date.UTC(2026, 2, 8, 5, 45), offset: -150 },
   ];
   for (const { zone, at, offset } of cases) {
     it(`knows the offset of ${zone} at ${new Date(at).toISOString()}`, () => {

@@ -3,6 +3,8 @@
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const offsets = new Map<string, number>();
 const HOUR_MS = 3_600_000;
+/** Offsets change only on a quarter hour of UTC (zones on the half or three-quarter hour change there too). */
+const QUARTER_HOUR_MS = 900_000;
 const MAX_CACHED_OFFSETS = 50_000;
 
 function formatterFor(timeZoneId: string): Intl.DateTimeFormat {
@@ -36,13 +38,13 @@ export function isValidTimeZone(timeZoneId: string): boolean {
   }
 }
 
-/** Minutes to add to UTC to get local time in the zone at that moment (cached per zone and hour). */
+/** Minutes to add to UTC to get local time in the zone at that moment (cached per zone and quarter hour). */
 export function offsetMinutes(timeZoneId: string, at: number): number {
-  const bucket = Math.floor(at / HOUR_MS);
+  const bucket = Math.floor(at / QUARTER_HOUR_MS);
   const key = `${timeZoneId}|${bucket}`;
   const cached = offsets.get(key);
   if (cached !== undefined) return cached;
-  const sample = bucket * HOUR_MS;
+  const sample = bucket * QUARTER_HOUR_MS;
   const parts = formatterFor(timeZoneId).formatToParts(new Date(sample));
   const field = (type: string): number => Number(parts.find((part) => part.type === type)?.value ?? 0);
   const asUtc = Date.UTC(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'));
