@@ -1,6 +1,9 @@
 // While testing, every answer is held to its route's response schema before it is written: a field the schema
 // does not list, a missing one or one of the wrong type fails the request loudly, instead of the serializer
-// silently dropping or converting it.
+// silently dropping or converting it. The written text is then read back and must say what the handler
+// answered, so a schema that makes the serializer change a value (a list written as text) fails too.
+import { isDeepStrictEqual } from 'node:util';
+
 import { Ajv, type ValidateFunction } from 'ajv';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -31,6 +34,8 @@ export function checkAnswers(app: FastifyInstance, report: (departure: AnswerDep
     }
     return validate;
   };
+  /** What the handler answered, as JSON would write it, until the serializer has written it. */
+  const answered = new WeakMap<FastifyReply, string>();
   app.addHook('preSerialization', async (request, reply, payload) => {
     // Failures are worded by the error handler, whatever the route says of its answers.
     if (reply.statusCode >= 500) return payload;
@@ -44,6 +49,16 @@ export function checkAnswers(app: FastifyInstance, report: (departure: AnswerDep
     }
     const validate = validatorOf(schema);
     if (!validate(payload)) report(new AnswerDeparture(request, reply, `departing from its schema: ${ajv.errorsText(validate.errors)}`));
+    answered.set(reply, JSON.stringify(payload));
+    return payload;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const expected = answered.get(reply);
+    answered.delete(reply);
+    // A serializer that gave up (a required field missing) has already failed the request.
+    if (expected === undefined || typeof payload !== 'string' || reply.statusCode >= 500) return payload;
+    if (!isDeepStrictEqual(JSON.parse(payload), JSON.parse(expected)))
+      report(new AnswerDeparture(request, reply, `written otherwise than answered: ${payload.slice(0, 300)} instead of ${expected.slice(0, 300)}`));
     return payload;
   });
 }
