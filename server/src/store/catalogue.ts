@@ -1,4 +1,7 @@
 // The wardrobe's catalogue: every drawable item with where it is worn, how rare it is, what it costs and from when it is sold.
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { paqueteDeMonedasAnswer } from './schemas.js';
 
 export type Slot = 'Head' | 'Neck' | 'Torso' | 'Back';
 export const RARITIES = ['Common', 'Uncommon', 'Rare'] as const;
@@ -182,12 +185,7 @@ export function itemByCode(code: string): CatalogueItem | undefined {
   return BY_CODE.get(code);
 }
 
-export interface CoinPack {
-  code: string;
-  coins: number;
-  bestValue: boolean;
-  referenceUsdCents: number;
-}
+export type CoinPack = FromSchema<typeof paqueteDeMonedasAnswer>;
 
 export const COIN_PACKS: readonly CoinPack[] = [
   { code: 'paquete_chico', coins: 500, bestValue: false, referenceUsdCents: 199 },
