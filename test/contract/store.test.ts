@@ -1,37 +1,50 @@
 import { randomUUID } from 'node:crypto';
 
+import type { AxiosResponse } from 'axios';
+
+import { api } from '@/net/api';
 import * as ops from '@/net/endpoints';
+import type { Lector } from '@/net/lectura';
+import { readAlbum, readCamino, readResultadoDeCompra, readRopero } from '@/net/readers';
 import type { ObjetoDelRopero } from '@/net/records';
 import { blockedCopy } from '@/wardrobe/roperoCopy';
 
+import { departuresFrom } from './answers';
 import { onGameServer } from './gameServer';
 import { signedUpPlayer } from './players';
-import { departures } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 onGameServer();
 const player = signedUpPlayer('ropero@nupa.test');
 
+/** The answer as it came, held to what the server declares for its route, then read as the client reads it. */
+async function held<T>(route: string, sent: Promise<AxiosResponse<unknown>>, read: Lector<T>): Promise<T> {
+  const { data, status } = await sent;
+  expect(departuresFrom(route, data, status)).toEqual([]);
+  return read(data);
+}
+
+const store = () => held('GET /pets/:petId/store', api.get(`/pets/${player.petId}/store`), readRopero);
+const buy = (code: string) =>
+  held('POST /pets/:petId/store/buy', api.post(`/pets/${player.petId}/store/buy`, { code, clientActionId: randomUUID() }), readResultadoDeCompra);
+const wear = (code: string, equip: boolean) =>
+  held('PUT /pets/:petId/equipment', api.put(`/pets/${player.petId}/equipment`, { code, equip }), readRopero);
+const camino = () => held('GET /pets/:petId/camino', api.get(`/pets/${player.petId}/camino`), readCamino);
+
 const buyable = (item: ObjetoDelRopero) => !item.owned && item.blocked === null && item.currency === 'Soft';
 
 describe('the store', () => {
   it('lists the catalogue with the balance and the coin packs', async () => {
-    const store = await ops.getStore(player.petId);
-    expect(departures(store, wire.store)).toEqual([]);
-    // A blocked stage item says from which stage it is sold.
-    for (const item of store.items.filter((entry) => entry.blocked === 'TodaviaNoCrecio')) {
-      expect(wire.STAGES).toContain(item.availableFrom);
-    }
+    const { items } = await store();
+    expect(items.length).toBeGreaterThan(0);
   });
 
   it('without coins a purchase is refused with its reason', async () => {
     const { items, balance } = await ops.getStore(player.petId);
     const dear = items.find((item) => !item.owned && item.currency === 'Soft' && item.price > balance && item.blocked === 'SinSaldo');
     expect(dear).toBeDefined();
-    const refused = await ops.buyItem(player.petId, (dear as ObjetoDelRopero).code, randomUUID());
-    expect(departures(refused, wire.purchase)).toEqual([]);
+    const refused = await buy((dear as ObjetoDelRopero).code);
     expect(refused).toMatchObject({ bought: false, blocked: 'SinSaldo' });
   });
 
@@ -55,8 +68,7 @@ describe('the store', () => {
     const before = await ops.getStore(player.petId);
     const item = before.items.find(buyable) as ObjetoDelRopero;
     expect(item).toBeDefined();
-    const bought = await ops.buyItem(player.petId, item.code, randomUUID());
-    expect(departures(bought, wire.purchase)).toEqual([]);
+    const bought = await buy(item.code);
     expect(bought.bought).toBe(true);
 
     const after = await ops.getStore(player.petId);
@@ -64,13 +76,11 @@ describe('the store', () => {
     expect(after.items.find((entry) => entry.code === item.code)).toMatchObject({ owned: true, equipped: false, blocked: 'YaLoTiene' });
     expect(await ops.buyItem(player.petId, item.code, randomUUID())).toMatchObject({ bought: false, blocked: 'YaLoTiene' });
 
-    const worn = await ops.setEquipment(player.petId, item.code, true);
-    expect(departures(worn, wire.store)).toEqual([]);
+    const worn = await wear(item.code, true);
     expect(worn.items.find((entry) => entry.code === item.code)?.equipped).toBe(true);
     expect((await ops.getPetState(player.petId)).equipment).toContain(`${item.slot.toLowerCase()}:${item.artId}`);
 
-    const off = await ops.setEquipment(player.petId, item.code, false);
-    expect(departures(off, wire.store)).toEqual([]);
+    const off = await wear(item.code, false);
     expect(off.items.find((entry) => entry.code === item.code)?.equipped).toBe(false);
     expect((await ops.getPetState(player.petId)).equipment).not.toContain(item.artId);
   });
@@ -78,20 +88,17 @@ describe('the store', () => {
 
 describe('the monthly path and the album', () => {
   it('the path lists its stops in order, and seeded days reach the first', async () => {
-    const fresh = await ops.getCamino(player.petId);
-    expect(departures(fresh, wire.camino)).toEqual([]);
+    const fresh = await camino();
     expect(fresh.stops.map((stop) => stop.order)).toEqual(fresh.stops.map((_stop, index) => index + 1));
     await ops.devSembrarCamino(player.petId, 20);
-    const walked = await ops.getCamino(player.petId);
-    expect(departures(walked, wire.camino)).toEqual([]);
+    const walked = await camino();
     expect(walked.stops[0].reached).toBe(true);
   });
 
   it('the album notes a first meal', async () => {
     const [food] = await ops.getFoods();
     await ops.feedPet(player.petId, food.code, randomUUID());
-    const album = await ops.getAlbum(player.petId);
-    expect(departures(album, wire.album)).toEqual([]);
+    const album = await held('GET /pets/:petId/album', api.get(`/pets/${player.petId}/album`), readAlbum);
     expect(album.hojas.map((hoja) => hoja.cual)).toContain('Comida');
   });
 });

@@ -40,14 +40,21 @@ const BY_TYPE: Record<string, AlbumKind> = {
 
 const BY_SLOT: Record<string, MealWindow> = { Breakfast: 'Desayuno', Lunch: 'Almuerzo', Dinner: 'Cena' };
 
-function field(payload: unknown, name: string): unknown {
-  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[name] : undefined;
+/** What the album reads of a "Fed" fact: the meal window it was eaten in, or null (a snack, or a payload that names none). */
+export function fedPayload(payload: unknown): { window: MealWindow | null } {
+  const slot = typeof payload === 'object' && payload !== null && 'slot' in payload ? payload.slot : undefined;
+  return { window: typeof slot === 'string' && Object.hasOwn(BY_SLOT, slot) ? BY_SLOT[slot] : null };
+}
+
+/** What the album reads of an "Encounter" fact: whether this pet won it; anything but a recorded true is no win. */
+export function encounterPayload(payload: unknown): { iWon: boolean } {
+  return { iWon: typeof payload === 'object' && payload !== null && 'iWon' in payload && payload.iWon === true };
 }
 
 function momentsOf(f: Fact): AlbumKind[] {
   switch (f.type) {
     case FED_EVENT: {
-      const window = BY_SLOT[String(field(f.payload, 'slot'))];
+      const { window } = fedPayload(f.payload);
       return window ? ['Comida', window] : ['Comida'];
     }
     case ACTION_EVENT: {
@@ -56,7 +63,7 @@ function momentsOf(f: Fact): AlbumKind[] {
     }
     case ENCOUNTER_EVENT: {
       // A won game of chase is a match; a won scuffle is a win in the park.
-      const won = field(f.payload, 'iWon') === true;
+      const won = encounterPayload(f.payload).iWon;
       if (won && f.kind === 'Chased') return ['Visita', 'PartidoGanado'];
       if (won && f.kind === 'Roughhoused') return ['Visita', 'PremioDelParque'];
       return ['Visita'];
@@ -72,7 +79,7 @@ function momentsOf(f: Fact): AlbumKind[] {
 export function albumFrom(facts: readonly Fact[], timeZone: string, nowMs: number): Hoja[] {
   const moments: Moment[] = facts.flatMap((f) => momentsOf(f).map((cual) => ({ cual, atMs: f.at })));
   const meals = facts.flatMap((f) => {
-    const window = f.type === FED_EVENT && f.at <= nowMs ? BY_SLOT[String(field(f.payload, 'slot'))] : undefined;
+    const window = f.type === FED_EVENT && f.at <= nowMs ? fedPayload(f.payload).window : null;
     return window ? [{ window, atMs: f.at }] : [];
   });
   const full = firstFullDay(meals, timeZone);

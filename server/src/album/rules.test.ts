@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { ENCOUNTER_EVENT, FED_EVENT } from '../pets/events.js';
+import { albumFrom } from './moments.js';
 import { firstFullDay, hojasDelAlbum, type MealWindow } from './rules.js';
 
 const H = 3_600_000;
@@ -45,5 +47,26 @@ describe('first full day', () => {
       const got = firstFullDay(meals, TZ);
       assert.deepEqual(got, hour === null ? null : { cual: 'DiaCompleto', atMs: T0 + hour * H });
     });
+  }
+});
+
+describe('facts as stored', () => {
+  const kindsOf = (type: string, kind: string | null, payload: unknown): string[] =>
+    albumFrom([{ type, kind, at: T0 + H, payload }], TZ, T0 + 2 * H).map((h) => h.cual);
+
+  // Old or foreign payloads read as the plainest moment, never as a crash or a window they do not name.
+  const cases: [string, string, string, unknown, string[]][] = [
+    ['a meal at lunch', FED_EVENT, 'apple', { slot: 'Lunch' }, ['Comida', 'Almuerzo']],
+    ['a snack', FED_EVENT, 'apple', { outcome: 'AteSnack' }, ['Comida']],
+    ['a meal without a payload', FED_EVENT, 'apple', null, ['Comida']],
+    ['a payload that is text', FED_EVENT, 'apple', 'Lunch', ['Comida']],
+    ['a window that is a number', FED_EVENT, 'apple', { slot: 3 }, ['Comida']],
+    ['a window named like an object key', FED_EVENT, 'apple', { slot: 'constructor' }, ['Comida']],
+    ['a won chase', ENCOUNTER_EVENT, 'Chased', { iWon: true }, ['Visita', 'PartidoGanado']],
+    ['a chase won only in words', ENCOUNTER_EVENT, 'Chased', { iWon: 'true' }, ['Visita']],
+    ['a scuffle without a payload', ENCOUNTER_EVENT, 'Roughhoused', null, ['Visita']],
+  ];
+  for (const [name, type, kind, payload, expected] of cases) {
+    it(name, () => assert.deepEqual(kindsOf(type, kind, payload), expected));
   }
 });

@@ -1,4 +1,7 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { localDay } from '../camino/calendar.js';
+import type { hojaAnswer } from './schemas.js';
 
 export const ALBUM_KINDS = [
   'Comida',
@@ -31,10 +34,7 @@ export interface Moment {
 
 export type MealWindow = 'Desayuno' | 'Almuerzo' | 'Cena';
 
-export interface Hoja {
-  cual: AlbumKind;
-  atUtc: string;
-}
+export type Hoja = FromSchema<typeof hojaAnswer>;
 
 /** The first day on which the pet ate in all three windows, as a moment at its third meal. */
 export function firstFullDay(meals: readonly { window: MealWindow; atMs: number }[], timeZone: string): Moment | null {

@@ -6,21 +6,25 @@ import { noQuery, petIdParams } from '../http/schemas.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import { stepTimes } from './facts.js';
 import { caminoAt } from './rules.js';
+import { estadoDelCaminoAnswer, seededDays, sembradosAnswer } from './schemas.js';
 import { seedDay } from './seeding.js';
 
-export const MAX_SEEDED_DAYS = 60;
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 export const caminoRoutes: Routes = (app, ctx) => {
-  app.get('/pets/:petId/camino', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    return caminoAt(stepTimes(ctx.events, pet.id), pet.timeZoneId, ctx.clock.now());
-  });
+  app.get(
+    '/pets/:petId/camino',
+    { schema: { params: petIdParams, querystring: noQuery, response: { 200: estadoDelCaminoAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return caminoAt(stepTimes(ctx.events, pet.id), pet.timeZoneId, ctx.clock.now());
+    },
+  );
 
   if (!ctx.devMode) return;
 
-  app.post<{ Body: { dias: number } }>(
+  app.post(
     '/pets/:petId/dev/camino',
     {
       schema: {
@@ -30,8 +34,9 @@ export const caminoRoutes: Routes = (app, ctx) => {
           type: 'object',
           required: ['dias'],
           additionalProperties: false,
-          properties: { dias: { type: 'integer', minimum: 1, maximum: MAX_SEEDED_DAYS } },
+          properties: { dias: seededDays },
         },
+        response: { 200: sembradosAnswer },
       },
     },
     async (request) => {

@@ -1,22 +1,17 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { CATALOGUE, type CatalogueItem, type Rarity } from '../store/catalogue.js';
 import { localDay, localMonth } from './calendar.js';
+import type { estadoDelCaminoAnswer } from './schemas.js';
 import { seeded } from './seededRandom.js';
 
-export const STOP_STEPS: readonly number[] = [18, 40, 60, 105];
+export const STOP_STEPS = [18, 40, 60, 105] as const;
 export const MAX_STEPS_PER_DAY = 4;
 
-export type CaminoProgress = 'Recien' | 'Andando' | 'Cerca' | 'Completo';
+export const CAMINO_PROGRESS = ['Recien', 'Andando', 'Cerca', 'Completo'] as const;
+export type CaminoProgress = (typeof CAMINO_PROGRESS)[number];
 
-export interface ParadaDelCamino {
-  order: number;
-  code: string;
-  reached: boolean;
-}
-
-export interface EstadoDelCamino {
-  progress: CaminoProgress;
-  stops: ParadaDelCamino[];
-}
+export type EstadoDelCamino = FromSchema<typeof estadoDelCaminoAnswer>;
 
 // Later stops hold rarer gifts, so the walk gets better towards its end.
 const RARITY_OF_STOP: readonly Rarity[] = ['Common', 'Uncommon', 'Uncommon', 'Rare'];

@@ -4,6 +4,9 @@ import { MEAL_COINS } from '../feeding/rules.js';
 import { ACTION_EVENT, FED_EVENT } from '../pets/events.js';
 import { actionEffect } from '../raising/rules.js';
 
+/** The most past days one request seeds. */
+export const MAX_SEEDED_DAYS = 60;
+
 const HOUR_MS = 3_600_000;
 
 // Local hours inside the breakfast, lunch and dinner windows, and a play in the afternoon.

@@ -1,6 +1,7 @@
 // The pet's look as the renders understand it: every query value checked and reduced to known codes.
 import type { Rgb } from './color.js';
 import { rgbDeArgb, rgbDeHex } from './color.js';
+import type { ConsultaDeAspecto } from './schemas.js';
 
 export const ESPECIES = ['Original', 'CloudPup', 'Axolotl', 'MothCat'] as const;
 export type Especie = (typeof ESPECIES)[number];
@@ -81,20 +82,6 @@ export interface Aspecto {
   genoma: Genoma | null;
   intensidad: number;
   deEspaldas: boolean;
-}
-
-export interface ConsultaDeAspecto {
-  species?: string;
-  variant?: string;
-  stage?: string;
-  color?: number;
-  intensidad?: number;
-  pelo?: string;
-  mood?: string;
-  equipo?: string;
-  preciados?: string;
-  genoma?: string;
-  deEspaldas?: boolean;
 }
 
 const MAX_FIGURAS = 48;

@@ -2,6 +2,7 @@
 import type { Aspecto } from './aspecto.js';
 import type { Pose } from './mascota.js';
 import { dibujarMascota, ESCALA_POR_ETAPA } from './mascota.js';
+import type { ConsultaDeCasa } from './schemas.js';
 import { documento, el, g, n } from './svg.js';
 
 export const AMBIENTES = ['living', 'dormitorio', 'banio', 'cocina'] as const;
@@ -24,16 +25,6 @@ export interface Casa {
   satiety: number;
   curiosity: number;
   sociability: number;
-}
-
-export interface ConsultaDeCasa {
-  momento?: number;
-  actividad?: string;
-  actividadHasta?: number;
-  energy?: number;
-  satiety?: number;
-  curiosity?: number;
-  sociability?: number;
 }
 
 export type Lugar = 'piso' | 'sillon' | 'cama' | 'ducha' | 'mesa' | 'heladera';

@@ -353,6 +353,37 @@ describe('the cache behind the routes', () => {
       await app.close();
     }
   });
+  it('answers the drawn bytes exactly as drawn, whether just drawn or from the cache', async () => {
+    // The answers declare a PNG body: the bytes must reach the client untouched by any serializer.
+    class CacheQueAnota extends CacheDeDibujos {
+      readonly dibujados: Buffer[] = [];
+      override async obtener(clave: string, etag: string, dibujar: () => Promise<Buffer>) {
+        const dibujo = await super.obtener(clave, etag, dibujar);
+        this.dibujados.push(dibujo.png);
+        return dibujo;
+      }
+    }
+    const app = Fastify();
+    installErrorHandler(app);
+    const cache = new CacheQueAnota();
+    addRenderRoutes(app, cache, LIMITES_DE_DIBUJO);
+    await app.ready();
+    try {
+      for (const url of [`/render/mascota.png?${qs({ ...MASCOTA, mood: 'Sleeping' })}`, `/render/casa.png?${qs({ ...CASA, mood: 'Tired' })}`]) {
+        const drawn = await app.inject(url);
+        const cached = await app.inject(url);
+        const png = cache.dibujados.at(-1);
+        assert.ok(png !== undefined && png.subarray(1, 4).toString('latin1') === 'PNG', url);
+        for (const r of [drawn, cached]) {
+          assert.equal(r.headers['content-type'], 'image/png');
+          assert.equal(Number(r.headers['content-length']), png.length);
+          assert.ok(r.rawPayload.equals(png), url);
+        }
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('renders not yet drawn', () => {

@@ -1,11 +1,15 @@
 // The wardrobe's catalogue: every drawable item with where it is worn, how rare it is, what it costs and from when it is sold.
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { paqueteDeMonedasAnswer } from './schemas.js';
 
 export type Slot = 'Head' | 'Neck' | 'Torso' | 'Back';
-export type Rarity = 'Common' | 'Uncommon' | 'Rare';
-export type Currency = 'Soft' | 'Premium';
-export type Stage = 'Baby' | 'Child' | 'Teen' | 'Young' | 'Adult' | 'Senior' | 'Elder';
-
-export const STAGES: readonly Stage[] = ['Baby', 'Child', 'Teen', 'Young', 'Adult', 'Senior', 'Elder'];
+export const RARITIES = ['Common', 'Uncommon', 'Rare'] as const;
+export type Rarity = (typeof RARITIES)[number];
+export const CURRENCIES = ['Soft', 'Premium'] as const;
+export type Currency = (typeof CURRENCIES)[number];
+export const STAGES = ['Baby', 'Child', 'Teen', 'Young', 'Adult', 'Senior', 'Elder'] as const;
+export type Stage = (typeof STAGES)[number];
 
 export interface CatalogueItem {
   code: string;
@@ -181,12 +185,7 @@ export function itemByCode(code: string): CatalogueItem | undefined {
   return BY_CODE.get(code);
 }
 
-export interface CoinPack {
-  code: string;
-  coins: number;
-  bestValue: boolean;
-  referenceUsdCents: number;
-}
+export type CoinPack = FromSchema<typeof paqueteDeMonedasAnswer>;
 
 export const COIN_PACKS: readonly CoinPack[] = [
   { code: 'paquete_chico', coins: 500, bestValue: false, referenceUsdCents: 199 },
@@ -195,6 +194,6 @@ export const COIN_PACKS: readonly CoinPack[] = [
 ];
 
 export function stageIndex(stage: string | undefined): number {
-  const i = STAGES.indexOf(stage as Stage);
+  const i = STAGES.findIndex((known) => known === stage);
   return i < 0 ? 0 : i;
 }

@@ -13,21 +13,17 @@ import type { PetRow } from '../pets/types.js';
 import { itemByCode } from './catalogue.js';
 import type { StoreRepository } from './repository.js';
 import {
-  type BlockReason,
+  compraGuardada,
   equipmentString,
   type EstadoDelRopero,
   estadoDelRopero,
   purchaseRefusal,
+  type ResultadoDeCompra,
   visibleWorn,
   type Wardrobe,
   withEquipment,
 } from './rules.js';
-
-export interface ResultadoDeCompra {
-  bought: boolean;
-  blocked: BlockReason | null;
-  outcome: 'Bought' | 'Refused' | 'AlreadyApplied';
-}
+import { estadoDelRoperoAnswer, resultadoDeCompraAnswer } from './schemas.js';
 
 const codeSchema = { type: 'string', minLength: 1, maxLength: 64 } as const;
 
@@ -83,12 +79,16 @@ export const storeRoutes: Routes = (app, ctx) => {
     equipment: equipmentString(visibleWorn(repo.worn(pet.id), ropero.slotsPuestos(pet.id)), ropero.equipo(pet.id)),
   }));
 
-  app.get('/pets/:petId/store', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    return record(pet, ctx.clock.now());
-  });
+  app.get(
+    '/pets/:petId/store',
+    { schema: { params: petIdParams, querystring: noQuery, response: { 200: estadoDelRoperoAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return record(pet, ctx.clock.now());
+    },
+  );
 
-  app.post<{ Body: { code: string; clientActionId: string } }>(
+  app.post(
     '/pets/:petId/store/buy',
     {
       schema: {
@@ -100,6 +100,7 @@ export const storeRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { code: codeSchema, clientActionId: clientActionIdSchema },
         },
+        response: { 200: resultadoDeCompraAnswer },
       },
     },
     async (request) => {
@@ -121,12 +122,12 @@ export const storeRoutes: Routes = (app, ctx) => {
           ctx.events.record(pet.id, BOUGHT_EVENT, item.code, { price: item.price }, now);
           return { bought: true, blocked: null, outcome: 'Bought' };
         },
-        (stored) => ({ ...stored, outcome: 'AlreadyApplied' }),
+        (stored) => ({ ...compraGuardada(stored), outcome: 'AlreadyApplied' }),
       );
     },
   );
 
-  app.put<{ Body: { code: string; equip: boolean } }>(
+  app.put(
     '/pets/:petId/equipment',
     {
       schema: {
@@ -138,6 +139,7 @@ export const storeRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { code: codeSchema, equip: { type: 'boolean' } },
         },
+        response: { 200: estadoDelRoperoAnswer },
       },
     },
     async (request) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CATALOGUE, type CatalogueItem, itemByCode } from './catalogue.js';
-import { blockedReason, equipmentString, estadoDelRopero, visibleWorn, type Wardrobe, withEquipment } from './rules.js';
+import { blockedReason, compraGuardada, equipmentString, estadoDelRopero, visibleWorn, type Wardrobe, withEquipment } from './rules.js';
 
 const ART_IDS_BY_SLOT: Record<string, string> = {
   Head: 'gorra vincha_flor sombrero_mago corona corona_dorada mascara_batman anteojos_sol anteojos_leer orejas_elfo gorro_raton gorro_lana boina casco_caballero cuernos_demonio capucha_elfo sombrero_pirata parche_pirata casco_vikingo halo_angel corona_flores gorro_gnomo mascara_zorro rapado_lineas mohicano medio_rapado trenzas_flores diadema_perlas galera vincha_prisma sombrero_sol',
@@ -96,4 +96,19 @@ describe('equipment', () => {
     assert.equal(record.items.length, CATALOGUE.length);
     assert.ok(record.coinPacks.some((p) => p.bestValue));
   });
+});
+
+describe('a purchase as stored for a repeat', () => {
+  // What a repeat answers comes from the stored text; an old or damaged record never reads as a purchase.
+  const cases: [string, unknown, ReturnType<typeof compraGuardada>][] = [
+    ['a purchase', { bought: true, blocked: null }, { bought: true, blocked: null }],
+    ['a refusal with its reason', { bought: false, blocked: 'SinSaldo' }, { bought: false, blocked: 'SinSaldo' }],
+    ['a reason this store does not give', { bought: false, blocked: 'Agotado' }, { bought: false, blocked: null }],
+    ['a purchase written as text', { bought: 'true', blocked: null }, { bought: false, blocked: null }],
+    ['an empty record', {}, { bought: false, blocked: null }],
+    ['no record at all', null, { bought: false, blocked: null }],
+  ];
+  for (const [name, stored, expected] of cases) {
+    it(name, () => assert.deepEqual(compraGuardada(stored), expected));
+  }
 });

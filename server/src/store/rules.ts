@@ -1,6 +1,14 @@
-import { CATALOGUE, type CatalogueItem, COIN_PACKS, type CoinPack, type Slot, stageIndex } from './catalogue.js';
+import type { FromSchema } from 'json-schema-to-ts';
 
-export type BlockReason = 'YaLoTiene' | 'SinSaldo' | 'SinRielDeCobro' | 'NoExiste' | 'YaNoSeVende' | 'DelCamino' | 'TodaviaNoCrecio';
+import { CATALOGUE, type CatalogueItem, COIN_PACKS, type Slot, stageIndex } from './catalogue.js';
+import type { estadoDelRoperoAnswer, objetoDelRoperoAnswer, resultadoDeCompraAnswer } from './schemas.js';
+
+export const BLOCK_REASONS = ['YaLoTiene', 'SinSaldo', 'SinRielDeCobro', 'NoExiste', 'YaNoSeVende', 'DelCamino', 'TodaviaNoCrecio'] as const;
+export type BlockReason = (typeof BLOCK_REASONS)[number];
+
+export type ObjetoDelRopero = FromSchema<typeof objetoDelRoperoAnswer>;
+export type EstadoDelRopero = FromSchema<typeof estadoDelRoperoAnswer>;
+export type ResultadoDeCompra = FromSchema<typeof resultadoDeCompraAnswer>;
 
 /** What the store knows of one pet when it decides. */
 export interface Wardrobe {
@@ -11,31 +19,21 @@ export interface Wardrobe {
   caminoDelMes: readonly string[];
 }
 
-export interface ObjetoDelRopero {
-  code: string;
-  artId: string;
-  dibujo?: string;
-  displayName: string;
-  slot: string;
-  rarity: string;
-  owned: boolean;
-  equipped: boolean;
-  blocked: BlockReason | null;
-  price: number;
-  currency: string;
-  availableFrom: string;
-}
-
-export interface EstadoDelRopero {
-  balance: number;
-  items: ObjetoDelRopero[];
-  coinPacks: CoinPack[];
-}
-
 /** Why the code cannot be bought with coins now, or null when it can: a coin pack is sold only for real money. */
 export function purchaseRefusal(code: string, item: CatalogueItem | undefined, w: Wardrobe): BlockReason | null {
   if (item === undefined && COIN_PACKS.some((pack) => pack.code === code)) return 'SinRielDeCobro';
   return blockedReason(item, w);
+}
+
+/**
+ * A purchase's answer as stored for a repeat of its client action id, checked field by field: what is not a
+ * known reason reads as none, and only a stored `true` is a purchase.
+ */
+export function compraGuardada(stored: unknown): Omit<ResultadoDeCompra, 'outcome'> {
+  if (typeof stored !== 'object' || stored === null) return { bought: false, blocked: null };
+  const bought = 'bought' in stored && stored.bought === true;
+  const blocked = 'blocked' in stored ? (BLOCK_REASONS.find((reason) => reason === stored.blocked) ?? null) : null;
+  return { bought, blocked };
 }
 
 /** Why the item cannot be bought now, or null when it can. */
