@@ -343,7 +343,8 @@ export function recolorear<D extends { figuras?: unknown }>(d: D, delta: readonl
   };
   const figuras: unknown = d.figuras;
   if (!Array.isArray(figuras)) return d;
-  const movidas = (figuras as unknown[]).map((f) => (esRegistro(f) && typeof f.color === 'string' ? { ...f, color: mover(f.color) } : f));
+  const lista: unknown[] = figuras;
+  const movidas = lista.map((f) => (esRegistro(f) && typeof f.color === 'string' ? { ...f, color: mover(f.color) } : f));
   return { ...d, figuras: movidas };
 }
 

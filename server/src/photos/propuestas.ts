@@ -57,7 +57,11 @@ export type RespuestaDeAceptacion<E, O extends object, N extends NoAceptada> = R
 >;
 export type RespuestaDeRechazo<E> = Respuesta<CuerpoDeRechazo<E>, ReturnType<typeof estadoDeRechazo>>;
 
-export type EstadoDePropuesta = 'Pendiente' | 'Aceptada' | 'Rechazada' | 'Descartada';
+export const ESTADOS_DE_PROPUESTA = ['Pendiente', 'Aceptada', 'Rechazada', 'Descartada'] as const;
+export type EstadoDePropuesta = (typeof ESTADOS_DE_PROPUESTA)[number];
+
+/** A proposal's stored state; one this server does not know is not waiting for anything, so it reads as put aside. */
+export const estadoDePropuesta = (texto: string): EstadoDePropuesta => ESTADOS_DE_PROPUESTA.find((e) => e === texto) ?? 'Descartada';
 
 // What the flow needs of any stored proposal; each feature adds its own content.
 export type PropuestaDeFoto = { id: string; creadaEnMs: number; huella: string; estado: EstadoDePropuesta };
