@@ -9,16 +9,16 @@ import { tramoDe } from '@/photos/adnCopy';
 
 import { readDataAddresses } from '../photoDouble';
 import { onGameServer } from './gameServer';
+import { answersHeard } from './heardAnswers';
 import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';
-import { departures } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 // The native file part is read by React Native's networking layer, which Jest lacks; the browser's form reads the file into a Blob.
 jest.mock('@/net/fileParts', () => jest.requireActual('@/net/fileParts.web'));
 
 const server = onGameServer();
+const heard = answersHeard();
 const adn = signedUpPlayer('adn.respuestas@nupa.test', { name: 'Canelita' });
 const tarde = signedUpPlayer('adn.tarde@nupa.test');
 const objetos = signedUpPlayer('objetos.tope@nupa.test');
@@ -42,7 +42,7 @@ describe('a pet aged by the developer tool', () => {
     const before = await ops.getEstadoDelAdn(adn.petId);
     expect(before.disponible).toBe(false);
     const pet = await ops.devMoverNacimiento(adn.petId, 2);
-    expect(departures(pet, wire.pet)).toEqual([]);
+    expect(heard.departures('PUT /pets/:petId/dev/nacimiento', { as: 'GET /pets/me' })).toEqual([]);
     expect(Date.parse(adn.pet.bornAtUtc ?? '') - Date.parse(pet.bornAtUtc ?? '')).toBe(2 * 86_400_000);
     const after = await ops.getEstadoDelAdn(adn.petId);
     expect(after).toMatchObject({ disponible: true, intentosRestantesHoy: 5 });
@@ -55,7 +55,7 @@ describe('DNA answers', () => {
 
   it('"Propuesta", with the subject’s name kept in the status and a photo spent', async () => {
     const carga = await ops.cargarAdn(adn.petId, foto, randomUUID(), 'Canela');
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'Propuesta', intentosRestantesHoy: 4 });
     propuesta = carga.propuesta as PropuestaDeAdn;
     expect(JSON.parse(propuesta.genoma)).toMatchObject({ schemaVersion: 1, resumen: propuesta.resumen });
@@ -69,7 +69,7 @@ describe('DNA answers', () => {
 
   it('"Corregida" when the drawing strays from the photo’s colour', async () => {
     const review = await ops.revisarAdn(adn.petId, propuesta.id, foto, renderVerde);
-    expect(departures(review, wire.dnaReview)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/review')).toEqual([]);
     expect(review.resultado).toBe('Corregida');
     const corregida = review.propuesta as PropuestaDeAdn;
     expect(corregida.id).toBe(propuesta.id);
@@ -82,7 +82,7 @@ describe('DNA answers', () => {
     expect(accepted).toMatchObject({ resultado: 'Ok', estado: { genoma: propuesta.genoma, nombreDelSujeto: 'Canela', intensidad: 0 } });
     expect((await ops.getPetState(adn.petId)).genome).toBe(propuesta.genoma);
     const carga = await ops.cargarAdn(adn.petId, foto, randomUUID());
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneAdn' });
   });
 
@@ -103,7 +103,7 @@ describe('precious-object answers', () => {
   beforeEach(() => objetos.act());
   const traer = async (): Promise<PropuestaDeObjeto> => {
     const carga = await ops.traerObjeto(objetos.petId, foto, randomUUID());
-    expect(departures(carga, wire.objectUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
     expect(carga.resultado).toBe('Propuesta');
     return carga.propuesta as PropuestaDeObjeto;
   };
@@ -128,11 +128,11 @@ describe('precious-object answers', () => {
     const tercera = await traer();
     await ops.devPlantarObjeto(objetos.petId, 'la plantada', 'Neck', { nombre: 'la plantada', slot: 'Cuello', figuras: [] });
     const accepted = await ops.aceptarObjeto(objetos.petId, tercera.id, null);
-    expect(departures(accepted, wire.objectAnswer)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/accept')).toEqual([]);
     expect(accepted).toMatchObject({ resultado: 'YaTieneElTope', estado: { cuantosTiene: 3, maxPorMascota: 3 } });
 
     const carga = await ops.traerObjeto(objetos.petId, foto, randomUUID());
-    expect(departures(carga, wire.objectUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneElTope' });
   });
 });
@@ -147,13 +147,13 @@ describe('answers that come with the days', () => {
     await server.advanceClock();
     await tarde.signInAgain();
     const accepted = await ops.aceptarAdn(tarde.petId, vieja.id);
-    expect(departures(accepted, wire.dnaAnswer)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
     expect(accepted.resultado).toBe('Caducada');
   });
 
   it('a picture too small to read, and a file that is no picture, each spend a photo; the sixth is "NoPuede" with "SinIntentosHoy"', async () => {
     const chica = await ops.cargarAdn(tarde.petId, { uri: dataUri(creaturePng(16)), mime: 'image/png', nombre: 'foto.png' }, randomUUID());
-    expect(departures(chica, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(chica).toMatchObject({ resultado: 'NoSePudoLeer', intentosRestantesHoy: 4 });
     const left: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -163,7 +163,7 @@ describe('answers that come with the days', () => {
     }
     expect(left).toEqual([3, 2, 1, 0]);
     const carga = await ops.cargarAdn(tarde.petId, foto, randomUUID());
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 });
   });
 });

@@ -5,10 +5,9 @@ import * as ops from '@/net/endpoints';
 import type { Foto, PropuestaDeAdn, PropuestaDeObjeto } from '@/net/records';
 
 import { onGameServer } from './gameServer';
+import { answersHeard } from './heardAnswers';
 import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';
-import { departures } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 // The native file part is read by React Native's networking layer, which Jest lacks; the browser's form reads the file into a Blob.
@@ -21,6 +20,7 @@ async function fetchDataUri(uri: string): Promise<Pick<Response, 'arrayBuffer'>>
 }
 
 const server = onGameServer();
+const heard = answersHeard();
 const player = signedUpPlayer('fotos@nupa.test');
 const foto: Foto = { uri: dataUri(creaturePng()), mime: 'image/png', nombre: 'foto.png' };
 const render = dataUri(creaturePng(128));
@@ -41,17 +41,17 @@ async function twoDaysLater(): Promise<void> {
 describe('a pet too young for photos', () => {
   it('both statuses say so, and an upload answers why not', async () => {
     const dna = await ops.getEstadoDelAdn(player.petId);
-    expect(departures(dna, wire.dnaStatus)).toEqual([]);
+    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
     expect(dna.disponible).toBe(false);
     const objetos = await ops.getEstadoDeObjetos(player.petId);
-    expect(departures(objetos, wire.objectStatus)).toEqual([]);
+    expect(heard.departures('GET /pets/:petId/objetos')).toEqual([]);
     expect(objetos.disponible).toBe(false);
 
     const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
     const objeto = await ops.traerObjeto(player.petId, foto, randomUUID());
-    expect(departures(objeto, wire.objectUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
     expect(objeto).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
   });
 });
@@ -63,34 +63,37 @@ describe('DNA from a photo', () => {
 
   it('an upload with a name proposes a genome read from the picture', async () => {
     const carga = await ops.cargarAdn(player.petId, foto, randomUUID(), 'Canela');
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga.resultado).toBe('Propuesta');
     propuesta = carga.propuesta as PropuestaDeAdn;
+    // What the sheet shows of the proposal, and the genome the engine draws.
+    expect(propuesta.resumen).not.toBe('');
+    expect(JSON.parse(propuesta.genoma)).toMatchObject({ resumen: propuesta.resumen });
     const status = await ops.getEstadoDelAdn(player.petId);
-    expect(departures(status, wire.dnaStatus)).toEqual([]);
+    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
     expect(status.propuesta?.id).toBe(propuesta.id);
   });
 
   it('a second upload while one waits is refused with its reason', async () => {
     const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'PropuestaPendiente' });
   });
 
   it('the review of the engine’s render keeps or corrects the proposal', async () => {
     const review = await ops.revisarAdn(player.petId, propuesta.id, foto, render);
-    expect(departures(review, wire.dnaReview)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/review')).toEqual([]);
     if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeAdn;
   });
 
   it('acceptance puts the genome on the pet; a second acceptance is an answer, not a failure', async () => {
     const accepted = await ops.aceptarAdn(player.petId, propuesta.id);
-    expect(departures(accepted, wire.dnaAnswer)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
     expect(accepted.resultado).toBe('Ok');
     expect(accepted.estado?.genoma).toBe(propuesta.genoma);
     expect((await ops.getPetState(player.petId)).genome).toBe(propuesta.genoma);
     const again = await ops.aceptarAdn(player.petId, propuesta.id);
-    expect(departures(again, wire.dnaAnswer)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
     expect(again.resultado).not.toBe('Ok');
   });
 
@@ -100,13 +103,13 @@ describe('DNA from a photo', () => {
     expect(aged.intensidad).toBeGreaterThan(0);
     await ops.devBorrarAdn(player.petId);
     const cleared = await ops.getEstadoDelAdn(player.petId);
-    expect(departures(cleared, wire.dnaStatus)).toEqual([]);
+    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
     expect(cleared.genoma ?? null).toBeNull();
 
     const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
     expect(carga.resultado).toBe('Propuesta');
     const rejected = await ops.rechazarAdn(player.petId, (carga.propuesta as PropuestaDeAdn).id);
-    expect(departures(rejected, wire.dnaRejection)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/reject')).toEqual([]);
     expect(rejected.estado?.propuesta ?? null).toBeNull();
   });
 
@@ -116,7 +119,7 @@ describe('DNA from a photo', () => {
       { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' },
       randomUUID(),
     );
-    expect(departures(carga, wire.dnaUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
     expect(carga.resultado).toBe('ImagenInvalida');
   });
 });
@@ -124,16 +127,16 @@ describe('DNA from a photo', () => {
 describe('precious objects from a photo', () => {
   it('an upload proposes an object, reviewed and accepted under a new name', async () => {
     const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
-    expect(departures(carga, wire.objectUpload)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
     expect(carga.resultado).toBe('Propuesta');
     let propuesta = carga.propuesta as PropuestaDeObjeto;
 
     const review = await ops.revisarObjeto(player.petId, propuesta.id, foto, render);
-    expect(departures(review, wire.objectReview)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/review')).toEqual([]);
     if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeObjeto;
 
     const accepted = await ops.aceptarObjeto(player.petId, propuesta.id, 'el almohadón');
-    expect(departures(accepted, wire.objectAnswer)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/accept')).toEqual([]);
     expect(accepted.resultado).toBe('Ok');
     expect(accepted.estado?.cuantosTiene).toBe(1);
 
@@ -152,7 +155,8 @@ describe('precious objects from a photo', () => {
 
     const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
     const rejected = await ops.rechazarObjeto(player.petId, (carga.propuesta as PropuestaDeObjeto).id);
-    expect(departures(rejected, wire.objectRejection)).toEqual([]);
+    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/reject')).toEqual([]);
+    expect(rejected.estado?.cuantosTiene).toBe(2);
   });
 
   it('the developer tools plant an object and clear them all', async () => {
@@ -181,7 +185,7 @@ describe('precious objects from a photo', () => {
     expect(planted && JSON.parse(planted.dibujo as string)).toEqual(drawing);
     await ops.devBorrarObjetos(player.petId);
     const status = await ops.getEstadoDeObjetos(player.petId);
-    expect(departures(status, wire.objectStatus)).toEqual([]);
+    expect(heard.departures('GET /pets/:petId/objetos')).toEqual([]);
     expect(status.cuantosTiene).toBe(0);
   });
 });
@@ -189,22 +193,23 @@ describe('precious objects from a photo', () => {
 describe('answers with a refusal status', () => {
   const unknown = '00000000-0000-4000-8000-000000000000';
 
-  it.each<[string, () => Promise<unknown>, wire.ShapeName]>([
-    ['DNA acceptance', () => ops.aceptarAdn(player.petId, unknown), 'dnaAnswer'],
-    ['DNA rejection', () => ops.rechazarAdn(player.petId, unknown), 'dnaRejection'],
-    ['DNA review', () => ops.revisarAdn(player.petId, unknown, foto, render), 'dnaReview'],
-    ['object acceptance', () => ops.aceptarObjeto(player.petId, unknown, null), 'objectAnswer'],
-    ['object rejection', () => ops.rechazarObjeto(player.petId, unknown), 'objectRejection'],
-    ['object review', () => ops.revisarObjeto(player.petId, unknown, foto, render), 'objectReview'],
-  ])('%s of an unknown proposal still carries what the client reads', async (_case, send, shape) => {
-    expect(departures(await send(), wire[shape])).toEqual([]);
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['DNA acceptance', () => ops.aceptarAdn(player.petId, unknown), 'POST /pets/:petId/dna/:propuestaId/accept'],
+    ['DNA rejection', () => ops.rechazarAdn(player.petId, unknown), 'POST /pets/:petId/dna/:propuestaId/reject'],
+    ['DNA review', () => ops.revisarAdn(player.petId, unknown, foto, render), 'POST /pets/:petId/dna/:propuestaId/review'],
+    ['object acceptance', () => ops.aceptarObjeto(player.petId, unknown, null), 'POST /pets/:petId/objetos/:propuestaId/accept'],
+    ['object rejection', () => ops.rechazarObjeto(player.petId, unknown), 'POST /pets/:petId/objetos/:propuestaId/reject'],
+    ['object review', () => ops.revisarObjeto(player.petId, unknown, foto, render), 'POST /pets/:petId/objetos/:propuestaId/review'],
+  ])('%s of an unknown proposal still carries what the client reads', async (_case, send, route) => {
+    expect(await send()).toHaveProperty('estado', expect.any(Object));
+    expect(heard.departures(route)).toEqual([]);
   });
 });
 
 describe('the developer state', () => {
   it('answers the state with the values set', async () => {
     const state = await ops.devSetPetState(player.petId, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9, bond: 40, trust: 60 });
-    expect(departures(state, wire.petState)).toEqual([]);
+    expect(heard.departures('PUT /pets/:petId/dev/state', { as: 'GET /pets/:petId/state' })).toEqual([]);
     expect(state.needs).toMatchObject({ satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9 });
     expect(state.relationship).toEqual({ bond: 40, trust: 60 });
   });

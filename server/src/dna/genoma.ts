@@ -2,6 +2,7 @@
 import type { Analisis, ColorDominante } from '../photos/analysis.js';
 import { aclarar, claveDeColor, distancia, hexDe, luminancia, oscurecer, palabraDeColor, type Rgb, saturacion } from '../photos/colours.js';
 import { azarDe } from '../photos/seed.js';
+import { lectorDeJson } from '../photos/stored.js';
 import { type ClaveDeRasgo, type Rasgo, rasgo } from './rasgos.js';
 
 export type Sujeto = 'perro' | 'gato' | 'humano' | 'otro_animal';
@@ -155,3 +156,21 @@ export function genomaDeLaFoto(a: Analisis, huella: string): Genoma {
     rasgos,
   };
 }
+
+const color = { type: 'string', pattern: '^#[0-9A-Fa-f]{6}$' } as const;
+
+/**
+ * What the server reads back of a stored genome: its summary and its palette. Every other field is kept as
+ * it was written, for the engine and the renders.
+ */
+export const genomaGuardadoSchema = {
+  type: 'object',
+  required: ['resumen', 'paleta'],
+  properties: {
+    resumen: { type: 'string' },
+    paleta: { type: 'object', required: ['cuerpo', 'panza', 'detalle'], properties: { cuerpo: color, panza: color, detalle: color } },
+  },
+} as const;
+
+/** A stored genome (a proposal's or the accepted one), or null when its text is not one. */
+export const genomaGuardado = lectorDeJson(genomaGuardadoSchema);

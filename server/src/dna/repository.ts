@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.js';
-import type { EstadoDePropuesta } from '../photos/propuestas.js';
+import { type EstadoDePropuesta, estadoDePropuesta } from '../photos/propuestas.js';
 
 export type PropuestaGuardada = {
   id: string;
@@ -53,7 +53,7 @@ type FilaDePropuesta = {
   fingerprint: string;
   genome: string;
   subject_name: string | null;
-  state: EstadoDePropuesta;
+  state: string;
 };
 
 const dePropuesta = (f: FilaDePropuesta): PropuestaGuardada => ({
@@ -63,7 +63,7 @@ const dePropuesta = (f: FilaDePropuesta): PropuestaGuardada => ({
   huella: f.fingerprint,
   genoma: f.genome,
   nombreDelSujeto: f.subject_name,
-  estado: f.state,
+  estado: estadoDePropuesta(f.state),
 });
 
 export function repositorioDelAdn(db: Db) {

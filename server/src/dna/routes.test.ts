@@ -182,6 +182,25 @@ describe('DNA review', () => {
   });
 });
 
+describe('a stored genome this server cannot read', () => {
+  it('is answered without a summary, put aside at review, and still accepted as it is', async () => {
+    const p = await grown();
+    const subirRota = async (): Promise<string> => {
+      const id = (await cargar(p, gato)).body.propuesta?.id ?? '';
+      t.repositories.dna.corregir(id, '{roto');
+      return id;
+    };
+    let id = await subirRota();
+    assert.deepEqual((await estado(p)).propuesta, { id, genoma: '{roto', resumen: '' });
+    const vista = await revisar(p, id, await render('#8A8F96'), gato);
+    assert.deepEqual([vista.status, vista.body.resultado, vista.body.estado.propuesta], [422, 'Descartada', null]);
+
+    id = await subirRota();
+    const aceptada = await responder(p, id, 'accept');
+    assert.deepEqual([aceptada.status, aceptada.body.resultado, aceptada.body.estado.genoma], [200, 'Ok', '{roto']);
+  });
+});
+
 describe('DNA acceptance', () => {
   it('keeps the genome and raises its intensity from 0 to 1 over 21 days, in the status and in the state', async () => {
     const p0 = await grown();

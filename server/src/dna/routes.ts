@@ -2,16 +2,18 @@
 
 import type { Routes } from '../context.js';
 import { notFound } from '../http/errors.js';
-import { noBody, noQuery, petIdParams } from '../http/schemas.js';
-import { cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { noBody, noContent, noQuery, petIdParams } from '../http/schemas.js';
+import { type CuerposDe, cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { respuestasDelAdn } from './schemas.js';
 import { servicioDelAdn } from './service.js';
 
 export const dnaRoutes: Routes = async (app, ctx) => {
   const adn = servicioDelAdn(ctx);
   ctx.addStateProvider(adn.proveedor);
 
-  await registrarRutasDeFotos(app, ctx, {
+  await registrarRutasDeFotos<CuerposDe<typeof respuestasDelAdn>>(app, ctx, {
     base: '/pets/:petId/dna',
+    respuestas: respuestasDelAdn,
     servicio: adn,
     otrosCampos: ['nombre'],
     cargar: (pet, leer, clientActionId, campos) => adn.cargar(pet, leer, clientActionId, campos.get('nombre')),
@@ -19,10 +21,10 @@ export const dnaRoutes: Routes = async (app, ctx) => {
 
   app.post(
     '/pets/:petId/dna/:propuestaId/accept',
-    { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio } },
+    { schema: { params: propuestaParams, querystring: noQuery, body: cuerpoVacio, response: respuestasDelAdn.aceptacion } },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      return enviar(reply, adn.aceptar(pet, (request.params as { propuestaId: string }).propuestaId));
+      return enviar(reply, respuestasDelAdn.aceptacion, adn.aceptar(pet, request.params.propuestaId));
     },
   );
 
@@ -40,18 +42,20 @@ export const dnaRoutes: Routes = async (app, ctx) => {
           additionalProperties: false,
           properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } },
         },
+        response: { 204: noContent },
       },
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      if (!adn.retrasar(pet, (request.body as { dias: number }).dias)) throw notFound('Todavía no heredó nada: no hay carga que mover.');
-      return reply.status(204).send();
+      if (!adn.retrasar(pet, request.body.dias)) throw notFound('Todavía no heredó nada: no hay carga que mover.');
+      return reply.status(204).send(null);
     },
   );
 
-  app.delete('/pets/:petId/dna/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request, reply) => {
+  const borrado = { params: petIdParams, querystring: noQuery, body: noBody, response: { 204: noContent } };
+  app.delete('/pets/:petId/dna/dev', { schema: borrado }, async (request, reply) => {
     const pet = ctx.requireOwnedPet(request);
     adn.borrar(pet);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 };

@@ -1,4 +1,6 @@
 // The DNA feature over its tables: status, upload, review, accept, reject and the state's genome.
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { localDay } from '../camino/calendar.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { atomic } from '../db/database.js';
@@ -6,34 +8,28 @@ import { cleanText } from '../http/texts.js';
 import { DNA_ACCEPTED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { hexDe, limitar, type Rgb } from '../photos/colours.js';
-import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
+import {
+  flujoDePropuestas,
+  type RespuestaDeAceptacion,
+  type RespuestaDeCarga,
+  type RespuestaDeRevision,
+  sigueVigente,
+} from '../photos/propuestas.js';
 import type { Lector, Lectura } from '../photos/reading.js';
-import { type Genoma, genomaDeLaFoto } from './genoma.js';
+import { genomaDeLaFoto, genomaGuardado } from './genoma.js';
 import { type PropuestaGuardada } from './repository.js';
-import { disponible, type HechosDelAdn, intensidadDelAdn, intentosRestantes, razonParaNoCargar } from './rules.js';
+import { disponible, type HechosDelAdn, intensidadDelAdn, intentosRestantes, type RazonDeAdn, razonParaNoCargar } from './rules.js';
+import type { estadoDelAdnAnswer, propuestaDeAdnAnswer } from './schemas.js';
 
-export type EstadoDelAdn = {
-  disponible: boolean;
-  propuesta: { id: string; genoma: string; resumen: string } | null;
-  genoma: string | null;
-  intensidad: number;
-  intentosRestantesHoy: number;
-  nombreDelSujeto: string | null;
-};
+export type EstadoDelAdn = FromSchema<typeof estadoDelAdnAnswer>;
+type PropuestaDeAdn = FromSchema<typeof propuestaDeAdnAnswer>;
+type NoAceptada = 'NoExiste' | 'Caducada' | 'YaTieneAdn';
+type Aceptacion = RespuestaDeAceptacion<EstadoDelAdn, object, NoAceptada>;
 
 const DIA_MS = 86_400_000;
 export const LARGO_MAXIMO_DEL_NOMBRE = 40;
 
 const rgbDe = (hex: string): Rgb => limitar([1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)));
-
-function resumenDe(genoma: string): string {
-  try {
-    const g = JSON.parse(genoma) as { resumen?: unknown };
-    return typeof g.resumen === 'string' ? g.resumen : '';
-  } catch {
-    return '';
-  }
-}
 
 export function servicioDelAdn(ctx: AppContext) {
   const repo = ctx.repositories.dna;
@@ -48,10 +44,10 @@ export function servicioDelAdn(ctx: AppContext) {
     };
   };
 
-  const propuestaDeLaRespuesta = (p: PropuestaGuardada): { id: string; genoma: string; resumen: string } => ({
+  const propuestaDeLaRespuesta = (p: PropuestaGuardada): PropuestaDeAdn => ({
     id: p.id,
     genoma: p.genoma,
-    resumen: resumenDe(p.genoma),
+    resumen: genomaGuardado(p.genoma)?.resumen ?? '',
   });
 
   function estado(pet: PetRow, ahora: number): EstadoDelAdn {
@@ -70,11 +66,16 @@ export function servicioDelAdn(ctx: AppContext) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'dna-upload', repo, estado, paraLaRespuesta: propuestaDeLaRespuesta });
 
-  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, nombre: string | undefined): Promise<Respuesta> {
+  async function cargar(
+    pet: PetRow,
+    leer: Lector<Lectura>,
+    clientActionId: string | undefined,
+    nombre: string | undefined,
+  ): Promise<RespuestaDeCarga<PropuestaDeAdn, RazonDeAdn>> {
     const recortado = nombre?.trim() ? nombre.trim() : null;
     const nombreLimpio = recortado === null ? null : cleanText(recortado);
     if (nombreLimpio === undefined || (nombreLimpio !== null && [...nombreLimpio].length > LARGO_MAXIMO_DEL_NOMBRE))
-      return flujo.deCarga(pet, ctx.clock.now(), 'DatosInvalidos');
+      return flujo.deCarga<RazonDeAdn>(pet, ctx.clock.now(), 'DatosInvalidos');
     return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoCargar(hechos(pet, ahora), ahora),
       crearPropuesta: (foto, ahora) =>
@@ -90,18 +91,23 @@ export function servicioDelAdn(ctx: AppContext) {
   }
 
   // The drawing should carry the body colour of the proposed palette; a drift moves the whole palette back.
-  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta> {
+  // A stored genome that cannot be read leaves nothing to compare: the proposal is put aside, never corrected blindly.
+  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<RespuestaDeRevision<PropuestaDeAdn, EstadoDelAdn>> {
     return flujo.revisar(pet, propuestaId, leer, {
-      colorEsperado: (p) => rgbDe((JSON.parse(p.genoma) as Genoma).paleta.cuerpo),
+      colorEsperado: (p) => {
+        const genoma = genomaGuardado(p.genoma);
+        return genoma === null ? null : rgbDe(genoma.paleta.cuerpo);
+      },
       corregir: (p, delta) => {
-        const genoma = JSON.parse(p.genoma) as Genoma;
+        const genoma = genomaGuardado(p.genoma);
+        if (genoma === null) return propuestaDeLaRespuesta(p);
         const mover = (hex: string): string => {
           const c = rgbDe(hex);
           return hexDe([c[0] + delta[0], c[1] + delta[1], c[2] + delta[2]]);
         };
-        const corregido: Genoma = {
+        const corregido = {
           ...genoma,
-          paleta: { cuerpo: mover(genoma.paleta.cuerpo), panza: mover(genoma.paleta.panza), detalle: mover(genoma.paleta.detalle) },
+          paleta: { ...genoma.paleta, cuerpo: mover(genoma.paleta.cuerpo), panza: mover(genoma.paleta.panza), detalle: mover(genoma.paleta.detalle) },
         };
         const texto = JSON.stringify(corregido);
         repo.corregir(p.id, texto);
@@ -110,17 +116,17 @@ export function servicioDelAdn(ctx: AppContext) {
     });
   }
 
-  function aceptar(pet: PetRow, propuestaId: string): Respuesta {
+  function aceptar(pet: PetRow, propuestaId: string): Aceptacion {
     const ahora = ctx.clock.now();
-    const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneAdn'): Respuesta => flujo.deAceptacion(pet, ahora, resultado);
-    return atomic(ctx.db, (): Respuesta => {
+    const responder = (resultado: NoAceptada): Aceptacion => flujo.deAceptacion(pet, ahora, resultado);
+    return atomic(ctx.db, (): Aceptacion => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (repo.genoma(pet.id)) return responder('YaTieneAdn');
       if (!sigueVigente(p, ahora)) return responder('Caducada');
       repo.aceptar(p, ahora);
       ctx.events.record(pet.id, DNA_ACCEPTED_EVENT, null, { proposalId: p.id, nombreDelSujeto: p.nombreDelSujeto }, ahora);
-      return responder('Ok');
+      return flujo.aceptada(pet, ahora, {});
     });
   }
 

@@ -3,9 +3,28 @@
 // this client record"; a schema the record does not accept fails `npm run typecheck`.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
-import type { Album, EstadoDelCamino, EstadoDelRopero, Pet, PetState, ResultadoDeCompra } from '../../../src/net/records.js';
+import type {
+  AceptacionDeAdn,
+  AceptacionDeObjeto,
+  Album,
+  CargaDeAdn,
+  CargaDeObjeto,
+  EstadoDelAdn,
+  EstadoDelCamino,
+  EstadoDelRopero,
+  EstadoDeObjetos,
+  Pet,
+  PetState,
+  RechazoDeAdn,
+  RechazoDeObjeto,
+  ResultadoDeCompra,
+  RevisionDeAdn,
+  RevisionDeObjeto,
+} from '../../../src/net/records.js';
 import type { albumAnswer } from '../album/schemas.js';
 import type { estadoDelCaminoAnswer } from '../camino/schemas.js';
+import type { respuestasDelAdn } from '../dna/schemas.js';
+import type { borradosAnswer, respuestasDeObjetos } from '../objetos/schemas.js';
 import type { petAnswer } from '../pets/schemas.js';
 import type { petStateAnswer } from '../state/schemas.js';
 import type { estadoDelRoperoAnswer, resultadoDeCompraAnswer } from '../store/schemas.js';
@@ -18,6 +37,17 @@ interface Worded {
   message: string;
 }
 
+// dna/, objetos/, photos/: the outcome each status carries (beside it, a refusal is `{ message }`, checked above).
+type Adn = typeof respuestasDelAdn;
+type Objetos = typeof respuestasDeObjetos;
+type Outcome<S> = S extends { anyOf: readonly [infer O, unknown] } ? O : S;
+/** True when the outcome of every status the route declares is a value of the client record. */
+type FitsEvery<Answers, ClientRecord> = false extends {
+  [Status in keyof Answers]: Outcome<Answers[Status]> extends JSONSchema ? Fits<Outcome<Answers[Status]>, ClientRecord> : false;
+}[keyof Answers]
+  ? false
+  : true;
+
 export const fits = {
   'a refusal': true satisfies Fits<typeof worded, Worded>,
   'GET /pets/me': true satisfies Fits<typeof petAnswer, Pet>,
@@ -28,4 +58,16 @@ export const fits = {
   'PUT /pets/:petId/equipment': true satisfies Fits<typeof estadoDelRoperoAnswer, EstadoDelRopero>,
   'GET /pets/:petId/camino': true satisfies Fits<typeof estadoDelCaminoAnswer, EstadoDelCamino>,
   'GET /pets/:petId/album': true satisfies Fits<typeof albumAnswer, Album>,
+  // dna/, objetos/, photos/
+  'GET /pets/:petId/dna': true satisfies Fits<Adn['estado'][200], EstadoDelAdn>,
+  'POST /pets/:petId/dna': true satisfies FitsEvery<Adn['carga'], CargaDeAdn>,
+  'POST /pets/:petId/dna/:propuestaId/review': true satisfies FitsEvery<Adn['revision'], RevisionDeAdn>,
+  'POST /pets/:petId/dna/:propuestaId/accept': true satisfies FitsEvery<Adn['aceptacion'], AceptacionDeAdn>,
+  'POST /pets/:petId/dna/:propuestaId/reject': true satisfies FitsEvery<Adn['rechazo'], RechazoDeAdn>,
+  'GET /pets/:petId/objetos': true satisfies Fits<Objetos['estado'][200], EstadoDeObjetos>,
+  'POST /pets/:petId/objetos': true satisfies FitsEvery<Objetos['carga'], CargaDeObjeto>,
+  'POST /pets/:petId/objetos/:propuestaId/review': true satisfies FitsEvery<Objetos['revision'], RevisionDeObjeto>,
+  'POST /pets/:petId/objetos/:propuestaId/accept': true satisfies FitsEvery<Objetos['aceptacion'], AceptacionDeObjeto>,
+  'POST /pets/:petId/objetos/:propuestaId/reject': true satisfies FitsEvery<Objetos['rechazo'], RechazoDeObjeto>,
+  'DELETE /pets/:petId/objetos/dev': true satisfies Fits<typeof borradosAnswer, { borrados: number }>,
 } satisfies Record<string, true>;

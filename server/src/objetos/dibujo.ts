@@ -2,6 +2,7 @@
 import type { Analisis } from '../photos/analysis.js';
 import { DIRECCIONES_DEL_CONTORNO } from '../photos/analysis.js';
 import { aclarar, distancia, hexDe, luminancia, oscurecer, type PalabraDeColor, palabraDeColor, type Rgb } from '../photos/colours.js';
+import { lectorDeJson } from '../photos/stored.js';
 
 export type Punto = [number, number];
 export type FiguraDelDibujo = {
@@ -330,12 +331,28 @@ export function dibujoDeLaFoto(a: Analisis): Dibujo {
   return dibujo;
 }
 
+const esRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 // The drawing with every colour moved by the same offset, used when a render came out off the photo's colours.
-export function recolorear(d: Dibujo, delta: readonly [number, number, number]): Dibujo {
+// Any drawing will do, a stored one included: what is not a shape with a colour of six hexadecimal digits stays as it is.
+export function recolorear<D extends { figuras?: unknown }>(d: D, delta: readonly [number, number, number]): D {
   const mover = (hex: string): string => {
     const n = Number.parseInt(hex, 16);
     if (!/^[0-9A-Fa-f]{6}$/.test(hex)) return hex;
     return hexDe([((n >> 16) & 255) + delta[0], ((n >> 8) & 255) + delta[1], (n & 255) + delta[2]], false);
   };
-  return { ...d, figuras: d.figuras.map((f) => ({ ...f, color: mover(f.color) })) };
+  const figuras: unknown = d.figuras;
+  if (!Array.isArray(figuras)) return d;
+  const lista: unknown[] = figuras;
+  const movidas = lista.map((f) => (esRegistro(f) && typeof f.color === 'string' ? { ...f, color: mover(f.color) } : f));
+  return { ...d, figuras: movidas };
 }
+
+/**
+ * A stored drawing as the server reads it back: any JSON object, whose name and shapes' colours it may change.
+ * Drawings come from photos and from the developer tools, which plant any object: every field is kept as written.
+ */
+export const dibujoGuardadoSchema = { type: 'object' } as const;
+
+/** A stored drawing (a proposal's or an object's), or null when its text is not a JSON object. */
+export const dibujoGuardado = lectorDeJson(dibujoGuardadoSchema);

@@ -2,8 +2,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.js';
-import type { EstadoDePropuesta } from '../photos/propuestas.js';
-import type { SlotDeObjeto } from './slots.js';
+import { type EstadoDePropuesta, estadoDePropuesta } from '../photos/propuestas.js';
+import { type SlotDeObjeto, slotDeObjeto } from './slots.js';
 
 export type PropuestaDeObjetoGuardada = {
   id: string;
@@ -58,11 +58,11 @@ type FilaDePropuesta = {
   created_at_ms: number;
   fingerprint: string;
   name: string;
-  slot: SlotDeObjeto;
+  slot: string;
   drawing: string;
-  state: EstadoDePropuesta;
+  state: string;
 };
-type FilaDeObjeto = { code: string; pet_id: string; name: string; slot: SlotDeObjeto; drawing: string; created_at_ms: number; worn: number };
+type FilaDeObjeto = { code: string; pet_id: string; name: string; slot: string; drawing: string; created_at_ms: number; worn: number };
 
 const dePropuesta = (f: FilaDePropuesta): PropuestaDeObjetoGuardada => ({
   id: f.id,
@@ -70,15 +70,15 @@ const dePropuesta = (f: FilaDePropuesta): PropuestaDeObjetoGuardada => ({
   creadaEnMs: f.created_at_ms,
   huella: f.fingerprint,
   nombre: f.name,
-  slot: f.slot,
+  slot: slotDeObjeto(f.slot),
   dibujo: f.drawing,
-  estado: f.state,
+  estado: estadoDePropuesta(f.state),
 });
 const deObjeto = (f: FilaDeObjeto): ObjetoGuardado => ({
   code: f.code,
   petId: f.pet_id,
   nombre: f.name,
-  slot: f.slot,
+  slot: slotDeObjeto(f.slot),
   dibujo: f.drawing,
   creadoEnMs: f.created_at_ms,
   puesto: f.worn === 1,

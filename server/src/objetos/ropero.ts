@@ -1,4 +1,5 @@
 // What the wardrobe needs from the precious objects: its items, the pieces of the equipment string and the wearing rules.
+import { dibujoGuardado } from './dibujo.js';
 import type { RepositorioDeObjetos } from './repository.js';
 import { type SlotDelMotor, slotDelMotor, type SlotDelRopero, slotDelRopero, slotDeObjeto } from './slots.js';
 
@@ -58,12 +59,10 @@ export function roperoDe(repo: RepositorioDeObjetos): Ropero {
     quitarDelSlot: (petId, slot) => repo.quitarDelSlot(petId, slotDeObjeto(slot)),
     equipo: (petId) => puestos(petId).map((o) => `${slotDelMotor(o.slot)}:${o.code}`),
     delEstado: (petId) => {
+      // An object whose drawing cannot be read is left out of the picture, never allowed to spoil the others.
       const dibujos = puestos(petId).flatMap((o) => {
-        try {
-          return [{ code: o.code, dibujo: JSON.parse(o.dibujo) as unknown }];
-        } catch {
-          return [];
-        }
+        const dibujo = dibujoGuardado(o.dibujo);
+        return dibujo === null ? [] : [{ code: o.code, dibujo }];
       });
       return dibujos.length > 0 ? JSON.stringify(dibujos) : undefined;
     },

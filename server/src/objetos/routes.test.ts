@@ -168,6 +168,38 @@ describe('precious objects', () => {
   });
 });
 
+describe('a stored drawing this server cannot read', () => {
+  it('is answered as it is at review, and the object accepted from it still takes its name', async () => {
+    const p = await grown();
+    const id = (await traer(p, gorra)).body.propuesta?.id ?? '';
+    t.repositories.objetos.corregir(id, '{roto');
+    const verde = await sharp(
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><ellipse cx="128" cy="150" rx="80" ry="80" fill="#F0C070"/><rect x="70" y="40" width="116" height="40" fill="#20A020"/></svg>',
+      ),
+    )
+      .png()
+      .toBuffer();
+    const f = formulario([
+      { nombre: 'render', archivo: verde, archivoNombre: 'render.png', tipo: 'image/png' },
+      { nombre: 'image', archivo: gorra },
+    ]);
+    const r = await t.request({
+      method: 'POST',
+      url: `/pets/${p.petId}/objetos/${id}/review`,
+      token: p.token,
+      payload: f.payload,
+      headers: f.headers,
+    });
+    const revision = r.json<{ resultado: string; propuesta?: Propuesta }>();
+    assert.deepEqual([r.statusCode, revision.resultado, revision.propuesta?.dibujo], [200, 'Corregida', '{roto']);
+
+    assert.deepEqual([(await aceptar(p, id, 'la rota')).status, (await estado(p)).cuantosTiene], [200, 1]);
+    const items = roperoDe(t.repositories.objetos).preciados(p.petId);
+    assert.deepEqual(JSON.parse(items[0]?.dibujo ?? ''), { nombre: 'la rota' });
+  });
+});
+
 describe('precious-object developer routes', () => {
   it('exist only in development', async () => {
     const prod = await createTestApp({ devMode: false });

@@ -4,15 +4,17 @@ import type { Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
-import { enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { type CuerposDe, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
+import { borradosAnswer, plantadoAnswer, respuestasDeObjetos } from './schemas.js';
 import { LARGO_DEL_NOMBRE, servicioDeObjetos } from './service.js';
 
 export const objetoRoutes: Routes = async (app, ctx) => {
   const objetos = servicioDeObjetos(ctx, ctx.repositories.objetos);
   ctx.addStateProvider(objetos.proveedor);
 
-  await registrarRutasDeFotos(app, ctx, {
+  await registrarRutasDeFotos<CuerposDe<typeof respuestasDeObjetos>>(app, ctx, {
     base: '/pets/:petId/objetos',
+    respuestas: respuestasDeObjetos,
     servicio: objetos,
     otrosCampos: [],
     cargar: objetos.traer,
@@ -29,15 +31,16 @@ export const objetoRoutes: Routes = async (app, ctx) => {
           additionalProperties: false,
           properties: { nombre: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: LARGO_DEL_NOMBRE * 2 }] } },
         },
+        response: respuestasDeObjetos.aceptacion,
       },
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      const dado = (request.body as { nombre?: string | null } | undefined)?.nombre;
+      const dado = request.body.nombre;
       const nombre = typeof dado === 'string' ? storedText(dado, 'El nombre') : dado;
       if (typeof nombre === 'string' && [...nombre.trim()].length > LARGO_DEL_NOMBRE)
         throw badRequest(`El nombre puede tener hasta ${LARGO_DEL_NOMBRE} letras.`);
-      return enviar(reply, objetos.aceptar(pet, (request.params as { propuestaId: string }).propuestaId, nombre));
+      return enviar(reply, respuestasDeObjetos.aceptacion, objetos.aceptar(pet, request.params.propuestaId, nombre));
     },
   );
 
@@ -59,12 +62,13 @@ export const objetoRoutes: Routes = async (app, ctx) => {
             dibujo: { type: 'string', minLength: 2, maxLength: 32_000 },
           },
         },
+        response: { 201: plantadoAnswer },
       },
     },
     async (request, reply) => {
       const pet = ctx.requireOwnedPet(request);
-      const { slot, dibujo } = request.body as { nombre: string; slot: string; dibujo: string };
-      const nombre = storedText((request.body as { nombre: string }).nombre, 'El nombre');
+      const { slot, dibujo } = request.body;
+      const nombre = storedText(request.body.nombre, 'El nombre');
       let documento: unknown;
       try {
         documento = JSON.parse(dibujo);
@@ -77,7 +81,8 @@ export const objetoRoutes: Routes = async (app, ctx) => {
     },
   );
 
-  app.delete('/pets/:petId/objetos/dev', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
+  const borrado = { params: petIdParams, querystring: noQuery, body: noBody, response: { 200: borradosAnswer } };
+  app.delete('/pets/:petId/objetos/dev', { schema: borrado }, async (request) => {
     const pet = ctx.requireOwnedPet(request);
     return { borrados: objetos.borrar(pet) };
   });

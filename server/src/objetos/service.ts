@@ -1,19 +1,32 @@
 // Precious objects over their tables: status, upload, review, accept, reject and what the state shows of them.
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { localDay } from '../camino/calendar.js';
 import type { AppContext, StateProvider } from '../context.js';
 import { atomic } from '../db/database.js';
 import { EDAD_MINIMA_DIAS, intentosRestantes } from '../dna/rules.js';
 import { PRECIOUS_OBJECT_ACCEPTED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
-import { flujoDePropuestas, type Respuesta, sigueVigente } from '../photos/propuestas.js';
+import {
+  flujoDePropuestas,
+  type RespuestaDeAceptacion,
+  type RespuestaDeCarga,
+  type RespuestaDeRevision,
+  sigueVigente,
+} from '../photos/propuestas.js';
 import type { Lector, Lectura } from '../photos/reading.js';
-import { coloresDelObjeto, type Dibujo, dibujoDeLaFoto, recolorear } from './dibujo.js';
+import { coloresDelObjeto, dibujoDeLaFoto, dibujoGuardado, recolorear } from './dibujo.js';
 import type { PropuestaDeObjetoGuardada, RepositorioDeObjetos } from './repository.js';
 import { roperoDe } from './ropero.js';
-import { type HechosDeObjetos, MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, razonParaNoTraer } from './rules.js';
-import { type SlotDeObjeto, slotDeObjeto } from './slots.js';
+import { type HechosDeObjetos, MAX_POR_MASCOTA, PARTE_DE_PIEL_QUE_DESCARTA, type RazonDeObjeto, razonParaNoTraer } from './rules.js';
+import type { estadoDeObjetosAnswer, propuestaDeObjetoAnswer } from './schemas.js';
+import { slotDeObjeto } from './slots.js';
 
-export type EstadoDeObjetos = { disponible: boolean; cuantosTiene: number; maxPorMascota: number; intentosRestantesHoy: number };
+export type EstadoDeObjetos = FromSchema<typeof estadoDeObjetosAnswer>;
+type PropuestaDeObjeto = FromSchema<typeof propuestaDeObjetoAnswer>;
+type Aceptado = { code: string };
+type NoAceptada = 'NoExiste' | 'Caducada' | 'YaTieneElTope';
+type Aceptacion = RespuestaDeAceptacion<EstadoDeObjetos, Aceptado, NoAceptada>;
 
 export const LARGO_DEL_NOMBRE = 30;
 const DIA_MS = 86_400_000;
@@ -30,14 +43,14 @@ export function servicioDeObjetos(ctx: AppContext, repo: RepositorioDeObjetos) {
     fotosHoy: repo.fotosDelDia(pet.id, localDay(ahora, pet.timeZoneId)),
   });
 
-  const paraLaRespuesta = (p: PropuestaDeObjetoGuardada): { id: string; nombre: string; slot: SlotDeObjeto; dibujo: string } => ({
+  const paraLaRespuesta = (p: PropuestaDeObjetoGuardada): PropuestaDeObjeto => ({
     id: p.id,
     nombre: p.nombre,
     slot: p.slot,
     dibujo: p.dibujo,
   });
 
-  function estado(pet: PetRow, ahora: number): EstadoDeObjetos & { propuesta: ReturnType<typeof paraLaRespuesta> | null } {
+  function estado(pet: PetRow, ahora: number): EstadoDeObjetos {
     const h = hechos(pet, ahora);
     const pendiente = repo.pendiente(pet.id);
     return {
@@ -51,7 +64,11 @@ export function servicioDeObjetos(ctx: AppContext, repo: RepositorioDeObjetos) {
 
   const flujo = flujoDePropuestas(ctx, { alcanceDeLaCarga: 'objeto-upload', repo, estado, paraLaRespuesta });
 
-  function traer(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined): Promise<Respuesta> {
+  function traer(
+    pet: PetRow,
+    leer: Lector<Lectura>,
+    clientActionId: string | undefined,
+  ): Promise<RespuestaDeCarga<PropuestaDeObjeto, RazonDeObjeto>> {
     return flujo.cargar(pet, leer, clientActionId, {
       razonParaNoCargar: (ahora) => razonParaNoTraer(hechos(pet, ahora), ahora),
       descarta: (analisis) => analisis.partePiel >= PARTE_DE_PIEL_QUE_DESCARTA,
@@ -71,33 +88,40 @@ export function servicioDeObjetos(ctx: AppContext, repo: RepositorioDeObjetos) {
   }
 
   // The drawing should carry the photo's main colour somewhere, however small the object is on the pet.
-  function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>): Promise<Respuesta> {
+  // A stored drawing that cannot be read is answered as it is, never recoloured.
+  function revisar(
+    pet: PetRow,
+    propuestaId: string,
+    leer: Lector<[Lectura, Lectura]>,
+  ): Promise<RespuestaDeRevision<PropuestaDeObjeto, EstadoDeObjetos>> {
     return flujo.revisar(pet, propuestaId, leer, {
       colorEsperado: (_p, abierta) => (abierta.tipo === 'Leida' ? coloresDelObjeto(abierta.analisis).principal : null),
       parteMinimaEnElRender: PARTE_MINIMA_EN_EL_RENDER,
       corregir: (p, delta) => {
-        const corregido = JSON.stringify(recolorear(JSON.parse(p.dibujo) as Dibujo, delta));
+        const dibujo = dibujoGuardado(p.dibujo);
+        if (dibujo === null) return paraLaRespuesta(p);
+        const corregido = JSON.stringify(recolorear(dibujo, delta));
         repo.corregir(p.id, corregido);
         return { ...paraLaRespuesta(p), dibujo: corregido };
       },
     });
   }
 
-  function aceptar(pet: PetRow, propuestaId: string, nombre: string | null | undefined): Respuesta {
+  function aceptar(pet: PetRow, propuestaId: string, nombre: string | null | undefined): Aceptacion {
     const ahora = ctx.clock.now();
-    const responder = (resultado: 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneElTope', extra: Record<string, unknown> = {}): Respuesta =>
-      flujo.deAceptacion(pet, ahora, resultado, extra);
-    return atomic(ctx.db, (): Respuesta => {
+    const responder = (resultado: NoAceptada): Aceptacion => flujo.deAceptacion(pet, ahora, resultado);
+    return atomic(ctx.db, (): Aceptacion => {
       const p = repo.propuesta(pet.id, propuestaId);
       if (!p) return responder('NoExiste');
       if (!sigueVigente(p, ahora)) return responder('Caducada');
       if (repo.cuantos(pet.id) >= MAX_POR_MASCOTA) return responder('YaTieneElTope');
       const elegido = nombre?.trim() ? nombre.trim() : p.nombre;
-      const dibujo = JSON.stringify({ ...(JSON.parse(p.dibujo) as Dibujo), nombre: elegido });
+      // A stored drawing that cannot be read still takes the name, so the object keeps one.
+      const dibujo = JSON.stringify({ ...dibujoGuardado(p.dibujo), nombre: elegido });
       const code = repo.agregar({ petId: pet.id, nombre: elegido, slot: p.slot, dibujo, ahora });
       repo.marcar(p.id, 'Aceptada');
       ctx.events.record(pet.id, PRECIOUS_OBJECT_ACCEPTED_EVENT, p.slot, { code, nombre: elegido }, ahora);
-      return responder('Ok', { code });
+      return flujo.aceptada(pet, ahora, { code });
     });
   }
 

@@ -24,12 +24,33 @@
 // | reject    | NoExiste                                             | 404    |
 // | reject    | YaResuelta                                           | 409    |
 
-export type ResultadoDeCarga = 'Propuesta' | 'ImagenInvalida' | 'DatosInvalidos' | 'NoPuede' | 'NoSePudoLeer' | 'Descartada' | 'IntentarMasTarde';
-export type ResultadoDeRevision = 'SeMantiene' | 'Corregida' | 'ImagenInvalida' | 'NoExiste' | 'Caducada' | 'Descartada' | 'IntentarMasTarde';
-export type ResultadoDeAceptacion = 'Ok' | 'NoExiste' | 'Caducada' | 'YaTieneAdn' | 'YaTieneElTope';
-export type ResultadoDeRechazo = 'Rechazada' | 'NoExiste' | 'YaResuelta';
+export const RESULTADOS_DE_CARGA = [
+  'Propuesta',
+  'ImagenInvalida',
+  'DatosInvalidos',
+  'NoPuede',
+  'NoSePudoLeer',
+  'Descartada',
+  'IntentarMasTarde',
+] as const;
+export const RESULTADOS_DE_REVISION = [
+  'SeMantiene',
+  'Corregida',
+  'ImagenInvalida',
+  'NoExiste',
+  'Caducada',
+  'Descartada',
+  'IntentarMasTarde',
+] as const;
+export const RESULTADOS_DE_ACEPTACION = ['Ok', 'NoExiste', 'Caducada', 'YaTieneAdn', 'YaTieneElTope'] as const;
+export const RESULTADOS_DE_RECHAZO = ['Rechazada', 'NoExiste', 'YaResuelta'] as const;
 
-const DE_CARGA: Record<ResultadoDeCarga, number> = {
+export type ResultadoDeCarga = (typeof RESULTADOS_DE_CARGA)[number];
+export type ResultadoDeRevision = (typeof RESULTADOS_DE_REVISION)[number];
+export type ResultadoDeAceptacion = (typeof RESULTADOS_DE_ACEPTACION)[number];
+export type ResultadoDeRechazo = (typeof RESULTADOS_DE_RECHAZO)[number];
+
+const DE_CARGA = {
   Propuesta: 200,
   ImagenInvalida: 400,
   DatosInvalidos: 400,
@@ -37,8 +58,8 @@ const DE_CARGA: Record<ResultadoDeCarga, number> = {
   NoSePudoLeer: 422,
   Descartada: 422,
   IntentarMasTarde: 503,
-};
-const DE_REVISION: Record<ResultadoDeRevision, number> = {
+} as const satisfies Record<ResultadoDeCarga, number>;
+const DE_REVISION = {
   SeMantiene: 200,
   Corregida: 200,
   ImagenInvalida: 400,
@@ -46,16 +67,22 @@ const DE_REVISION: Record<ResultadoDeRevision, number> = {
   Caducada: 409,
   Descartada: 422,
   IntentarMasTarde: 503,
-};
-const DE_ACEPTACION: Record<ResultadoDeAceptacion, number> = { Ok: 200, NoExiste: 404, Caducada: 409, YaTieneAdn: 409, YaTieneElTope: 409 };
-const DE_RECHAZO: Record<ResultadoDeRechazo, number> = { Rechazada: 200, NoExiste: 404, YaResuelta: 409 };
+} as const satisfies Record<ResultadoDeRevision, number>;
+const DE_ACEPTACION = { Ok: 200, NoExiste: 404, Caducada: 409, YaTieneAdn: 409, YaTieneElTope: 409 } as const satisfies Record<
+  ResultadoDeAceptacion,
+  number
+>;
+const DE_RECHAZO = { Rechazada: 200, NoExiste: 404, YaResuelta: 409 } as const satisfies Record<ResultadoDeRechazo, number>;
 
-export function estadoDeCarga(resultado: ResultadoDeCarga, razon?: string): number {
-  return resultado === 'NoPuede' && razon === 'SinIntentosHoy' ? 429 : DE_CARGA[resultado];
+/** The reason that has its own status: the day's photos are spent. */
+export const SIN_INTENTOS_HOY = 'SinIntentosHoy';
+
+export function estadoDeCarga<R extends ResultadoDeCarga>(resultado: R, razon?: string): (typeof DE_CARGA)[R] | 429 {
+  return resultado === 'NoPuede' && razon === SIN_INTENTOS_HOY ? 429 : DE_CARGA[resultado];
 }
-export const estadoDeRevision = (r: ResultadoDeRevision): number => DE_REVISION[r];
-export const estadoDeAceptacion = (r: ResultadoDeAceptacion): number => DE_ACEPTACION[r];
-export const estadoDeRechazo = (r: ResultadoDeRechazo): number => DE_RECHAZO[r];
+export const estadoDeRevision = <R extends ResultadoDeRevision>(r: R): (typeof DE_REVISION)[R] => DE_REVISION[r];
+export const estadoDeAceptacion = <R extends ResultadoDeAceptacion>(r: R): (typeof DE_ACEPTACION)[R] => DE_ACEPTACION[r];
+export const estadoDeRechazo = <R extends ResultadoDeRechazo>(r: R): (typeof DE_RECHAZO)[R] => DE_RECHAZO[r];
 
 // A readable sentence beside the word, for anyone reading the answer without the app.
 export const MENSAJES: Record<string, string> = {

@@ -24,9 +24,44 @@ import type { Rgb } from './colours.js';
 import type { Lector, Lectura } from './reading.js';
 import { juzgarRender } from './review.js';
 
-export type Respuesta = { status: number; body: Record<string, unknown> };
+/** An answer of a photo route: the status it travels with and its body (answers.ts pairs them). */
+export type Respuesta<Body, Status extends number = number> = { status: Status; body: Body };
 
-export type EstadoDePropuesta = 'Pendiente' | 'Aceptada' | 'Rechazada' | 'Descartada';
+type Contados = { intentosRestantesHoy: number; message: string };
+/** Outcomes of an upload that carry nothing but the day's photos left. */
+export type OtraCarga = Exclude<ResultadoDeCarga, 'Propuesta' | 'NoPuede'>;
+export type CuerpoDeCarga<A, R extends string> =
+  | ({ resultado: 'Propuesta'; propuesta: A } & Contados)
+  | ({ resultado: 'NoPuede'; razon: R } & Contados)
+  | ({ resultado: OtraCarga } & Contados);
+
+/** Outcomes of a review that carry the status but no proposal. */
+export type OtraRevision = Exclude<ResultadoDeRevision, 'SeMantiene' | 'Corregida'>;
+export type CuerpoDeRevision<A, E> =
+  | { resultado: 'SeMantiene' | 'Corregida'; propuesta: A; estado: E; message: string }
+  | { resultado: OtraRevision; estado: E; message: string };
+
+export type NoAceptada = Exclude<ResultadoDeAceptacion, 'Ok'>;
+/** `N`: the feature's own reasons not to accept. */
+export type CuerpoDeAceptacion<E, O extends object, N extends NoAceptada> =
+  | ({ resultado: 'Ok' } & O & { estado: E; message: string })
+  | { resultado: N; estado: E; message: string };
+
+export type CuerpoDeRechazo<E> = { resultado: ResultadoDeRechazo; estado: E; message: string };
+
+export type RespuestaDeCarga<A, R extends string> = Respuesta<CuerpoDeCarga<A, R>, ReturnType<typeof estadoDeCarga>>;
+export type RespuestaDeRevision<A, E> = Respuesta<CuerpoDeRevision<A, E>, ReturnType<typeof estadoDeRevision>>;
+export type RespuestaDeAceptacion<E, O extends object, N extends NoAceptada> = Respuesta<
+  CuerpoDeAceptacion<E, O, N>,
+  ReturnType<typeof estadoDeAceptacion>
+>;
+export type RespuestaDeRechazo<E> = Respuesta<CuerpoDeRechazo<E>, ReturnType<typeof estadoDeRechazo>>;
+
+export const ESTADOS_DE_PROPUESTA = ['Pendiente', 'Aceptada', 'Rechazada', 'Descartada'] as const;
+export type EstadoDePropuesta = (typeof ESTADOS_DE_PROPUESTA)[number];
+
+/** A proposal's stored state; one this server does not know is not waiting for anything, so it reads as put aside. */
+export const estadoDePropuesta = (texto: string): EstadoDePropuesta => ESTADOS_DE_PROPUESTA.find((e) => e === texto) ?? 'Descartada';
 
 // What the flow needs of any stored proposal; each feature adds its own content.
 export type PropuestaDeFoto = { id: string; creadaEnMs: number; huella: string; estado: EstadoDePropuesta };
@@ -46,83 +81,90 @@ export function sigueVigente<P extends PropuestaDeFoto>(p: P | undefined, ahora:
   return p !== undefined && p.estado === 'Pendiente' && propuestaVigente(p.creadaEnMs, ahora);
 }
 
-export type PasosDeLaCarga = {
+export type PasosDeLaCarga<R extends string> = {
   // The feature's reason not to take a photo now, checked before the photo is spent.
-  razonParaNoCargar(ahora: number): string | null;
+  razonParaNoCargar(ahora: number): R | null;
   // A photo the feature turns away once read; it still counts as spent.
   descarta?(analisis: Analisis): boolean;
   // Stores the new proposal made from the photo and gives its id.
   crearPropuesta(foto: FotoLeida, ahora: number): string;
 };
 
-export type PasosDeLaRevision<P extends PropuestaDeFoto> = {
+export type PasosDeLaRevision<P extends PropuestaDeFoto, A> = {
   // The colour the drawing should carry, or null when the photo leaves nothing to compare it with.
   colorEsperado(p: P, foto: FotoAbierta): Rgb | null;
   // How much of the drawing a colour must cover to count (see juzgarRender).
   parteMinimaEnElRender?: number;
   // Stores the proposal moved by `delta` and gives it as the answer shows it.
-  corregir(p: P, delta: readonly [number, number, number]): unknown;
+  corregir(p: P, delta: readonly [number, number, number]): A;
 };
 
-export function flujoDePropuestas<P extends PropuestaDeFoto>(
+export function flujoDePropuestas<P extends PropuestaDeFoto, A, E extends { intentosRestantesHoy: number }>(
   ctx: AppContext,
   recurso: {
     // Where a repeated upload (the same clientActionId) is recognised.
     alcanceDeLaCarga: string;
     repo: RepositorioDePropuestas<P>;
-    estado(pet: PetRow, ahora: number): { intentosRestantesHoy: number };
-    paraLaRespuesta(p: P): unknown;
+    estado(pet: PetRow, ahora: number): E;
+    paraLaRespuesta(p: P): A;
   },
 ) {
   const { repo } = recurso;
+  const intentos = (pet: PetRow, ahora: number): number => recurso.estado(pet, ahora).intentosRestantesHoy;
 
-  const deCarga = (pet: PetRow, ahora: number, resultado: ResultadoDeCarga, extra: Record<string, unknown> = {}): Respuesta => {
-    const razon = typeof extra.razon === 'string' ? extra.razon : undefined;
-    return {
-      status: estadoDeCarga(resultado, razon),
-      body: {
-        resultado,
-        ...extra,
-        intentosRestantesHoy: recurso.estado(pet, ahora).intentosRestantesHoy,
-        message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado, razon),
-      },
-    };
-  };
-
-  const deRevision = (pet: PetRow, ahora: number, resultado: ResultadoDeRevision, extra: Record<string, unknown> = {}): Respuesta => ({
-    status: estadoDeRevision(resultado),
-    body: {
-      resultado,
-      ...extra,
-      estado: recurso.estado(pet, ahora),
-      message: typeof extra.message === 'string' ? extra.message : mensajeDe(resultado),
-    },
+  /** An upload answered with nothing but the day's photos left; `message` words it otherwise than the outcome does. */
+  const deCarga = <R extends string>(pet: PetRow, ahora: number, resultado: OtraCarga, message?: string): RespuestaDeCarga<A, R> => ({
+    status: estadoDeCarga(resultado),
+    body: { resultado, intentosRestantesHoy: intentos(pet, ahora), message: message ?? mensajeDe(resultado) },
+  });
+  const noPuede = <R extends string>(pet: PetRow, ahora: number, razon: R): RespuestaDeCarga<A, R> => ({
+    status: estadoDeCarga('NoPuede', razon),
+    body: { resultado: 'NoPuede', razon, intentosRestantesHoy: intentos(pet, ahora), message: mensajeDe('NoPuede', razon) },
   });
 
-  const deAceptacion = (pet: PetRow, ahora: number, resultado: ResultadoDeAceptacion, extra: Record<string, unknown> = {}): Respuesta => ({
+  const deRevision = (pet: PetRow, ahora: number, resultado: OtraRevision, message?: string): RespuestaDeRevision<A, E> => ({
+    status: estadoDeRevision(resultado),
+    body: { resultado, estado: recurso.estado(pet, ahora), message: message ?? mensajeDe(resultado) },
+  });
+  const conPropuesta = (pet: PetRow, ahora: number, resultado: 'SeMantiene' | 'Corregida', p: A): RespuestaDeRevision<A, E> => ({
+    status: estadoDeRevision(resultado),
+    body: { resultado, propuesta: p, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+  });
+
+  const deAceptacion = <O extends object, N extends NoAceptada>(pet: PetRow, ahora: number, resultado: N): RespuestaDeAceptacion<E, O, N> => ({
     status: estadoDeAceptacion(resultado),
-    body: { resultado, ...extra, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+    body: { resultado, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
+  });
+  /** The proposal accepted; `extra` is what the feature answers of it besides the status. */
+  const aceptada = <O extends object, N extends NoAceptada>(pet: PetRow, ahora: number, extra: O): RespuestaDeAceptacion<E, O, N> => ({
+    status: estadoDeAceptacion('Ok'),
+    body: { resultado: 'Ok', ...extra, estado: recurso.estado(pet, ahora), message: mensajeDe('Ok') },
   });
 
   // The photo is spent once the feature's limits allow it, even when it cannot be read; a new proposal
   // takes the place of an expired pending one. Nothing is decoded before the limits are checked: a pet that
   // may not take a photo now is told so at once (a repeat still gets the answer of its first upload).
-  async function cargar(pet: PetRow, leer: Lector<Lectura>, clientActionId: string | undefined, pasos: PasosDeLaCarga): Promise<Respuesta> {
+  async function cargar<R extends string>(
+    pet: PetRow,
+    leer: Lector<Lectura>,
+    clientActionId: string | undefined,
+    pasos: PasosDeLaCarga<R>,
+  ): Promise<RespuestaDeCarga<A, R>> {
     // Without an id the upload cannot be recognised when repeated, so it simply counts as a new one.
     const intento = clientActionId ?? randomUUID();
-    const repetida = (guardada: Respuesta): Respuesta => guardada;
+    const repetida = (guardada: RespuestaDeCarga<A, R>): RespuestaDeCarga<A, R> => guardada;
     const antes = ctx.clock.now();
     const razonAntes = pasos.razonParaNoCargar(antes);
-    if (razonAntes) return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, () => deCarga(pet, antes, 'NoPuede', { razon: razonAntes }), repetida);
+    if (razonAntes) return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, () => noPuede(pet, antes, razonAntes), repetida);
     const enCurso = leer();
     if (enCurso === undefined) return deCarga(pet, antes, 'IntentarMasTarde');
     const lectura = (await enCurso) ?? { tipo: 'Invalida' };
     const ahora = ctx.clock.now();
-    const aplicar = (): Respuesta =>
-      atomic(ctx.db, (): Respuesta => {
+    const aplicar = (): RespuestaDeCarga<A, R> =>
+      atomic(ctx.db, (): RespuestaDeCarga<A, R> => {
         // Checked again: another upload may have spent the last photo while this one was decoded.
         const razon = pasos.razonParaNoCargar(ahora);
-        if (razon) return deCarga(pet, ahora, 'NoPuede', { razon });
+        if (razon) return noPuede(pet, ahora, razon);
         // The pet's own calendar day, so the daily photos come back at its midnight.
         repo.anotarFoto(pet.id, localDay(ahora, pet.timeZoneId), ahora);
         if (lectura.tipo === 'Invalida') return deCarga(pet, ahora, 'ImagenInvalida');
@@ -131,13 +173,28 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
         const pendiente = repo.pendiente(pet.id);
         if (pendiente) repo.marcar(pendiente.id, 'Descartada');
         const creada = repo.propuesta(pet.id, pasos.crearPropuesta(lectura, ahora));
-        return deCarga(pet, ahora, 'Propuesta', { propuesta: creada ? recurso.paraLaRespuesta(creada) : null });
+        // Read back inside the same transaction that stored it: it is there, or the storage is broken.
+        if (!creada) throw new Error('a proposal just stored could not be read back');
+        return {
+          status: estadoDeCarga('Propuesta'),
+          body: {
+            resultado: 'Propuesta',
+            propuesta: recurso.paraLaRespuesta(creada),
+            intentosRestantesHoy: intentos(pet, ahora),
+            message: mensajeDe('Propuesta'),
+          },
+        };
       });
     return ctx.once(pet.id, intento, recurso.alcanceDeLaCarga, aplicar, repetida);
   }
 
   // The proposal is looked up before the two files are decoded, and again after, as it may have been answered meanwhile.
-  async function revisar(pet: PetRow, propuestaId: string, leer: Lector<[Lectura, Lectura]>, pasos: PasosDeLaRevision<P>): Promise<Respuesta> {
+  async function revisar(
+    pet: PetRow,
+    propuestaId: string,
+    leer: Lector<[Lectura, Lectura]>,
+    pasos: PasosDeLaRevision<P, A>,
+  ): Promise<RespuestaDeRevision<A, E>> {
     const antes = ctx.clock.now();
     const buscada = repo.propuesta(pet.id, propuestaId);
     if (!buscada) return deRevision(pet, antes, 'NoExiste');
@@ -152,7 +209,7 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     if (!sigueVigente(p, ahora) || leidas === null) return deRevision(pet, ahora, 'Caducada');
     const [render, foto] = leidas;
     if (render.tipo === 'Invalida' || foto.tipo === 'Invalida') return deRevision(pet, ahora, 'ImagenInvalida');
-    const descartar = (): Respuesta => {
+    const descartar = (): RespuestaDeRevision<A, E> => {
       repo.marcar(p.id, 'Descartada');
       return deRevision(pet, ahora, 'Descartada');
     };
@@ -162,13 +219,13 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     if (esperado === null) return descartar();
     const juicio = juzgarRender(render.analisis, esperado, pasos.parteMinimaEnElRender);
     if (juicio.tipo === 'SinJuicio') return descartar();
-    if (juicio.tipo === 'Fiel') return deRevision(pet, ahora, 'SeMantiene', { propuesta: recurso.paraLaRespuesta(p) });
-    return deRevision(pet, ahora, 'Corregida', { propuesta: pasos.corregir(p, juicio.delta) });
+    if (juicio.tipo === 'Fiel') return conPropuesta(pet, ahora, 'SeMantiene', recurso.paraLaRespuesta(p));
+    return conPropuesta(pet, ahora, 'Corregida', pasos.corregir(p, juicio.delta));
   }
 
-  function rechazar(pet: PetRow, propuestaId: string): Respuesta {
+  function rechazar(pet: PetRow, propuestaId: string): RespuestaDeRechazo<E> {
     const ahora = ctx.clock.now();
-    const responder = (resultado: ResultadoDeRechazo): Respuesta => ({
+    const responder = (resultado: ResultadoDeRechazo): RespuestaDeRechazo<E> => ({
       status: estadoDeRechazo(resultado),
       body: { resultado, estado: recurso.estado(pet, ahora), message: mensajeDe(resultado) },
     });
@@ -179,5 +236,5 @@ export function flujoDePropuestas<P extends PropuestaDeFoto>(
     return responder('Rechazada');
   }
 
-  return { deCarga, deRevision, deAceptacion, cargar, revisar, rechazar };
+  return { deCarga, deRevision, deAceptacion, aceptada, cargar, revisar, rechazar };
 }

@@ -1,0 +1,31 @@
+// The precious-object answers: its status, its proposal, what each photo route answers, and the developer tools'.
+import { anulable, cerrado, intentosDeHoy, respuestasDeFotos, unoDe } from '../photos/schemas.js';
+import { MAX_POR_MASCOTA } from './rules.js';
+import { SLOTS } from './slots.js';
+
+export const propuestaDeObjetoAnswer = cerrado({
+  id: { type: 'string', minLength: 1 },
+  nombre: { type: 'string' },
+  slot: unoDe(SLOTS),
+  // The drawing as JSON text, as the engine reads it.
+  dibujo: { type: 'string' },
+});
+
+export const estadoDeObjetosAnswer = cerrado({
+  disponible: { type: 'boolean' },
+  cuantosTiene: { type: 'integer', minimum: 0 },
+  maxPorMascota: { type: 'integer', minimum: 0, maximum: MAX_POR_MASCOTA },
+  intentosRestantesHoy: intentosDeHoy,
+  propuesta: anulable(propuestaDeObjetoAnswer),
+});
+
+export const respuestasDeObjetos = respuestasDeFotos({
+  propuesta: propuestaDeObjetoAnswer,
+  estado: estadoDeObjetosAnswer,
+  razones: ['EsperarEdad', 'YaTieneElTope', 'PropuestaPendiente'],
+  noAceptada: ['Caducada', 'YaTieneElTope'],
+  aceptada: { code: { type: 'string', minLength: 1 } },
+});
+
+export const plantadoAnswer = cerrado({ code: { type: 'string', minLength: 1 } });
+export const borradosAnswer = cerrado({ borrados: { type: 'integer', minimum: 0 } });
