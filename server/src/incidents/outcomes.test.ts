@@ -115,6 +115,19 @@ describe('answering an incident', () => {
     assert.deepEqual([second.statusCode, second.json()], [409, { message: 'Esa travesura ya la atendiste.' }]);
   });
 
+  it('answers a repeat whose stored answer lacks its fields with the incident and answer asked for', async () => {
+    test.clock.set(T0);
+    const p = await playerSession(test);
+    const id = randomUUID();
+    test.ctx.db
+      .prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)')
+      .run(p.petId, id, 'incident', '{"response":"Hug"}', T0);
+    const repeat = await respond(p, 'una-travesura', 'Explain', id);
+    assert.equal(repeat.statusCode, 200);
+    const { incidentId, response, outcome } = repeat.json<Answer & { incidentId: string; response: string }>();
+    assert.deepEqual({ incidentId, response, outcome }, { incidentId: 'una-travesura', response: 'Explain', outcome: 'AlreadyApplied' });
+  });
+
   it('refuses unknown incidents, unknown answers and foreign pets', async () => {
     const { p, pending } = await leftAlone({ fun: 50 });
     const other = await playerSession(test);

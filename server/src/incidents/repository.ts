@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { INCIDENT_TYPES, type IncidentResponse, type IncidentType, RESPONSES } from './rules.js';
+import { INCIDENT_TYPES, type IncidentResponse, type IncidentType, isResponse } from './rules.js';
 
 function createIncidentTables(db: Db): void {
   db.exec(`
@@ -36,7 +36,6 @@ export interface StoredIncident {
 }
 
 const isType = (type: string): type is IncidentType => (INCIDENT_TYPES as readonly string[]).includes(type);
-const isResponse = (response: string | null): response is IncidentResponse => (RESPONSES as readonly string[]).includes(response ?? '');
 
 /**
  * A stored incident, or none when its type is not one this server knows (it is then neither listed nor

@@ -11,7 +11,17 @@ import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PE
 import type { PetRow } from '../pets/types.js';
 import { incidentDevRoutes } from './devRoutes.js';
 import type { IncidentRepository } from './repository.js';
-import { awayWindows, incidentFor, LOOKBACK_MS, MAX_PENDING, RESPONSES, responseTeaching, WINDOW_MS, windowEndMs } from './rules.js';
+import {
+  awayWindows,
+  incidentFor,
+  LOOKBACK_MS,
+  MAX_PENDING,
+  RESPONSES,
+  responseTeaching,
+  storedIncidentAnswer,
+  WINDOW_MS,
+  windowEndMs,
+} from './rules.js';
 import { type incidentAnswer, incidentRespondedAnswer, pendingIncidentsAnswer } from './schemas.js';
 
 // Facts that mean the player was there with the pet.
@@ -96,6 +106,7 @@ export const incidentRoutes: Routes = (app, ctx) => {
             change: { traits, bond, trust },
           };
         },
+        repeated: (stored) => storedIncidentAnswer(stored, { incidentId, response }),
       });
     },
   );

@@ -19,13 +19,13 @@ export const pendingIncidentsAnswer = { type: 'array', items: incidentAnswer } a
 /** An answered incident and the pet after the answer ("AlreadyApplied" for a repeat of the same client action id). */
 export const incidentRespondedAnswer = {
   type: 'object',
-  required: ['incidentId', 'response', 'outcome', 'milestones', 'state'],
+  required: ['incidentId', 'response', 'outcome', 'state', 'milestones'],
   additionalProperties: false,
   properties: {
     incidentId: id,
     response: { type: 'string', enum: [...RESPONSES] },
     outcome: { type: 'string', enum: ['Responded', 'AlreadyApplied'] },
-    milestones: milestonesAnswer,
     state: petStateAnswer,
+    milestones: milestonesAnswer,
   },
 } as const;

@@ -96,6 +96,29 @@ describe('lessons through the days', () => {
     assert.equal(state.personality.traits.Curiosity, 56);
   });
 
+  for (const [what, stored] of [
+    ['lacks its fields', '{}'],
+    ['holds them of another type', '{"scenarioId":5,"choiceId":null,"outcome":"Answered","monedas":{"ganadas":5}}'],
+  ]) {
+    it(`answers a repeat whose stored answer ${what} with the situation and choice asked for`, async () => {
+      test.clock.set(T0);
+      const p = await playerSession(test);
+      const id = randomUUID();
+      test.ctx.db
+        .prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)')
+        .run(p.petId, id, 'lesson', stored, T0);
+      const repeat = await p.ok<Answer & { scenarioId: string; choiceId: string }>('POST', `/pets/${p.petId}/lessons/caja_cerrada/answer`, {
+        choiceId: 'abrir',
+        clientActionId: id,
+      });
+      assert.deepEqual(
+        { scenarioId: repeat.scenarioId, choiceId: repeat.choiceId, outcome: repeat.outcome, monedas: repeat.monedas },
+        { scenarioId: 'caja_cerrada', choiceId: 'abrir', outcome: 'AlreadyApplied', monedas: { ganadas: 0 } },
+      );
+      assert.equal(await balance(p), 0);
+    });
+  }
+
   it('answers 404 for an unknown situation or pet and 400 for a foreign choice or bad body', async () => {
     test.clock.set(T0);
     const p = await playerSession(test);

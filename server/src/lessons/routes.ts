@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { LESSON_EVENT } from '../pets/events.js';
 import { scenarioById } from './library.js';
-import { decideAnswer, type LessonTaken, nextLesson } from './rules.js';
+import { decideAnswer, type LessonTaken, nextLesson, storedLessonAnswer } from './rules.js';
 import { lessonAnsweredAnswer, nextLessonAnswer } from './schemas.js';
 
 /** What answering a situation answers besides the pet's state and the milestones it crossed. */
@@ -65,7 +65,7 @@ export const lessonRoutes: Routes = (app, ctx) => {
             change: { traits, bond, trust },
           };
         },
-        repeated: () => ({ monedas: { ganadas: 0 } }),
+        repeated: (stored) => ({ ...storedLessonAnswer(stored, { scenarioId: scenario.id, choiceId: choice.id }), monedas: { ganadas: 0 } }),
       });
     },
   );

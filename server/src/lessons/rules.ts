@@ -76,3 +76,18 @@ function halved(t: Teaching): Teaching {
     ...(t.trust !== undefined ? { trust: half(t.trust) } : {}),
   };
 }
+
+/** A text field of a stored record, or none when it is missing or of another type. */
+function storedText(record: unknown, name: string): string | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value: unknown = Object.getOwnPropertyDescriptor(record, name)?.value;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The situation and choice a repeated answer reports: the ones the first answer stored, or the ones asked
+ * for where the stored answer lacks them.
+ */
+export function storedLessonAnswer(stored: unknown, asked: { scenarioId: string; choiceId: string }): { scenarioId: string; choiceId: string } {
+  return { scenarioId: storedText(stored, 'scenarioId') ?? asked.scenarioId, choiceId: storedText(stored, 'choiceId') ?? asked.choiceId };
+}

@@ -32,14 +32,14 @@ export const nextLessonAnswer = {
 /** An answered situation and the pet after it ("AlreadyApplied" for a repeat of the same client action id). */
 export const lessonAnsweredAnswer = {
   type: 'object',
-  required: ['scenarioId', 'choiceId', 'outcome', 'milestones', 'state', 'monedas'],
+  required: ['scenarioId', 'choiceId', 'outcome', 'monedas', 'state', 'milestones'],
   additionalProperties: false,
   properties: {
     scenarioId: id,
     choiceId: id,
     outcome: { type: 'string', enum: [...LESSON_OUTCOMES, 'AlreadyApplied'] },
-    milestones: milestonesAnswer,
-    state: petStateAnswer,
     monedas: monedasAnswer,
+    state: petStateAnswer,
+    milestones: milestonesAnswer,
   },
 } as const;
