@@ -13,24 +13,16 @@ import {
   type EncounterKind,
   LOOKBACK_MS,
   pairKey,
-  type Tone,
   toneOf,
   VISIT_LEAD_MS,
   VISIT_LENGTH_MS,
   WINDOW_MS,
 } from './encounterRules.js';
-import type { encounterAnswer } from './schemas.js';
+import type { encounterAnswer, relationshipAnswer } from './schemas.js';
 
 export type EncounterRecord = FromSchema<typeof encounterAnswer>;
 
-export type Relationship = {
-  encuentros: number;
-  tono: Tone;
-  peleasGanadas: number;
-  peleasPerdidas: number;
-  partidosGanados: number;
-  partidosPerdidos: number;
-};
+export type Relationship = FromSchema<typeof relationshipAnswer>;
 
 export const SYNC_TAKE = 50;
 

@@ -2,19 +2,16 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { petStateAnswer } from '../state/schemas.js';
 import { createTestApp, HOUR, MINUTE, T0, type TestApp } from '../testing/harness.js';
 import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import type { IncidentRecord } from './routes.js';
+import type { incidentRespondedAnswer } from './schemas.js';
 
-interface State {
-  relationship: { bond: number; trust: number };
-  personality: { traits: Record<string, number> };
-}
-interface Answer {
-  outcome: string;
-  milestones: unknown[];
-  state: State;
-}
+type State = FromSchema<typeof petStateAnswer>;
+type Answer = FromSchema<typeof incidentRespondedAnswer>;
 
 let test: TestApp;
 before(async () => {
@@ -124,7 +121,7 @@ describe('answering an incident', () => {
       .run(p.petId, id, 'incident', '{"response":"Hug"}', T0);
     const repeat = await respond(p, 'una-travesura', 'Explain', id);
     assert.equal(repeat.statusCode, 200);
-    const { incidentId, response, outcome } = repeat.json<Answer & { incidentId: string; response: string }>();
+    const { incidentId, response, outcome } = repeat.json<Answer>();
     assert.deepEqual({ incidentId, response, outcome }, { incidentId: 'una-travesura', response: 'Explain', outcome: 'AlreadyApplied' });
   });
 

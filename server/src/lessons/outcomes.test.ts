@@ -2,17 +2,15 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { createTestApp, DAY, HOUR, T0, type TestApp } from '../testing/harness.js';
 import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import { SCENARIOS } from './library.js';
 import type { NextLesson } from './rules.js';
+import type { lessonAnsweredAnswer } from './schemas.js';
 
-interface Answer {
-  outcome: string;
-  milestones: unknown[];
-  state: { personality: { traits: Record<string, number> }; needs: Record<string, number> };
-  monedas: { ganadas: number };
-}
+type Answer = FromSchema<typeof lessonAnsweredAnswer>;
 
 let test: TestApp;
 before(async () => {
@@ -107,7 +105,7 @@ describe('lessons through the days', () => {
       test.ctx.db
         .prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)')
         .run(p.petId, id, 'lesson', stored, T0);
-      const repeat = await p.ok<Answer & { scenarioId: string; choiceId: string }>('POST', `/pets/${p.petId}/lessons/caja_cerrada/answer`, {
+      const repeat = await p.ok<Answer>('POST', `/pets/${p.petId}/lessons/caja_cerrada/answer`, {
         choiceId: 'abrir',
         clientActionId: id,
       });

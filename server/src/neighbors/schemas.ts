@@ -1,11 +1,9 @@
 // The neighbour routes' answers: an invitation, and a neighbour with the story of the relationship.
-import { TONES } from '../encounters/encounterRules.js';
+import { relationshipAnswer } from '../encounters/schemas.js';
 import { instant } from '../http/schemas.js';
 import { SPECIES, VARIANTS } from '../pets/types.js';
 import { STAGES } from '../state/types.js';
 import { CODE_ALPHABET, CODE_LENGTH } from './inviteCode.js';
-
-const count = { type: 'integer', minimum: 0 } as const;
 
 export const invitationAnswer = {
   type: 'object',
@@ -14,25 +12,10 @@ export const invitationAnswer = {
   properties: { code: { type: 'string', pattern: `^[${CODE_ALPHABET}]{${CODE_LENGTH}}$` }, expiresAtUtc: instant },
 } as const;
 
-/** A neighbour pet with what its portrait needs, and the encounters counted from the asking pet's side. */
+/** A neighbour pet with what its portrait needs, and the story of the relationship. */
 export const neighborAnswer = {
   type: 'object',
-  required: [
-    'petId',
-    'name',
-    'species',
-    'appearanceVariant',
-    'growthStage',
-    'bodyColor',
-    'hair',
-    'equipment',
-    'encuentros',
-    'tono',
-    'peleasGanadas',
-    'peleasPerdidas',
-    'partidosGanados',
-    'partidosPerdidos',
-  ],
+  required: ['petId', 'name', 'species', 'appearanceVariant', 'growthStage', 'bodyColor', 'hair', 'equipment', ...relationshipAnswer.required],
   additionalProperties: false,
   properties: {
     petId: { type: 'string', minLength: 1 },
@@ -43,12 +26,7 @@ export const neighborAnswer = {
     bodyColor: { type: 'integer' },
     hair: { type: ['string', 'null'] },
     equipment: { type: 'string' },
-    encuentros: count,
-    tono: { type: 'string', enum: [...TONES] },
-    peleasGanadas: count,
-    peleasPerdidas: count,
-    partidosGanados: count,
-    partidosPerdidos: count,
+    ...relationshipAnswer.properties,
   },
 } as const;
 
