@@ -4,23 +4,23 @@ import * as ops from '@/net/endpoints';
 import type { NextLesson } from '@/net/records';
 
 import { onGameServer } from './gameServer';
+import { listenToAnswers } from './lastAnswer';
 import { signedUpPlayer } from './players';
-import { departures } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 onGameServer();
+const answer = listenToAnswers();
 const player = signedUpPlayer('lecciones@nupa.test');
 
 async function answerNext(): Promise<{ scenarioId: string; choiceId: string; outcome: string }> {
   const next: NextLesson = await ops.getNextLesson(player.petId);
-  expect(departures(next, wire.nextLesson)).toEqual([]);
+  expect(answer.departuresFrom('GET /pets/:petId/lessons/next')).toEqual([]);
   expect(next.availability).toBe('Available');
   const scenario = next.scenario as NonNullable<NextLesson['scenario']>;
-  const answer = await ops.answerLesson(player.petId, scenario.id, scenario.choices[0].id, randomUUID());
-  expect(departures(answer, wire.lessonAnswer)).toEqual([]);
-  return { scenarioId: scenario.id, choiceId: scenario.choices[0].id, outcome: answer.outcome };
+  const answered = await ops.answerLesson(player.petId, scenario.id, scenario.choices[0].id, randomUUID());
+  expect(answer.departuresFrom('POST /pets/:petId/lessons/:scenarioId/answer')).toEqual([]);
+  return { scenarioId: scenario.id, choiceId: scenario.choices[0].id, outcome: answered.outcome };
 }
 
 describe('a day of lessons', () => {
@@ -34,8 +34,10 @@ describe('a day of lessons', () => {
     await answerNext();
 
     const after = await ops.getNextLesson(player.petId);
+    expect(answer.departuresFrom('GET /pets/:petId/lessons/next')).toEqual([]);
     expect(after).toEqual({ availability: 'DailyLimitReached' });
     const refused = await ops.answerLesson(player.petId, first.scenarioId, first.choiceId, randomUUID());
+    expect(answer.departuresFrom('POST /pets/:petId/lessons/:scenarioId/answer')).toEqual([]);
     expect(refused.outcome).toBe('RefusedDailyLimit');
 
     const album = await ops.getAlbum(player.petId);

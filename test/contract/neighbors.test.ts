@@ -1,13 +1,13 @@
 import * as ops from '@/net/endpoints';
 
 import { onGameServer } from './gameServer';
+import { listenToAnswers } from './lastAnswer';
 import { newPlayer, type Player, refusalOf } from './players';
-import { departures, list } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 const server = onGameServer();
+const answer = listenToAnswers();
 let ana: Player;
 let beto: Player;
 
@@ -22,7 +22,7 @@ describe('two neighbours', () => {
   it('an invitation has a code and an expiry in the future', async () => {
     ana.act();
     const invitation = await ops.createInvite(ana.pet.id);
-    expect(departures(invitation, wire.invitation)).toEqual([]);
+    expect(answer.departuresFrom('POST /pets/:petId/neighbors/invite')).toEqual([]);
     expect(Date.parse(invitation.expiresAtUtc)).toBeGreaterThan(Date.now());
     code = invitation.code;
   });
@@ -30,19 +30,17 @@ describe('two neighbours', () => {
   it('the other player redeems it once and learns the neighbour’s name', async () => {
     beto.act();
     const redeemed = await ops.redeemInvite(beto.pet.id, code);
-    expect(departures(redeemed, wire.redeemedNeighbor)).toEqual([]);
+    expect(answer.departuresFrom('POST /pets/:petId/neighbors')).toEqual([]);
     expect(redeemed.name).toBe('Luna');
     const again = await refusalOf(ops.redeemInvite(beto.pet.id, code));
-    expect(again.status).toBeGreaterThanOrEqual(400);
-    expect(departures(again.data, wire.worded)).toEqual([]);
+    expect(again).toEqual({ status: 400, data: { message: 'Ese código ya se usó.' } });
   });
 
   it('a code of one’s own pet is refused with a worded message', async () => {
     ana.act();
     const own = await ops.createInvite(ana.pet.id);
     const refused = await refusalOf(ops.redeemInvite(ana.pet.id, own.code));
-    expect(refused.status).toBeGreaterThanOrEqual(400);
-    expect(departures(refused.data, wire.worded)).toEqual([]);
+    expect(refused).toEqual({ status: 400, data: { message: 'Ese código es tuyo: pasáselo a la otra persona.' } });
   });
 
   it.each([
@@ -51,23 +49,26 @@ describe('two neighbours', () => {
   ])('%s sees the other pet with its portrait and the relationship counts', async (_who, player, name, species) => {
     player().act();
     const neighbors = await ops.getNeighbors(player().pet.id);
-    expect(departures(neighbors, list(wire.neighbor, 1))).toEqual([]);
+    expect(answer.departuresFrom('GET /pets/:petId/neighbors')).toEqual([]);
     expect(neighbors).toHaveLength(1);
     expect(neighbors[0]).toMatchObject({ name, species });
   });
 
   it('after two days apart the sync lists their encounters, and both see them', async () => {
     ana.act();
-    expect(departures(await ops.syncEncounters(ana.pet.id), list(wire.encounter))).toEqual([]);
+    await ops.syncEncounters(ana.pet.id);
+    expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
     await server.advanceClock();
     await ana.signInAgain();
     const anas = await ops.syncEncounters(ana.pet.id);
-    expect(departures(anas, list(wire.encounter, 1))).toEqual([]);
+    expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
+    expect(anas.length).toBeGreaterThan(0);
     expect(anas.every((encounter) => encounter.otherPetName === 'Toto')).toBe(true);
 
     await beto.signInAgain();
     const betos = await ops.syncEncounters(beto.pet.id);
-    expect(departures(betos, list(wire.encounter, 1))).toEqual([]);
+    expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
+    expect(betos.length).toBeGreaterThan(0);
     expect(betos.every((encounter) => encounter.otherPetName === 'Luna')).toBe(true);
     // The same encounter, seen from the other side.
     const fromAna = new Map(anas.map((encounter) => [encounter.id, encounter]));
@@ -76,8 +77,9 @@ describe('two neighbours', () => {
     }
 
     const [neighbor] = await ops.getNeighbors(beto.pet.id);
-    expect(departures(neighbor, wire.neighbor)).toEqual([]);
+    expect(answer.departuresFrom('GET /pets/:petId/neighbors')).toEqual([]);
     expect(neighbor.encuentros).toBeGreaterThan(0);
-    expect(departures(await ops.getPetState(beto.pet.id), wire.petState)).toEqual([]);
+    await ops.getPetState(beto.pet.id);
+    expect(answer.departuresFrom('GET /pets/:petId/state')).toEqual([]);
   });
 });

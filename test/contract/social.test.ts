@@ -2,14 +2,14 @@ import { api } from '@/net/api';
 import * as ops from '@/net/endpoints';
 
 import { onGameServer } from './gameServer';
+import { listenToAnswers } from './lastAnswer';
 import type { Player } from './players';
 import { newPlayer, refusalOf } from './players';
-import { departures, list } from './shapes';
-import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 const server = onGameServer();
+const answer = listenToAnswers();
 let ana: Player;
 let beto: Player;
 let caro: Player;
@@ -24,6 +24,7 @@ beforeAll(async () => {
   await ops.redeemInvite(beto.pet.id, code);
 }, 30000);
 
+const INCIDENT_TYPES = ['BrokeSomething', 'StoleFood', 'MadeAMess', 'BroughtGift', 'StoodGuard', 'HidAway', 'WaitedForYou'] as const;
 const RESPONSES = ['Scold', 'Explain', 'Ignore', 'Laugh', 'Reward'] as const;
 const KINDS = ['Roughhoused', 'Chased', 'Cuddled', 'Sniffed', 'Avoided'] as const;
 
@@ -58,17 +59,19 @@ describe('redeeming a code', () => {
 });
 
 describe('incidents made by the development server', () => {
-  it.each(wire.INCIDENT_TYPES.map((type, i) => [type, RESPONSES[i % RESPONSES.length]] as const))(
+  it.each(INCIDENT_TYPES.map((type, i) => [type, RESPONSES[i % RESPONSES.length]] as const))(
     '%s is pending with its type and is settled by "%s"',
     async (type, response) => {
       caro.act();
       await api.post(`/pets/${caro.pet.id}/dev/incidents`, { type });
+      expect(answer.departuresFrom('POST /pets/:petId/dev/incidents')).toEqual([]);
       const pending = await ops.refreshIncidents(caro.pet.id);
-      expect(departures(pending, list(wire.incident, 1))).toEqual([]);
+      expect(answer.departuresFrom('POST /pets/:petId/incidents/refresh')).toEqual([]);
       const made = pending.find((incident) => incident.type === type);
       expect(made).toBeDefined();
-      const answer = await ops.respondToIncident(caro.pet.id, made?.id ?? '', response, `contrato-${type}`);
-      expect(departures(answer, wire.incidentAnswer)).toEqual([]);
+      await ops.respondToIncident(caro.pet.id, made?.id ?? '', response, `contrato-${type}`);
+      expect(answer.departuresFrom('POST /pets/:petId/incidents/:incidentId/respond')).toEqual([]);
+      expect(answer.body()).toMatchObject({ incidentId: made?.id, response, outcome: 'Responded' });
       expect((await ops.refreshIncidents(caro.pet.id)).map((incident) => incident.id)).not.toContain(made?.id);
     },
   );
@@ -79,13 +82,13 @@ describe('incidents made by the development server', () => {
     const [incident] = await ops.refreshIncidents(caro.pet.id);
     const first = await ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido');
     const again = await ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido');
-    expect(departures(again, wire.incidentAnswer)).toEqual([]);
+    expect(answer.departuresFrom('POST /pets/:petId/incidents/:incidentId/respond')).toEqual([]);
+    expect(answer.body()).toMatchObject({ incidentId: incident.id, response: 'Reward', outcome: 'AlreadyApplied' });
     expect(again.milestones).toEqual([]);
     expect(first.state?.personality).toBeDefined();
     expect(first.state?.personality).toEqual(again.state?.personality);
     const other = await refusalOf(ops.respondToIncident(caro.pet.id, incident.id, 'Scold', 'contrato-otro'));
-    expect(other.status).toBe(409);
-    expect(departures(other.data, wire.worded)).toEqual([]);
+    expect(other).toEqual({ status: 409, data: { message: 'Esa travesura ya la atendiste.' } });
   });
 });
 
@@ -95,11 +98,13 @@ describe('encounters made by the development server', () => {
     async (kind, iWentThere) => {
       ana.act();
       const made = (await api.post<{ id: string }>(`/pets/${ana.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind, iWentThere })).data;
+      expect(answer.departuresFrom('POST /pets/:petId/dev/encounters')).toEqual([]);
       const anas = await ops.syncEncounters(ana.pet.id);
-      expect(departures(anas, list(wire.encounter, 1))).toEqual([]);
+      expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
       expect(anas.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere, otherPetName: 'Toto' });
       beto.act();
       const betos = await ops.syncEncounters(beto.pet.id);
+      expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
       expect(betos.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
     },
   );
@@ -108,7 +113,7 @@ describe('encounters made by the development server', () => {
     for (const player of [ana, beto]) {
       player.act();
       const [neighbor] = await ops.getNeighbors(player.pet.id);
-      expect(departures(neighbor, wire.neighbor)).toEqual([]);
+      expect(answer.departuresFrom('GET /pets/:petId/neighbors')).toEqual([]);
       expect(neighbor.encuentros).toBeGreaterThanOrEqual(KINDS.length * 2);
       expect((neighbor.peleasGanadas ?? 0) + (neighbor.peleasPerdidas ?? 0)).toBeGreaterThanOrEqual(2);
     }
@@ -117,8 +122,7 @@ describe('encounters made by the development server', () => {
   it('refuses pets that are not neighbours', async () => {
     caro.act();
     const refused = await refusalOf(api.post(`/pets/${caro.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind: 'Sniffed', iWentThere: true }));
-    expect(refused.status).toBe(400);
-    expect(departures(refused.data, wire.worded)).toEqual([]);
+    expect(refused).toEqual({ status: 400, data: { message: 'Esas dos mascotas no se conocen.' } });
   });
 });
 

@@ -4,19 +4,13 @@ import { randomBytes } from 'node:crypto';
 import type { Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
-import { ENCOUNTER_KINDS, type EncounterKind, pairKey } from './encounterRules.js';
-
-interface MadeEncounterBody {
-  otherPetId: string;
-  kind: EncounterKind;
-  iWentThere: boolean;
-  iWon?: boolean;
-}
+import { ENCOUNTER_KINDS, pairKey } from './encounterRules.js';
+import { madeEncounterAnswer } from './schemas.js';
 
 export const encounterDevRoutes: Routes = (app, ctx) => {
   const { encounters, neighbors } = ctx.repositories;
 
-  app.post<{ Params: { petId: string }; Body: MadeEncounterBody }>(
+  app.post(
     '/pets/:petId/dev/encounters',
     {
       schema: {
@@ -33,6 +27,7 @@ export const encounterDevRoutes: Routes = (app, ctx) => {
             iWon: { type: 'boolean' },
           },
         },
+        response: { 200: madeEncounterAnswer },
       },
     },
     async (request) => {

@@ -102,7 +102,8 @@ export function encountersBetween(x: PairSide, y: PairSide, linkedAtMs: number, 
   return out;
 }
 
-export type Tone = 'Cercanas' | 'Inseparables' | 'Picantes' | 'Distantes' | 'SeEstanConociendo';
+export const TONES = ['Cercanas', 'Inseparables', 'Picantes', 'Distantes', 'SeEstanConociendo'] as const;
+export type Tone = (typeof TONES)[number];
 
 export function toneOf(counts: Partial<Record<EncounterKind, number>>): Tone {
   const n = ENCOUNTER_KINDS.reduce((s, k) => s + (counts[k] ?? 0), 0);

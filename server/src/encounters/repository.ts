@@ -1,6 +1,6 @@
 // Decided time windows of each pair, the encounters they held, and which pet has taken each one in.
 import type { Db } from '../db/database.js';
-import type { DecidedEncounter, EncounterKind } from './encounterRules.js';
+import { type DecidedEncounter, ENCOUNTER_KINDS, type EncounterKind } from './encounterRules.js';
 
 function createEncounterTables(db: Db): void {
   db.exec(`
@@ -30,25 +30,33 @@ function createEncounterTables(db: Db): void {
   `);
 }
 
-type Row = {
+export type EncounterRow = {
   id: string;
   window_index: number;
-  kind: EncounterKind;
+  kind: string;
   occurred_at_ms: number;
   visitor_pet_id: string;
   host_pet_id: string;
   winner_pet_id: string | null;
 };
 
-const fromRow = (r: Row): DecidedEncounter => ({
-  id: r.id,
-  window: r.window_index,
-  kind: r.kind,
-  occurredAtMs: r.occurred_at_ms,
-  visitorPetId: r.visitor_pet_id,
-  hostPetId: r.host_pet_id,
-  winnerPetId: r.winner_pet_id,
-});
+const isKind = (kind: string): kind is EncounterKind => (ENCOUNTER_KINDS as readonly string[]).includes(kind);
+
+/** A stored encounter, or none when its kind is not one this server knows (it is left out, not answered). */
+export function parseEncounter(r: EncounterRow): DecidedEncounter | undefined {
+  if (!isKind(r.kind)) return undefined;
+  return {
+    id: r.id,
+    window: r.window_index,
+    kind: r.kind,
+    occurredAtMs: r.occurred_at_ms,
+    visitorPetId: r.visitor_pet_id,
+    hostPetId: r.host_pet_id,
+    winnerPetId: r.winner_pet_id,
+  };
+}
+
+const parseAll = (rows: EncounterRow[]): DecidedEncounter[] => rows.flatMap((r) => parseEncounter(r) ?? []);
 
 const COLUMNS = 'id, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id, winner_pet_id';
 
@@ -61,11 +69,11 @@ export function encounterRepository(db: Db) {
   const insert = db.prepare<[string, string, number, string, number, string, string, string | null]>(
     'INSERT OR IGNORE INTO encounters (id, pair_key, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id, winner_pet_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const ofPair = db.prepare<[string, number, number], Row>(
+  const ofPair = db.prepare<[string, number, number], EncounterRow>(
     `SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND occurred_at_ms BETWEEN ? AND ? ORDER BY occurred_at_ms`,
   );
-  const inWindow = db.prepare<[string, number], Row>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND window_index = ?`);
-  const ofPet = db.prepare<[string, string, number, number], Row>(
+  const inWindow = db.prepare<[string, number], EncounterRow>(`SELECT ${COLUMNS} FROM encounters WHERE pair_key = ? AND window_index = ?`);
+  const ofPet = db.prepare<[string, string, number, number], EncounterRow>(
     `SELECT ${COLUMNS} FROM encounters WHERE (visitor_pet_id = ? OR host_pet_id = ?) AND occurred_at_ms <= ? ORDER BY occurred_at_ms DESC, id LIMIT CAST(? AS INTEGER)`,
   );
   const lowestWindow = db.prepare<[string], { w: number | null }>('SELECT MIN(window_index) AS w FROM encounters WHERE pair_key = ?');
@@ -81,10 +89,10 @@ export function encounterRepository(db: Db) {
     isDecided: (pair: string, window: number): boolean => decidedWindows.all(pair, window, window).length > 0,
     inWindow: (pair: string, window: number): DecidedEncounter | undefined => {
       const r = inWindow.get(pair, window);
-      return r ? fromRow(r) : undefined;
+      return r ? parseEncounter(r) : undefined;
     },
-    ofPair: (pair: string, from: number, to: number): DecidedEncounter[] => ofPair.all(pair, from, to).map(fromRow),
-    ofPet: (petId: string, until: number, take: number): DecidedEncounter[] => ofPet.all(petId, petId, until, take).map(fromRow),
+    ofPair: (pair: string, from: number, to: number): DecidedEncounter[] => parseAll(ofPair.all(pair, from, to)),
+    ofPet: (petId: string, until: number, take: number): DecidedEncounter[] => parseAll(ofPet.all(petId, petId, until, take)),
     // A made encounter takes a window below zero of its own, so no decided window is ever displaced.
     recordMade: (e: {
       id: string;

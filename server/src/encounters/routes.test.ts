@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { createTestApp, DAY, MINUTE, type Player, signUp, type TestApp } from '../testing/harness.js';
-import { ENCOUNTER_KINDS } from './encounterRules.js';
+import { ENCOUNTER_KINDS, pairKey } from './encounterRules.js';
 import type { EncounterRecord } from './service.js';
 
 let t: TestApp;
@@ -69,6 +69,21 @@ describe('syncEncounters', () => {
     await sync(a);
     const history = (await t.request({ method: 'GET', url: `/pets/${a.petId}/history?take=100`, token: a.token })).json<{ type: string }[]>();
     assert.equal(history.filter((e) => e.type === 'Encounter').length, first.length);
+  });
+
+  it('leaves out a stored encounter of a kind it does not know, from the sync and from the counts', async () => {
+    const [a0, b0] = await linkedPair();
+    t.clock.advance(MINUTE);
+    t.ctx.db
+      .prepare('INSERT INTO encounters (id, pair_key, window_index, kind, occurred_at_ms, visitor_pet_id, host_pet_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(`baile-${a0.petId}`, pairKey(a0.petId, b0.petId), -1, 'Danced', t.clock.now(), a0.petId, b0.petId);
+    t.clock.advance(MINUTE);
+    const a = await fresh(a0);
+    const synced = await sync(a);
+    assert.ok(synced.every((e) => e.id !== `baile-${a0.petId}`));
+    const neighbors = await t.request({ method: 'GET', url: `/pets/${a.petId}/neighbors`, token: a.token });
+    assert.equal(neighbors.statusCode, 200);
+    assert.equal(neighbors.json<{ encuentros: number }[]>()[0].encuentros, synced.length);
   });
 
   it('counts fights, games and meetings into each side’s neighbour record', async () => {

@@ -1,4 +1,6 @@
 // Encounters between neighbours: decided once per pair and window, taken in by each pet at its sync, shown as visits.
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { AppContext, StateProvider } from '../context.js';
 import { atomic } from '../db/database.js';
 import { ENCOUNTER_EVENT } from '../pets/events.js';
@@ -11,31 +13,16 @@ import {
   type EncounterKind,
   LOOKBACK_MS,
   pairKey,
-  type Tone,
   toneOf,
   VISIT_LEAD_MS,
   VISIT_LENGTH_MS,
   WINDOW_MS,
 } from './encounterRules.js';
+import type { encounterAnswer, relationshipAnswer } from './schemas.js';
 
-export type EncounterRecord = {
-  id: string;
-  occurredAtUtc: string;
-  kind: EncounterKind;
-  iWentThere: boolean;
-  otherPetName: string;
-  otherPetId: string;
-  iWon?: boolean;
-};
+export type EncounterRecord = FromSchema<typeof encounterAnswer>;
 
-export type Relationship = {
-  encuentros: number;
-  tono: Tone;
-  peleasGanadas: number;
-  peleasPerdidas: number;
-  partidosGanados: number;
-  partidosPerdidos: number;
-};
+export type Relationship = FromSchema<typeof relationshipAnswer>;
 
 export const SYNC_TAKE = 50;
 

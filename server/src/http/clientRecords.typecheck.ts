@@ -9,14 +9,22 @@ import type {
   Album,
   CargaDeAdn,
   CargaDeObjeto,
+  Encounter,
   EstadoDelAdn,
   EstadoDelCamino,
   EstadoDelRopero,
   EstadoDeObjetos,
+  Incident,
+  IncidentAnswer,
+  Invitation,
+  LessonAnswer,
+  Neighbor,
+  NextLesson,
   Pet,
   PetState,
   RechazoDeAdn,
   RechazoDeObjeto,
+  RedeemedNeighbor,
   ResultadoDeCompra,
   RevisionDeAdn,
   RevisionDeObjeto,
@@ -24,6 +32,10 @@ import type {
 import type { albumAnswer } from '../album/schemas.js';
 import type { estadoDelCaminoAnswer } from '../camino/schemas.js';
 import type { respuestasDelAdn } from '../dna/schemas.js';
+import type { encountersAnswer } from '../encounters/schemas.js';
+import type { incidentRespondedAnswer, pendingIncidentsAnswer } from '../incidents/schemas.js';
+import type { lessonAnsweredAnswer, nextLessonAnswer } from '../lessons/schemas.js';
+import type { invitationAnswer, neighborAnswer, neighborsAnswer } from '../neighbors/schemas.js';
 import type { borradosAnswer, respuestasDeObjetos } from '../objetos/schemas.js';
 import type { petAnswer } from '../pets/schemas.js';
 import type { petStateAnswer } from '../state/schemas.js';
@@ -70,4 +82,13 @@ export const fits = {
   'POST /pets/:petId/objetos/:propuestaId/accept': true satisfies FitsEvery<Objetos['aceptacion'], AceptacionDeObjeto>,
   'POST /pets/:petId/objetos/:propuestaId/reject': true satisfies FitsEvery<Objetos['rechazo'], RechazoDeObjeto>,
   'DELETE /pets/:petId/objetos/dev': true satisfies Fits<typeof borradosAnswer, { borrados: number }>,
+  // Neighbours, encounters, incidents and lessons.
+  'POST /pets/:petId/neighbors/invite': true satisfies Fits<typeof invitationAnswer, Invitation>,
+  'POST /pets/:petId/neighbors': true satisfies Fits<typeof neighborAnswer, RedeemedNeighbor>,
+  'GET /pets/:petId/neighbors': true satisfies Fits<typeof neighborsAnswer, Neighbor[]>,
+  'POST /pets/:petId/encounters/sync': true satisfies Fits<typeof encountersAnswer, Encounter[]>,
+  'POST /pets/:petId/incidents/refresh': true satisfies Fits<typeof pendingIncidentsAnswer, Incident[]>,
+  'POST /pets/:petId/incidents/:incidentId/respond': true satisfies Fits<typeof incidentRespondedAnswer, IncidentAnswer>,
+  'GET /pets/:petId/lessons/next': true satisfies Fits<typeof nextLessonAnswer, NextLesson>,
+  'POST /pets/:petId/lessons/:scenarioId/answer': true satisfies Fits<typeof lessonAnsweredAnswer, LessonAnswer>,
 } satisfies Record<string, true>;

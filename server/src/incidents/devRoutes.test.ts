@@ -43,6 +43,25 @@ describe('a made incident', () => {
     );
   });
 
+  it('leaves out a stored incident of a type it does not know, and still gives a made one a window of its own', async () => {
+    const p = await quickSignUp(t);
+    t.ctx.db
+      .prepare('INSERT INTO incidents (id, pet_id, type, window, happened_at) VALUES (?, ?, ?, ?, ?)')
+      .run(`ajena-${p.petId}`, p.petId, 'AteTheSofa', -1, t.clock.now());
+    assert.equal((await makeIncident(p, 'StoleFood')).statusCode, 200);
+    assert.deepEqual(
+      (await pending(p)).map((i) => i.type),
+      ['StoleFood'],
+    );
+    const answer = await t.request({
+      method: 'POST',
+      url: `/pets/${p.petId}/incidents/ajena-${p.petId}/respond`,
+      as: p,
+      payload: { response: 'Scold', clientActionId: `ajena-${p.petId}` },
+    });
+    assert.equal(answer.statusCode, 404);
+  });
+
   it('refuses an unknown type and another player’s pet', async () => {
     const p = await quickSignUp(t);
     const other = await quickSignUp(t);

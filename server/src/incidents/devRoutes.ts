@@ -4,12 +4,13 @@ import { randomUUID } from 'node:crypto';
 import type { Routes } from '../context.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import type { IncidentRecord } from './routes.js';
-import { INCIDENT_TYPES, type IncidentType } from './rules.js';
+import { INCIDENT_TYPES } from './rules.js';
+import { incidentAnswer } from './schemas.js';
 
 export const incidentDevRoutes: Routes = (app, ctx) => {
   const repo = ctx.repositories.incidents;
 
-  app.post<{ Params: { petId: string }; Body: { type: IncidentType } }>(
+  app.post(
     '/pets/:petId/dev/incidents',
     {
       schema: {
@@ -21,6 +22,7 @@ export const incidentDevRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { type: { type: 'string', enum: [...INCIDENT_TYPES] } },
         },
+        response: { 200: incidentAnswer },
       },
     },
     async (request): Promise<IncidentRecord> => {
@@ -28,7 +30,7 @@ export const incidentDevRoutes: Routes = (app, ctx) => {
       const now = ctx.clock.now();
       const id = randomUUID();
       // Made incidents take windows below zero, one each, so they never stand in for a real window.
-      const window = -1 - repo.all(pet.id).filter((i) => i.window < 0).length;
+      const window = Math.min(0, repo.lowestWindow(pet.id) ?? 0) - 1;
       repo.add(id, pet.id, request.body.type, window, now);
       return { id, type: request.body.type, happenedAtUtc: new Date(now).toISOString() };
     },

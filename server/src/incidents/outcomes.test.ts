@@ -2,19 +2,16 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { petStateAnswer } from '../state/schemas.js';
 import { createTestApp, HOUR, MINUTE, T0, type TestApp } from '../testing/harness.js';
 import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import type { IncidentRecord } from './routes.js';
+import type { incidentRespondedAnswer } from './schemas.js';
 
-interface State {
-  relationship: { bond: number; trust: number };
-  personality: { traits: Record<string, number> };
-}
-interface Answer {
-  outcome: string;
-  milestones: unknown[];
-  state: State;
-}
+type State = FromSchema<typeof petStateAnswer>;
+type Answer = FromSchema<typeof incidentRespondedAnswer>;
 
 let test: TestApp;
 before(async () => {
@@ -113,6 +110,19 @@ describe('answering an incident', () => {
     assert.equal(repeat.json<Answer>().state.relationship.trust, first.state.relationship.trust, 'trust fell once');
     const second = await respond(p, pending[0].id, 'Reward');
     assert.deepEqual([second.statusCode, second.json()], [409, { message: 'Esa travesura ya la atendiste.' }]);
+  });
+
+  it('answers a repeat whose stored answer lacks its fields with the incident and answer asked for', async () => {
+    test.clock.set(T0);
+    const p = await playerSession(test);
+    const id = randomUUID();
+    test.ctx.db
+      .prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)')
+      .run(p.petId, id, 'incident', '{"response":"Hug"}', T0);
+    const repeat = await respond(p, 'una-travesura', 'Explain', id);
+    assert.equal(repeat.statusCode, 200);
+    const { incidentId, response, outcome } = repeat.json<Answer>();
+    assert.deepEqual({ incidentId, response, outcome }, { incidentId: 'una-travesura', response: 'Explain', outcome: 'AlreadyApplied' });
   });
 
   it('refuses unknown incidents, unknown answers and foreign pets', async () => {

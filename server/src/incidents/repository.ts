@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { IncidentResponse, IncidentType } from './rules.js';
+import { INCIDENT_TYPES, type IncidentResponse, type IncidentType, isResponse } from './rules.js';
 
 function createIncidentTables(db: Db): void {
   db.exec(`
@@ -25,7 +25,8 @@ export interface IncidentRow {
   response: IncidentResponse | null;
 }
 
-interface Raw {
+/** An incident as its table holds it. */
+export interface StoredIncident {
   id: string;
   type: string;
   window: number;
@@ -34,35 +35,47 @@ interface Raw {
   response: string | null;
 }
 
-function fromRaw(r: Raw): IncidentRow {
+const isType = (type: string): type is IncidentType => (INCIDENT_TYPES as readonly string[]).includes(type);
+
+/**
+ * A stored incident, or none when its type is not one this server knows (it is then neither listed nor
+ * answerable); an answer this server does not know reads as none.
+ */
+export function parseIncident(r: StoredIncident): IncidentRow | undefined {
+  if (!isType(r.type)) return undefined;
   return {
     id: r.id,
-    type: r.type as IncidentType,
+    type: r.type,
     window: r.window,
     happenedAtMs: r.happened_at,
     respondedAtMs: r.responded_at,
-    response: r.response as IncidentResponse | null,
+    response: isResponse(r.response) ? r.response : null,
   };
 }
 
 export function incidentRepository(db: Db) {
   createIncidentTables(db);
-  const all = db.prepare<[string], Raw>('SELECT * FROM incidents WHERE pet_id = ? ORDER BY happened_at, id');
-  const one = db.prepare<[string, string], Raw>('SELECT * FROM incidents WHERE pet_id = ? AND id = ?');
+  const all = db.prepare<[string], StoredIncident>('SELECT * FROM incidents WHERE pet_id = ? ORDER BY happened_at, id');
+  const one = db.prepare<[string, string], StoredIncident>('SELECT * FROM incidents WHERE pet_id = ? AND id = ?');
   const insert = db.prepare<[string, string, string, number, number]>(
     'INSERT OR IGNORE INTO incidents (id, pet_id, type, window, happened_at) VALUES (?, ?, ?, ?, ?)',
   );
   const pending = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM incidents WHERE pet_id = ? AND responded_at IS NULL');
+  const lowestWindow = db.prepare<[string], { w: number | null }>('SELECT MIN(window) AS w FROM incidents WHERE pet_id = ?');
   const respond = db.prepare<[number, string, string, string]>(
     'UPDATE incidents SET responded_at = ?, response = ? WHERE pet_id = ? AND id = ? AND responded_at IS NULL',
   );
   return {
     all(petId: string): IncidentRow[] {
-      return all.all(petId).map(fromRaw);
+      return all.all(petId).flatMap((r) => parseIncident(r) ?? []);
     },
     one(petId: string, id: string): IncidentRow | undefined {
       const r = one.get(petId, id);
-      return r ? fromRaw(r) : undefined;
+      return r ? parseIncident(r) : undefined;
+    },
+    /** The lowest window any of the pet's incidents took, or null when it has none. */
+    lowestWindow(petId: string): number | null {
+      return lowestWindow.get(petId)?.w ?? null;
     },
     pendingCount(petId: string): number {
       return pending.get(petId)?.n ?? 0;

@@ -1,44 +1,35 @@
 // Incidents: what the pet got up to while the player was away, and the player's answers.
 import { randomUUID } from 'node:crypto';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { AppContext, Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
-import type { Milestone, PetState } from '../state/types.js';
 import { incidentDevRoutes } from './devRoutes.js';
 import type { IncidentRepository } from './repository.js';
 import {
   awayWindows,
   incidentFor,
-  type IncidentResponse,
-  type IncidentType,
   LOOKBACK_MS,
   MAX_PENDING,
   RESPONSES,
   responseTeaching,
+  storedIncidentAnswer,
   WINDOW_MS,
   windowEndMs,
 } from './rules.js';
+import { type incidentAnswer, incidentRespondedAnswer, pendingIncidentsAnswer } from './schemas.js';
 
 // Facts that mean the player was there with the pet.
 const PRESENCE = [PET_CREATED_EVENT, FED_EVENT, ACTION_EVENT, LESSON_EVENT, BOUGHT_EVENT, INCIDENT_EVENT];
 
-export interface IncidentRecord {
-  id: string;
-  type: IncidentType;
-  happenedAtUtc: string;
-}
-
-export interface IncidentAnswer {
-  incidentId: string;
-  response: IncidentResponse;
-  outcome: 'Responded' | 'AlreadyApplied';
-  milestones: Milestone[];
-  state: PetState;
-}
+export type IncidentRecord = FromSchema<typeof incidentAnswer>;
+/** What answering an incident answers besides the pet's state and the milestones it crossed. */
+type Responded = Omit<FromSchema<typeof incidentRespondedAnswer>, 'state' | 'milestones'>;
 
 /** When the player was last with the pet, looking back no further than incidents can reach. */
 function lastSeen(ctx: AppContext, pet: PetRow, now: number): number {
@@ -71,12 +62,16 @@ export const incidentRoutes: Routes = (app, ctx) => {
   const repo = ctx.repositories.incidents;
   if (ctx.devMode) incidentDevRoutes(app, ctx);
 
-  app.post('/pets/:petId/incidents/refresh', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    return refreshIncidents(ctx, repo, pet, ctx.clock.now());
-  });
+  app.post(
+    '/pets/:petId/incidents/refresh',
+    { schema: { params: petIdParams, querystring: noQuery, body: noBody, response: { 200: pendingIncidentsAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return refreshIncidents(ctx, repo, pet, ctx.clock.now());
+    },
+  );
 
-  app.post<{ Params: { petId: string; incidentId: string }; Body: { response: IncidentResponse; clientActionId: string } }>(
+  app.post(
     '/pets/:petId/incidents/:incidentId/respond',
     {
       schema: {
@@ -88,6 +83,7 @@ export const incidentRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { response: { type: 'string', enum: [...RESPONSES] }, clientActionId: clientActionIdSchema },
         },
+        response: { 200: incidentRespondedAnswer },
       },
     },
     async (request) => {
@@ -95,7 +91,7 @@ export const incidentRoutes: Routes = (app, ctx) => {
       const { incidentId } = request.params;
       const { response, clientActionId } = request.body;
       const now = ctx.clock.now();
-      return ctx.actOnce<Omit<IncidentAnswer, 'state' | 'milestones'>>({
+      return ctx.actOnce<Responded>({
         pet,
         clientActionId,
         scope: 'incident',
@@ -110,6 +106,7 @@ export const incidentRoutes: Routes = (app, ctx) => {
             change: { traits, bond, trust },
           };
         },
+        repeated: (stored) => storedIncidentAnswer(stored, { incidentId, response }),
       });
     },
   );

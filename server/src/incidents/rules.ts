@@ -80,3 +80,29 @@ export function responseTeaching(type: IncidentType, response: IncidentResponse)
       return { traits: add({}, trait, 5 * sign), bond: 1 };
   }
 }
+
+/** A field of a stored record, whatever its type; none when the record is not an object. */
+function storedField(record: unknown, name: string): unknown {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value: unknown = Object.getOwnPropertyDescriptor(record, name)?.value;
+  return value;
+}
+
+export const isResponse = (value: unknown): value is IncidentResponse =>
+  typeof value === 'string' && (RESPONSES as readonly string[]).includes(value);
+
+/**
+ * The incident and answer a repeated answer reports: the ones the first answer stored, or the ones asked for
+ * where the stored answer lacks them.
+ */
+export function storedIncidentAnswer(
+  stored: unknown,
+  asked: { incidentId: string; response: IncidentResponse },
+): { incidentId: string; response: IncidentResponse } {
+  const incidentId = storedField(stored, 'incidentId');
+  const response = storedField(stored, 'response');
+  return {
+    incidentId: typeof incidentId === 'string' && incidentId !== '' ? incidentId : asked.incidentId,
+    response: isResponse(response) ? response : asked.response,
+  };
+}

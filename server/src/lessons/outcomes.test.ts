@@ -2,17 +2,15 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { createTestApp, DAY, HOUR, T0, type TestApp } from '../testing/harness.js';
 import { type PlayerSession, playerSession } from '../testing/playerSession.js';
 import { SCENARIOS } from './library.js';
 import type { NextLesson } from './rules.js';
+import type { lessonAnsweredAnswer } from './schemas.js';
 
-interface Answer {
-  outcome: string;
-  milestones: unknown[];
-  state: { personality: { traits: Record<string, number> }; needs: Record<string, number> };
-  monedas: { ganadas: number };
-}
+type Answer = FromSchema<typeof lessonAnsweredAnswer>;
 
 let test: TestApp;
 before(async () => {
@@ -95,6 +93,29 @@ describe('lessons through the days', () => {
     const state = await p.ok<{ personality: { traits: Record<string, number> } }>('GET', `/pets/${p.petId}/state`);
     assert.equal(state.personality.traits.Curiosity, 56);
   });
+
+  for (const [what, stored] of [
+    ['lacks its fields', '{}'],
+    ['holds them of another type', '{"scenarioId":5,"choiceId":null,"outcome":"Answered","monedas":{"ganadas":5}}'],
+  ]) {
+    it(`answers a repeat whose stored answer ${what} with the situation and choice asked for`, async () => {
+      test.clock.set(T0);
+      const p = await playerSession(test);
+      const id = randomUUID();
+      test.ctx.db
+        .prepare('INSERT INTO client_actions (pet_id, client_action_id, scope, answer, at) VALUES (?, ?, ?, ?, ?)')
+        .run(p.petId, id, 'lesson', stored, T0);
+      const repeat = await p.ok<Answer>('POST', `/pets/${p.petId}/lessons/caja_cerrada/answer`, {
+        choiceId: 'abrir',
+        clientActionId: id,
+      });
+      assert.deepEqual(
+        { scenarioId: repeat.scenarioId, choiceId: repeat.choiceId, outcome: repeat.outcome, monedas: repeat.monedas },
+        { scenarioId: 'caja_cerrada', choiceId: 'abrir', outcome: 'AlreadyApplied', monedas: { ganadas: 0 } },
+      );
+      assert.equal(await balance(p), 0);
+    });
+  }
 
   it('answers 404 for an unknown situation or pet and 400 for a foreign choice or bad body', async () => {
     test.clock.set(T0);

@@ -1,21 +1,16 @@
 // Lessons: the situation of the moment and the answers to it.
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { EventLog, Routes } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { LESSON_EVENT } from '../pets/events.js';
-import type { Milestone, PetState } from '../state/types.js';
 import { scenarioById } from './library.js';
-import { decideAnswer, type LessonOutcome, type LessonTaken, nextLesson } from './rules.js';
+import { decideAnswer, type LessonTaken, nextLesson, storedLessonAnswer } from './rules.js';
+import { lessonAnsweredAnswer, nextLessonAnswer } from './schemas.js';
 
-export interface LessonAnswer {
-  scenarioId: string;
-  choiceId: string;
-  outcome: LessonOutcome | 'AlreadyApplied';
-  milestones: Milestone[];
-  state: PetState;
-  monedas: { ganadas: number };
-}
+/** What answering a situation answers besides the pet's state and the milestones it crossed. */
+type Answered = Omit<FromSchema<typeof lessonAnsweredAnswer>, 'state' | 'milestones'>;
 
 /** The situations the pet took in, from its history; refusals are never recorded. */
 export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
@@ -23,12 +18,16 @@ export function lessonsTaken(events: EventLog, petId: string): LessonTaken[] {
 }
 
 export const lessonRoutes: Routes = (app, ctx) => {
-  app.get('/pets/:petId/lessons/next', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    return nextLesson(pet.id, lessonsTaken(ctx.events, pet.id), ctx.clock.now(), pet.timeZoneId);
-  });
+  app.get(
+    '/pets/:petId/lessons/next',
+    { schema: { params: petIdParams, querystring: noQuery, response: { 200: nextLessonAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return nextLesson(pet.id, lessonsTaken(ctx.events, pet.id), ctx.clock.now(), pet.timeZoneId);
+    },
+  );
 
-  app.post<{ Params: { petId: string; scenarioId: string }; Body: { choiceId: string; clientActionId: string } }>(
+  app.post(
     '/pets/:petId/lessons/:scenarioId/answer',
     {
       schema: {
@@ -40,6 +39,7 @@ export const lessonRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { choiceId: { type: 'string', minLength: 1, maxLength: 64 }, clientActionId: clientActionIdSchema },
         },
+        response: { 200: lessonAnsweredAnswer },
       },
     },
     async (request) => {
@@ -49,7 +49,7 @@ export const lessonRoutes: Routes = (app, ctx) => {
       const choice = scenario.choices.find((c) => c.id === request.body.choiceId);
       if (choice === undefined) throw badRequest('Esa respuesta no es de esta situación.');
       const now = ctx.clock.now();
-      return ctx.actOnce<Omit<LessonAnswer, 'state' | 'milestones'>>({
+      return ctx.actOnce<Answered>({
         pet,
         clientActionId: request.body.clientActionId,
         scope: 'lesson',
@@ -65,7 +65,7 @@ export const lessonRoutes: Routes = (app, ctx) => {
             change: { traits, bond, trust },
           };
         },
-        repeated: () => ({ monedas: { ganadas: 0 } }),
+        repeated: (stored) => ({ ...storedLessonAnswer(stored, { scenarioId: scenario.id, choiceId: choice.id }), monedas: { ganadas: 0 } }),
       });
     },
   );

@@ -1,14 +1,18 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { daysBetween, localDay } from '../camino/calendar.js';
 import { seeded } from '../camino/seededRandom.js';
 import { type Scenario, SCENARIOS, type Teaching } from './library.js';
+import type { nextLessonAnswer } from './schemas.js';
 
 export const LESSONS_PER_DAY = 3;
 export const REST_DAYS = 5;
 export const COINS_PER_LESSON = 5;
 export const COINS_PER_DIMINISHED_LESSON = 2;
 
-export type Availability = 'Available' | 'DailyLimitReached' | 'NothingAvailableYet';
-export type LessonOutcome = 'Answered' | 'AnsweredDiminished' | 'RefusedDailyLimit' | 'RefusedTooSoon';
+export const AVAILABILITIES = ['Available', 'DailyLimitReached', 'NothingAvailableYet'] as const;
+export const LESSON_OUTCOMES = ['Answered', 'AnsweredDiminished', 'RefusedDailyLimit', 'RefusedTooSoon'] as const;
+export type LessonOutcome = (typeof LESSON_OUTCOMES)[number];
 
 /** A lesson the pet took in: which situation and when. */
 export interface LessonTaken {
@@ -16,10 +20,7 @@ export interface LessonTaken {
   atMs: number;
 }
 
-export interface NextLesson {
-  availability: Availability;
-  scenario?: { id: string; prompt: string; choices: { id: string; text: string }[] };
-}
+export type NextLesson = FromSchema<typeof nextLessonAnswer>;
 
 function takenToday(history: readonly LessonTaken[], nowMs: number, timeZone: string): number {
   const today = localDay(nowMs, timeZone);
@@ -74,4 +75,19 @@ function halved(t: Teaching): Teaching {
     ...(t.bond !== undefined ? { bond: half(t.bond) } : {}),
     ...(t.trust !== undefined ? { trust: half(t.trust) } : {}),
   };
+}
+
+/** A text field of a stored record, or none when it is missing or of another type. */
+function storedText(record: unknown, name: string): string | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value: unknown = Object.getOwnPropertyDescriptor(record, name)?.value;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The situation and choice a repeated answer reports: the ones the first answer stored, or the ones asked
+ * for where the stored answer lacks them.
+ */
+export function storedLessonAnswer(stored: unknown, asked: { scenarioId: string; choiceId: string }): { scenarioId: string; choiceId: string } {
+  return { scenarioId: storedText(stored, 'scenarioId') ?? asked.scenarioId, choiceId: storedText(stored, 'choiceId') ?? asked.choiceId };
 }

@@ -1,25 +1,22 @@
 // /pets/:petId/neighbors: invitation codes, redeeming them, and the neighbour list with each relationship.
 import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
-import { encounterService, type Relationship } from '../encounters/service.js';
+import { encounterService } from '../encounters/service.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
+import { invitationAnswer, neighborAnswer, neighborsAnswer } from './schemas.js';
 
-export type NeighborRecord = {
-  petId: string;
-  name: string;
-  species: string;
-  appearanceVariant: string;
-  growthStage: string;
-  bodyColor: number;
-  hair: string | null;
-  equipment: string;
-} & Relationship;
+export type NeighborRecord = FromSchema<typeof neighborAnswer>;
+
+/** The pet named in the path, read before validation (the redeem limit counts per address and pet). */
+const petIdOf = (params: unknown): string =>
+  typeof params === 'object' && params !== null && 'petId' in params && typeof params.petId === 'string' ? params.petId : '';
 
 export const REDEEM_ATTEMPTS = { max: 10, timeWindowMs: 10 * 60_000 };
 
@@ -42,18 +39,22 @@ export const neighborRoutes: Routes = (app, ctx) => {
     };
   };
 
-  app.post('/pets/:petId/neighbors/invite', { schema: { params: petIdParams, querystring: noQuery, body: noBody } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    const now = ctx.clock.now();
-    const expiresAtMs = now + INVITE_LIFETIME_MS;
-    for (let attempt = 0; attempt < 5; attempt++) {
-      const code = newInviteCode();
-      if (neighbors.createInvite(code, pet.id, now, expiresAtMs)) return { code, expiresAtUtc: new Date(expiresAtMs).toISOString() };
-    }
-    throw new HttpError(503, 'No pude generar un código. Probá de nuevo.');
-  });
+  app.post(
+    '/pets/:petId/neighbors/invite',
+    { schema: { params: petIdParams, querystring: noQuery, body: noBody, response: { 200: invitationAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      const expiresAtMs = now + INVITE_LIFETIME_MS;
+      for (let attempt = 0; attempt < 5; attempt++) {
+        const code = newInviteCode();
+        if (neighbors.createInvite(code, pet.id, now, expiresAtMs)) return { code, expiresAtUtc: new Date(expiresAtMs).toISOString() };
+      }
+      throw new HttpError(503, 'No pude generar un código. Probá de nuevo.');
+    },
+  );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/pets/:petId/neighbors',
     {
       schema: {
@@ -65,12 +66,13 @@ export const neighborRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
         },
+        response: { 200: neighborAnswer },
       },
       config: {
         rateLimit: {
           max: REDEEM_ATTEMPTS.max,
           timeWindow: REDEEM_ATTEMPTS.timeWindowMs,
-          keyGenerator: (request: FastifyRequest) => `${request.ip}|${(request.params as { petId?: string }).petId ?? ''}`,
+          keyGenerator: (request: FastifyRequest) => `${request.ip}|${petIdOf(request.params)}`,
         },
       },
     },
@@ -95,9 +97,13 @@ export const neighborRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.get('/pets/:petId/neighbors', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    const now = ctx.clock.now();
-    return encounters.neighborsOf(pet).map(({ other, linkedAtMs }) => recordOf(pet, other, linkedAtMs, now));
-  });
+  app.get(
+    '/pets/:petId/neighbors',
+    { schema: { params: petIdParams, querystring: noQuery, response: { 200: neighborsAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      const now = ctx.clock.now();
+      return encounters.neighborsOf(pet).map(({ other, linkedAtMs }) => recordOf(pet, other, linkedAtMs, now));
+    },
+  );
 };

@@ -1,0 +1,45 @@
+// The lesson routes' answers: the situation of the moment, and what answering it did.
+import { milestonesAnswer, monedasAnswer, petStateAnswer } from '../state/schemas.js';
+import { AVAILABILITIES, LESSON_OUTCOMES } from './rules.js';
+
+const id = { type: 'string', minLength: 1 } as const;
+const text = { type: 'string', minLength: 1 } as const;
+
+/** The situation offered, with its choices; texts keep their gender placeholders. */
+export const scenarioAnswer = {
+  type: 'object',
+  required: ['id', 'prompt', 'choices'],
+  additionalProperties: false,
+  properties: {
+    id,
+    prompt: text,
+    choices: {
+      type: 'array',
+      minItems: 1,
+      items: { type: 'object', required: ['id', 'text'], additionalProperties: false, properties: { id, text } },
+    },
+  },
+} as const;
+
+/** Whether a situation is offered now; `scenario` only with "Available". */
+export const nextLessonAnswer = {
+  type: 'object',
+  required: ['availability'],
+  additionalProperties: false,
+  properties: { availability: { type: 'string', enum: [...AVAILABILITIES] }, scenario: scenarioAnswer },
+} as const;
+
+/** An answered situation and the pet after it ("AlreadyApplied" for a repeat of the same client action id). */
+export const lessonAnsweredAnswer = {
+  type: 'object',
+  required: ['scenarioId', 'choiceId', 'outcome', 'monedas', 'state', 'milestones'],
+  additionalProperties: false,
+  properties: {
+    scenarioId: id,
+    choiceId: id,
+    outcome: { type: 'string', enum: [...LESSON_OUTCOMES, 'AlreadyApplied'] },
+    monedas: monedasAnswer,
+    state: petStateAnswer,
+    milestones: milestonesAnswer,
+  },
+} as const;
