@@ -17,7 +17,8 @@ export const FOODS: readonly Food[] = [
 
 export const foodByCode = (code: string): Food | undefined => FOODS.find((food) => food.code === code);
 
-export type MealSlot = 'Breakfast' | 'Lunch' | 'Dinner';
+export const MEAL_SLOTS = ['Breakfast', 'Lunch', 'Dinner'] as const;
+export type MealSlot = (typeof MEAL_SLOTS)[number];
 
 /** Local hours [startHour, endHour) of each window. */
 export const MEAL_WINDOWS: ReadonlyArray<{ slot: MealSlot; startHour: number; endHour: number }> = [

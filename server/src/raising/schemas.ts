@@ -1,0 +1,17 @@
+// The answer to a gesture or a furniture action.
+import { milestonesAnswer, monedasAnswer, petStateAnswer } from '../state/schemas.js';
+import { ACTION_OUTCOMES, ACTIONS } from './rules.js';
+
+export const actionAnswer = {
+  type: 'object',
+  required: ['action', 'outcome', 'state', 'milestones', 'monedas'],
+  additionalProperties: false,
+  properties: {
+    action: { type: 'string', enum: [...ACTIONS] },
+    // A repeat of a client action id answers "AlreadyApplied".
+    outcome: { type: 'string', enum: [...ACTION_OUTCOMES, 'AlreadyApplied'] },
+    state: petStateAnswer,
+    milestones: milestonesAnswer,
+    monedas: monedasAnswer,
+  },
+} as const;
