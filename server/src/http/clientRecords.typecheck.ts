@@ -3,8 +3,22 @@
 // this client record"; a schema the record does not accept fails `npm run typecheck`.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
-import type { Pet, PetState } from '../../../src/net/records.js';
-import type { petAnswer } from '../pets/schemas.js';
+import type {
+  ActionResult,
+  Alimento,
+  ComidasDeHoy,
+  DeviceSession,
+  Pet,
+  PetEvent,
+  PetState,
+  ResultadoDeComer,
+  Session,
+} from '../../../src/net/records.js';
+import type { sessionAnswer } from '../auth/schemas.js';
+import type { saldoAnswer } from '../dev/schemas.js';
+import type { feedAnswer, foodsAnswer, todayMealsAnswer } from '../feeding/schemas.js';
+import type { historyAnswer, petAnswer } from '../pets/schemas.js';
+import type { actionAnswer } from '../raising/schemas.js';
 import type { petStateAnswer } from '../state/schemas.js';
 import type { worded } from './schemas.js';
 
@@ -19,4 +33,22 @@ export const fits = {
   'a refusal': true satisfies Fits<typeof worded, Worded>,
   'GET /pets/me': true satisfies Fits<typeof petAnswer, Pet>,
   'GET /pets/:petId/state': true satisfies Fits<typeof petStateAnswer, PetState>,
+
+  // The account, the pet, gestures, meals and the developer tools.
+  'POST /auth/register': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/login': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/refresh': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/device-session': true satisfies Fits<typeof sessionAnswer, DeviceSession>,
+  'POST /pets': true satisfies Fits<typeof petAnswer, Pet>,
+  'PATCH /pets/:petId/appearance': true satisfies Fits<typeof petAnswer, Pet>,
+  'PATCH /pets/:petId/timezone': true satisfies Fits<typeof petAnswer, Pet>,
+  'GET /pets/:petId/history': true satisfies Fits<typeof historyAnswer, PetEvent[]>,
+  'POST /pets/:petId/actions/:action': true satisfies Fits<typeof actionAnswer, ActionResult>,
+  'GET /foods': true satisfies Fits<typeof foodsAnswer, Alimento[]>,
+  'GET /pets/:petId/meals/today': true satisfies Fits<typeof todayMealsAnswer, ComidasDeHoy>,
+  'POST /pets/:petId/feed': true satisfies Fits<typeof feedAnswer, ResultadoDeComer>,
+  'PUT /pets/:petId/dev/state': true satisfies Fits<typeof petStateAnswer, PetState>,
+  // The client reads only the balance, as a number when it is one.
+  'POST /pets/:petId/dev/monedas': true satisfies Fits<typeof saldoAnswer, { saldo?: unknown }>,
+  'PUT /pets/:petId/dev/nacimiento': true satisfies Fits<typeof petAnswer, Pet>,
 } satisfies Record<string, true>;
