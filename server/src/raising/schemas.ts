@@ -4,14 +4,15 @@ import { ACTION_OUTCOMES, ACTIONS } from './rules.js';
 
 export const actionAnswer = {
   type: 'object',
-  required: ['action', 'outcome', 'state', 'milestones', 'monedas'],
+  required: ['action', 'outcome', 'monedas', 'state', 'milestones'],
   additionalProperties: false,
+  // In the order the fields have always been written.
   properties: {
     action: { type: 'string', enum: [...ACTIONS] },
     // A repeat of a client action id answers "AlreadyApplied".
     outcome: { type: 'string', enum: [...ACTION_OUTCOMES, 'AlreadyApplied'] },
+    monedas: monedasAnswer,
     state: petStateAnswer,
     milestones: milestonesAnswer,
-    monedas: monedasAnswer,
   },
 } as const;
