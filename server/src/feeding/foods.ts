@@ -1,11 +1,10 @@
 // The foods the pet can be given and the three meal windows of its day.
+import type { FromSchema } from 'json-schema-to-ts';
 
-export interface Food {
-  code: string;
-  displayName: string;
-  satiety: number;
-  happinessEffect: number;
-}
+import type { foodsAnswer } from './schemas.js';
+
+/** A food as the catalogue answers it. */
+export type Food = FromSchema<typeof foodsAnswer>[number];
 
 export const FOODS: readonly Food[] = [
   { code: 'apple', displayName: 'Manzana', satiety: 18, happinessEffect: 4 },

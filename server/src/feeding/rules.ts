@@ -1,10 +1,13 @@
 // Feeding: meal, snack or craving; full and cooldown refusals; hidden food preferences.
 import { createHash } from 'node:crypto';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { PetEvent } from '../context.js';
 import type { PetChange } from '../state/types.js';
 import type { Food, MealSlot } from './foods.js';
 import { MEAL_SLOTS, MEAL_WINDOWS } from './foods.js';
+import type { opinionAnswer } from './schemas.js';
 
 export const FEED_OUTCOMES = ['AteMeal', 'AteSnack', 'SlotAlreadyFilled', 'RefusedFull', 'RefusedCooldown'] as const;
 export type FeedOutcome = (typeof FEED_OUTCOMES)[number];
@@ -53,11 +56,8 @@ export function preferenceOf(petId: string, foodCode: string): Preference {
   return { likes: digest[0] % 100 < 60, formsAtBite: 2 + (digest[1] % 3) };
 }
 
-export interface Opinion {
-  preferenceFormed: boolean;
-  likes: boolean;
-  dislikes: boolean;
-}
+/** What the pet thinks of a food so far. */
+export type Opinion = FromSchema<typeof opinionAnswer>;
 
 const isMealSlot = (value: unknown): value is MealSlot => MEAL_SLOTS.some((slot) => slot === value);
 const isEaten = (value: unknown): value is EatenOutcome => value === 'AteMeal' || value === 'AteSnack' || value === 'SlotAlreadyFilled';
