@@ -148,7 +148,16 @@ export async function buildAppWithContext(options: BuildAppOptions): Promise<{ a
     errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, TOO_MANY_MESSAGE),
   });
 
-  app.get('/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));
+  app.get(
+    '/health',
+    {
+      schema: {
+        querystring: noQuery,
+        response: { 200: { type: 'object', required: ['ok'], additionalProperties: false, properties: { ok: { const: true } } } },
+      },
+    },
+    async () => ({ ok: true }) as const,
+  );
   for (const routes of ROUTES) await app.register(async (scope) => routes(scope, ctx));
 
   await serveBrowserBuild(app, options.staticDir, API_PREFIXES);

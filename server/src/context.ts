@@ -41,6 +41,9 @@ export interface Clock {
   now(): number;
 }
 
+/** What a fact carries: the fields its folder recorded, by the fact's type. */
+export type FactPayload = { [field: string]: unknown };
+
 /** One fact in a pet's history (also answered by GET /pets/:petId/history). */
 export interface PetEvent {
   id: number;
@@ -51,7 +54,7 @@ export interface PetEvent {
   kind: string | null;
   /** ms since epoch */
   at: number;
-  payload: unknown;
+  payload: FactPayload | null;
 }
 
 export interface EventLog {

@@ -2,10 +2,10 @@ import { type Renewal, setAuthToken, setSessionHandlers } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 
+import { departuresFrom } from './answers';
 import { onGameServer } from './gameServer';
 import { PASSWORD, refusalOf, statusOf } from './players';
-import { departures } from './shapes';
-import { deviceSession, session, worded } from './wire';
+import { sent } from './sent';
 
 let mockBaseUrl = '';
 jest.mock('@/net/config', () => ({
@@ -26,29 +26,32 @@ describe('the account journey', () => {
   const password = PASSWORD;
 
   it('register, login, refresh with rotation, device session and logout', async () => {
-    const registered = await register(email, password);
-    expect(departures(registered, session)).toEqual([]);
+    const registered = await sent(() => register(email, password));
+    expect(registered.status).toBe(201);
+    expect(departuresFrom('POST /auth/register', registered.body, 201)).toEqual([]);
 
-    const signedIn = await login(email, password);
-    expect(departures(signedIn, session)).toEqual([]);
-    expect(signedIn.token).not.toBe(registered.token);
+    const signedIn = await sent(() => login(email, password));
+    expect(departuresFrom('POST /auth/login', signedIn.body)).toEqual([]);
+    expect(signedIn.result.token).not.toBe(registered.result.token);
 
-    const renewed = await refreshSession(signedIn.refreshToken as string);
-    expect(departures(renewed, session)).toEqual([]);
-    expect(renewed.refreshToken).not.toBe(signedIn.refreshToken);
-    expect(renewed.token).not.toBe(signedIn.token);
+    const renewed = await sent(() => refreshSession(signedIn.result.refreshToken as string));
+    expect(departuresFrom('POST /auth/refresh', renewed.body)).toEqual([]);
+    expect(renewed.result.refreshToken).not.toBe(signedIn.result.refreshToken);
+    expect(renewed.result.token).not.toBe(signedIn.result.token);
 
-    setAuthToken(renewed.token);
+    setAuthToken(renewed.result.token);
     await expect(getMyPet()).resolves.toBeNull();
-    const device = await createDeviceSession();
-    expect(departures(device, deviceSession)).toEqual([]);
-    expect(device.refreshToken).not.toBe(renewed.refreshToken);
+    const device = await sent(() => createDeviceSession());
+    expect(departuresFrom('POST /auth/device-session', device.body)).toEqual([]);
+    expect(device.result.refreshToken).not.toBe(renewed.result.refreshToken);
 
-    await logout(renewed.refreshToken as string);
-    expect(await statusOf(refreshSession(renewed.refreshToken as string))).toBe(401);
+    const out = await sent(() => logout(renewed.result.refreshToken as string));
+    expect(out.status).toBe(204);
+    expect(out.body).toBe('');
+    expect(await statusOf(refreshSession(renewed.result.refreshToken as string))).toBe(401);
     // The device's own family outlives the phone's sign-out.
-    const overlay = await refreshSession(device.refreshToken as string);
-    expect(departures(overlay, session)).toEqual([]);
+    const overlay = await sent(() => refreshSession(device.result.refreshToken as string));
+    expect(departuresFrom('POST /auth/refresh', overlay.body)).toEqual([]);
   });
 
   it.each([
@@ -92,6 +95,6 @@ describe('the account journey', () => {
   it('a refusal of the sign-in carries a message for the player', async () => {
     const refused = await refusalOf(login(email, 'otra clave larga'));
     expect(refused.status).toBe(401);
-    expect(departures(refused.data, worded)).toEqual([]);
+    expect(refused.data).toEqual({ message: 'Email o contraseña incorrectos.' });
   });
 });

@@ -1,9 +1,13 @@
+import { setAuthToken } from '@/net/api';
+import { register } from '@/net/auth';
 import * as ops from '@/net/endpoints';
 
+import { departuresFrom } from './answers';
 import { onGameServer } from './gameServer';
-import { newPlayer, refusalOf, signedUpPlayer, statusOf } from './players';
-import { departures, list } from './shapes';
-import * as wire from './wire';
+import { newPlayer, PASSWORD, refusalOf, signedUpPlayer, statusOf } from './players';
+import { sent } from './sent';
+
+const POLICIES = ['LetItBe', 'BeFriendly', 'StayCalm', 'StandGround', 'Hide'] as const;
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
@@ -17,15 +21,20 @@ const player = signedUpPlayer('mascota@nupa.test', {
 });
 
 describe('the pet record', () => {
-  it('comes back from creation as it was sent', () => {
-    expect(departures(player.pet, wire.pet)).toEqual([]);
-    expect(player.pet).toMatchObject({ name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' });
+  it('comes back from creation as it was sent', async () => {
+    setAuthToken((await register('creada@nupa.test', PASSWORD)).token);
+    const sentPet = { name: 'Ñandú', species: 'Axolotl', appearanceVariant: 'Masculine', bodyColor: -16744320, hair: 'rulos' };
+    const created = await sent(() => ops.createPet(sentPet));
+    expect(created.status).toBe(201);
+    expect(departuresFrom('POST /pets', created.body, 201)).toEqual([]);
+    expect(created.result).toMatchObject(sentPet);
+    expect(player.pet).toMatchObject(sentPet);
   });
 
   it('is the player’s own pet', async () => {
-    const mine = await ops.getMyPet();
-    expect(departures(mine, wire.pet)).toEqual([]);
-    expect(mine?.id).toBe(player.petId);
+    const mine = await sent(() => ops.getMyPet());
+    expect(departuresFrom('GET /pets/me', mine.body)).toEqual([]);
+    expect(mine.result?.id).toBe(player.petId);
   });
 
   it('a second pet for the same player is refused', async () => {
@@ -36,27 +45,28 @@ describe('the pet record', () => {
     ['MothCat', 'Other'],
     ['Original', 'Feminine'],
   ])('changes its look to %s %s', async (species, variant) => {
-    const changed = await ops.updatePetAppearance(player.petId, species, variant);
-    expect(departures(changed, wire.pet)).toEqual([]);
-    expect(changed).toMatchObject({ id: player.petId, species, appearanceVariant: variant });
+    const changed = await sent(() => ops.updatePetAppearance(player.petId, species, variant));
+    expect(departuresFrom('PATCH /pets/:petId/appearance', changed.body)).toEqual([]);
+    expect(changed.result).toMatchObject({ id: player.petId, species, appearanceVariant: variant });
   });
 
   it('moves to another time zone', async () => {
-    const moved = await ops.updatePetTimeZone(player.petId, 'Europe/Madrid');
-    expect(departures(moved, wire.pet)).toEqual([]);
-    expect(moved.timeZoneId).toBe('Europe/Madrid');
+    const moved = await sent(() => ops.updatePetTimeZone(player.petId, 'Europe/Madrid'));
+    expect(departuresFrom('PATCH /pets/:petId/timezone', moved.body)).toEqual([]);
+    expect(moved.result.timeZoneId).toBe('Europe/Madrid');
     expect((await ops.getMyPet())?.timeZoneId).toBe('Europe/Madrid');
   });
 
-  it.each(wire.POLICIES)('keeps the visitor policy %s', async (policy) => {
-    await ops.setVisitorPolicy(player.petId, policy);
+  it.each(POLICIES)('keeps the visitor policy %s', async (policy) => {
+    const kept = await sent(() => ops.setVisitorPolicy(player.petId, policy));
+    expect([kept.status, kept.body]).toEqual([204, '']);
     expect((await ops.getMyPet())?.visitorPolicy).toBe(policy);
   });
 
   it('refuses an unknown visitor policy with a worded message', async () => {
     const failure = await refusalOf(ops.setVisitorPolicy(player.petId, 'Dance'));
     expect(failure.status).toBe(400);
-    expect(departures(failure.data, wire.worded)).toEqual([]);
+    expect(failure.data).toEqual({ message: expect.stringMatching(/\S/) });
   });
 
   it('hides another player’s pet behind a 404', async () => {
@@ -68,14 +78,18 @@ describe('the pet record', () => {
 
 describe('the state and its history', () => {
   it('state carries every field the screens read', async () => {
-    const state = await ops.getPetState(player.petId);
-    expect(departures(state, wire.petState)).toEqual([]);
+    const state = await sent(() => ops.getPetState(player.petId));
+    expect(departuresFrom('GET /pets/:petId/state', state.body)).toEqual([]);
   });
 
   it('history lists events, newest first, no more than asked', async () => {
     await ops.performPetAction(player.petId, 'Pet', '3c5e7a52-1111-4aaa-8bbb-000000000001');
-    const events = await ops.getPetHistory(player.petId);
-    expect(departures(events, list(wire.petEvent, 2))).toEqual([]);
+    const history = await sent(() => ops.getPetHistory(player.petId));
+    expect(departuresFrom('GET /pets/:petId/history', history.body)).toEqual([]);
+    const events = history.result;
+    expect(events.length).toBeGreaterThanOrEqual(2);
+    // Each fact carries what it recorded.
+    expect(events).toContainEqual(expect.objectContaining({ type: 'PetCreated', payload: { name: 'Ñandú' } }));
     const times = events.map((event) => Date.parse(event.timestampUtc));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(await ops.getPetHistory(player.petId, 1)).toHaveLength(1);
@@ -103,6 +117,6 @@ describe('refusals', () => {
   ])('%s is refused with a message for the player', async (_case, send, status) => {
     const refused = await refusalOf(send());
     expect(refused.status).toBe(status);
-    expect(departures(refused.data, wire.worded)).toEqual([]);
+    expect(refused.data).toEqual({ message: expect.stringMatching(/\S/) });
   });
 });

@@ -3,10 +3,11 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Routes } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
-import { noBody, noQuery } from '../http/schemas.js';
+import { noBody, noContent, noQuery } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
+import { sessionAnswer } from './schemas.js';
 import { normaliseEmail } from './users.js';
 
 export const WRONG_CREDENTIALS = 'Email o contraseña incorrectos.';
@@ -20,8 +21,14 @@ const REFRESH_TOKEN = { type: 'string', minLength: 1, maxLength: 256 } as const;
 const EMAIL_TAKEN = 'Ya hay una cuenta con ese email.';
 
 /** A closed body schema whose listed fields are all required. */
-const bodyOf = <P extends Record<string, object>>(properties: P, required: ReadonlyArray<keyof P & string>) =>
+const bodyOf = <const P extends Record<string, object>, const R extends ReadonlyArray<keyof P & string>>(properties: P, required: R) =>
   ({ type: 'object', required, additionalProperties: false, properties }) as const;
+
+/** The rate limit's key is taken before the route's own types apply: the body has been validated, but is read as it came. */
+function refreshTokenOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('refreshToken' in body)) return undefined;
+  return typeof body.refreshToken === 'string' ? body.refreshToken : undefined;
+}
 
 function checkPassword(password: string): void {
   const length = password.length;
@@ -34,13 +41,14 @@ export const authRoutes: Routes = (app, ctx) => {
   const limited = { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } };
   const decoy = decoyHash();
 
-  app.post<{ Body: { email: string; password: string; timeZoneId?: string } }>(
+  app.post(
     '/auth/register',
     {
       config: limited,
       schema: {
         querystring: noQuery,
         body: bodyOf({ email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } }, ['email', 'password']),
+        response: { 201: sessionAnswer },
       },
     },
     async (request, reply) => {
@@ -58,13 +66,14 @@ export const authRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/auth/login',
     {
       config: limited,
       schema: {
         querystring: noQuery,
         body: bodyOf({ email: { type: 'string', maxLength: 254 }, password: PASSWORD }, ['email', 'password']),
+        response: { 200: sessionAnswer },
       },
     },
     async (request) => {
@@ -82,19 +91,20 @@ export const authRoutes: Routes = (app, ctx) => {
     ...limited.rateLimit,
     hook: 'preHandler' as const,
     keyGenerator: (request: FastifyRequest): string => {
-      const { refreshToken } = request.body as { refreshToken: string };
-      const family = sessions.familyOf(refreshToken);
+      const refreshToken = refreshTokenOf(request.body);
+      const family = refreshToken === undefined ? undefined : sessions.familyOf(refreshToken);
       return family === undefined ? `address:${request.ip}` : `family:${family}`;
     },
   };
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post(
     '/auth/refresh',
     {
       config: { rateLimit: refreshLimit },
       schema: {
         querystring: noQuery,
         body: bodyOf({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
+        response: { 200: sessionAnswer },
       },
     },
     async (request) => {
@@ -104,21 +114,22 @@ export const authRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: { refreshToken: string; allDevices?: boolean } }>(
+  app.post(
     '/auth/logout',
     {
       schema: {
         querystring: noQuery,
         body: bodyOf({ refreshToken: REFRESH_TOKEN, allDevices: { type: 'boolean' } }, ['refreshToken']),
+        response: { 204: noContent },
       },
     },
     async (request, reply) => {
       if (!sessions.logout(request.body.refreshToken, request.body.allDevices ?? false, ctx.clock.now())) throw unauthorized(SESSION_ENDED);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
-  app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody } }, async (request) =>
+  app.post('/auth/device-session', { schema: { querystring: noQuery, body: noBody, response: { 200: sessionAnswer } } }, async (request) =>
     sessions.open(ctx.userId(request), 'device', ctx.clock.now()),
   );
 };

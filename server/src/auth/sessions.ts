@@ -1,7 +1,10 @@
 // Sessions: opaque access tokens (15 min) and rotating refresh tokens grouped in families.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import { atomic, type Db } from '../db/database.js';
+import type { FAMILY_KINDS, sessionAnswer } from './schemas.js';
 import { createSessionTables } from './tables.js';
 
 export const ACCESS_TOKEN_MS = 15 * 60 * 1000;
@@ -9,16 +12,9 @@ export const REFRESH_TOKEN_MS = 60 * 24 * 60 * 60 * 1000;
 /** A refresh token replaced this recently answers the same new session (its answer may have been lost). */
 export const REFRESH_GRACE_MS = 10 * 1000;
 
-export type FamilyKind = 'login' | 'device';
+export type FamilyKind = (typeof FAMILY_KINDS)[number];
 
-export interface SessionAnswer {
-  token: string;
-  refreshToken: string;
-  expiresAtUtc: string;
-  refreshExpiresAtUtc: string;
-  userId: string;
-  kind: FamilyKind;
-}
+export type SessionAnswer = FromSchema<typeof sessionAnswer>;
 
 export type RefreshResult = { ok: true; session: SessionAnswer } | { ok: false };
 

@@ -21,6 +21,19 @@ function storable(answer: unknown): unknown {
   return kept;
 }
 
+/**
+ * A stored answer: the JSON object the first write answered, or an empty one when the text is not an object
+ * (each write's `onRepeat` answers afresh whatever its stored answer lacks).
+ */
+export function parseStoredAnswer(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
+  } catch {
+    return {};
+  }
+}
+
 export class ClientActions {
   private readonly find;
   private readonly insert;
@@ -51,7 +64,8 @@ export class ClientActions {
       const stored = this.find.get(petId, clientActionId);
       if (stored !== undefined) {
         if (stored.scope !== scope) throw conflict('Ese identificador de acción ya se usó para otra cosa.');
-        return onRepeat(JSON.parse(stored.answer) as StoredAnswer<T>);
+        // Written by `apply` of the same scope; what a repeat answers from it, each write reads field by field.
+        return onRepeat(parseStoredAnswer(stored.answer) as StoredAnswer<T>);
       }
       const answer = apply();
       this.insert.run(petId, clientActionId, scope, JSON.stringify(storable(answer)), now);

@@ -4,19 +4,11 @@ import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
+import { petAnswer } from '../pets/schemas.js';
 import { toPetRecord } from '../pets/types.js';
+import { petStateAnswer } from '../state/schemas.js';
 import { clampNeed } from '../state/simulation.js';
-
-interface DevStateBody {
-  satiety?: number;
-  energy?: number;
-  fun?: number;
-  affection?: number;
-  stress?: number;
-  bond?: number;
-  trust?: number;
-  clearAwakeUntil?: boolean;
-}
+import { saldoAnswer } from './schemas.js';
 
 const value = { type: 'number', minimum: 0, maximum: 100 } as const;
 export const GIFT_LIMIT = 1_000_000;
@@ -26,7 +18,7 @@ const DAY_MS = 86_400_000;
 
 export const devRoutes: Routes = (app, ctx) => {
   if (!ctx.devMode) return;
-  app.put<{ Params: { petId: string }; Body: DevStateBody }>(
+  app.put(
     '/pets/:petId/dev/state',
     {
       schema: {
@@ -46,6 +38,7 @@ export const devRoutes: Routes = (app, ctx) => {
             clearAwakeUntil: { type: 'boolean' },
           },
         },
+        response: { 200: petStateAnswer },
       },
     },
     async (request) => {
@@ -75,7 +68,7 @@ export const devRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.post<{ Params: { petId: string }; Body: { monedas: number } }>(
+  app.post(
     '/pets/:petId/dev/monedas',
     {
       schema: {
@@ -87,6 +80,7 @@ export const devRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { monedas: { type: 'integer', minimum: -GIFT_LIMIT, maximum: GIFT_LIMIT } },
         },
+        response: { 200: saldoAnswer },
       },
     },
     async (request) => {
@@ -102,7 +96,7 @@ export const devRoutes: Routes = (app, ctx) => {
   );
 
   // The pet's condition is kept as it is now, so only its age moves: a pet made older is not a neglected one.
-  app.put<{ Params: { petId: string }; Body: { dias: number } }>(
+  app.put(
     '/pets/:petId/dev/nacimiento',
     {
       schema: {
@@ -114,6 +108,7 @@ export const devRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { dias: { type: 'number', minimum: 0, maximum: BIRTH_SHIFT_LIMIT_DAYS } },
         },
+        response: { 200: petAnswer },
       },
     },
     async (request) => {

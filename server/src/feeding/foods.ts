@@ -1,11 +1,10 @@
 // The foods the pet can be given and the three meal windows of its day.
+import type { FromSchema } from 'json-schema-to-ts';
 
-export interface Food {
-  code: string;
-  displayName: string;
-  satiety: number;
-  happinessEffect: number;
-}
+import type { foodsAnswer } from './schemas.js';
+
+/** A food as the catalogue answers it. */
+export type Food = FromSchema<typeof foodsAnswer>[number];
 
 export const FOODS: readonly Food[] = [
   { code: 'apple', displayName: 'Manzana', satiety: 18, happinessEffect: 4 },
@@ -17,7 +16,8 @@ export const FOODS: readonly Food[] = [
 
 export const foodByCode = (code: string): Food | undefined => FOODS.find((food) => food.code === code);
 
-export type MealSlot = 'Breakfast' | 'Lunch' | 'Dinner';
+export const MEAL_SLOTS = ['Breakfast', 'Lunch', 'Dinner'] as const;
+export type MealSlot = (typeof MEAL_SLOTS)[number];
 
 /** Local hours [startHour, endHour) of each window. */
 export const MEAL_WINDOWS: ReadonlyArray<{ slot: MealSlot; startHour: number; endHour: number }> = [

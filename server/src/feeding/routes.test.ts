@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { FED_EVENT } from '../pets/events.js';
 import { createTestApp, DAY, HOUR, type Player, quickSignUp, T0, type TestApp } from '../testing/harness.js';
 import { FOODS } from './foods.js';
 import { MEAL_COINS } from './rules.js';
@@ -95,5 +96,35 @@ describe('feeding routes', () => {
     const state = (await test.request({ method: 'GET', url: `/pets/${player.petId}/state`, as: player })).json();
     assert.deepEqual(body.state.needs, state.needs, 'the answered state is the stored one');
     assert.ok(body.state.needs.satiety > 70, 'the meal filled the pet');
+  });
+
+  it('answers a repeat whole even when its stored answer is damaged', async () => {
+    test.clock.set(T0);
+    const player = await quickSignUp(test);
+    const clientActionId = 'f00df00d-0000-4000-8000-d4a90d4a90d4';
+    const send = () =>
+      test.request({ method: 'POST', url: `/pets/${player.petId}/feed`, as: player, payload: { foodCode: 'apple', clientActionId } });
+    const first = (await send()).json();
+    for (const damaged of ['[1, 2]', 'not json', '{"foodCode": 3, "opinion": "yes"}']) {
+      test.ctx.db.prepare('UPDATE client_actions SET answer = ? WHERE pet_id = ?').run(damaged, player.petId);
+      const repeat = await send();
+      assert.equal(repeat.statusCode, 200, damaged);
+      const body = repeat.json();
+      assert.equal(body.outcome, 'AlreadyApplied');
+      assert.equal(body.foodCode, 'apple');
+      assert.equal(body.slot, null, 'the window is not known again');
+      assert.deepEqual(body.opinion, first.opinion, 'the opinion as it stands after the one bite');
+      assert.deepEqual(body.monedas, { ganadas: 0 });
+    }
+  });
+
+  it('fills no meal with a "Fed" fact whose payload is not a meal', async () => {
+    test.clock.set(T0);
+    const player = await quickSignUp(test);
+    test.ctx.events.record(player.petId, FED_EVENT, 'fish', { slot: 'Lunch' }, T0 - HOUR);
+    test.ctx.events.record(player.petId, FED_EVENT, 'fish', null, T0 - HOUR);
+    assert.deepEqual(filled(await today(player)), []);
+    test.ctx.events.record(player.petId, FED_EVENT, 'fish', { foodCode: 'fish', outcome: 'AteMeal', slot: 'Lunch', coins: 4 }, T0 - HOUR);
+    assert.deepEqual(filled(await today(player)), ['Lunch']);
   });
 });

@@ -1,37 +1,31 @@
 // /foods, today's meals and POST /pets/:petId/feed.
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { EventLog, Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { FED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { localHour, startOfLocalDay } from '../state/timeZone.js';
-import type { PetState } from '../state/types.js';
 import type { MealSlot } from './foods.js';
 import { foodByCode, FOODS, MEAL_WINDOWS } from './foods.js';
-import type { Opinion } from './rules.js';
-import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
+import type { FedPayload } from './rules.js';
+import { decideFeeding, fedPayload, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt, storedMeal } from './rules.js';
+import { feedAnswer, foodsAnswer, todayMealsAnswer } from './schemas.js';
 
-export interface FeedAnswer {
-  foodCode: string;
-  outcome: string;
-  slot: MealSlot | null;
-  preferenceRevealed: boolean;
-  opinion: Opinion;
-  monedas: { ganadas: number };
-  state: PetState;
-}
+export type FeedAnswer = FromSchema<typeof feedAnswer>;
+export type TodayMeals = FromSchema<typeof todayMealsAnswer>;
 
 /** Meals eaten in the pet's local day so far. */
 function filledToday(events: EventLog, pet: PetRow, now: number): MealSlot[] {
   return events
     .list(pet.id, { types: [FED_EVENT], since: startOfLocalDay(pet.timeZoneId, now), until: now + 1 })
-    .map((event) => (event.payload as { outcome?: string; slot?: MealSlot } | null) ?? {})
-    .filter((payload) => payload.outcome === 'AteMeal' && payload.slot !== undefined)
-    .map((payload) => payload.slot as MealSlot);
+    .map(fedPayload)
+    .flatMap((fed) => (fed?.outcome === 'AteMeal' && fed.slot !== null ? [fed.slot] : []));
 }
 
-export function todayMeals(events: EventLog, pet: PetRow, now: number) {
+export function todayMeals(events: EventLog, pet: PetRow, now: number): TodayMeals {
   const hour = localHour(pet.timeZoneId, now);
   const filled = filledToday(events, pet, now);
   return {
@@ -47,14 +41,18 @@ export function todayMeals(events: EventLog, pet: PetRow, now: number) {
 }
 
 export const feedingRoutes: Routes = (app, ctx) => {
-  app.get('/foods', { schema: { querystring: noQuery } }, async () => FOODS);
+  app.get('/foods', { schema: { querystring: noQuery, response: { 200: foodsAnswer } } }, async () => [...FOODS]);
 
-  app.get<{ Params: { petId: string } }>('/pets/:petId/meals/today', { schema: { params: petIdParams, querystring: noQuery } }, async (request) => {
-    const pet = ctx.requireOwnedPet(request);
-    return todayMeals(ctx.events, pet, ctx.clock.now());
-  });
+  app.get(
+    '/pets/:petId/meals/today',
+    { schema: { params: petIdParams, querystring: noQuery, response: { 200: todayMealsAnswer } } },
+    async (request) => {
+      const pet = ctx.requireOwnedPet(request);
+      return todayMeals(ctx.events, pet, ctx.clock.now());
+    },
+  );
 
-  app.post<{ Params: { petId: string }; Body: { foodCode: string; clientActionId: string } }>(
+  app.post(
     '/pets/:petId/feed',
     {
       schema: {
@@ -66,6 +64,7 @@ export const feedingRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { foodCode: { type: 'string', minLength: 1, maxLength: 40 }, clientActionId: clientActionIdSchema },
         },
+        response: { 200: feedAnswer },
       },
     },
     async (request) => {
@@ -99,14 +98,23 @@ export const feedingRoutes: Routes = (app, ctx) => {
           const preferenceRevealed = bitesBefore + 1 === preference.formsAtBite;
           const { change, coins } = feedingEffect(food, decision.outcome, opinion, current.isAsleep, now);
           const slot = decision.slot ?? null;
+          const payload: FedPayload = { foodCode: food.code, outcome: decision.outcome, slot, coins };
           return {
             answer: { foodCode: food.code, outcome: decision.outcome, slot, preferenceRevealed, opinion, monedas: { ganadas: coins } },
-            fact: { type: FED_EVENT, kind: food.code, payload: { foodCode: food.code, outcome: decision.outcome, slot, coins } },
+            fact: { type: FED_EVENT, kind: food.code, payload },
             coins: { amount: coins, reason: `meal:${slot ?? 'snack'}` },
             change,
           };
         },
-        repeated: () => ({ preferenceRevealed: false, monedas: { ganadas: 0 } }),
+        // A stored answer that lacks a field answers it afresh: this food, no meal window, the opinion as it stands.
+        repeated: (stored) => {
+          const meal = storedMeal(stored);
+          const preference = preferenceOf(pet.id, food.code);
+          const opinion =
+            meal.opinion ??
+            opinionAfter(preference, ctx.events.count(pet.id, FED_EVENT, Number.MIN_SAFE_INTEGER, now + 1, food.code, preference.formsAtBite));
+          return { foodCode: meal.foodCode ?? food.code, slot: meal.slot ?? null, opinion, preferenceRevealed: false, monedas: { ganadas: 0 } };
+        },
       });
       return answer;
     },

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { FOODS } from './foods.js';
 import type { FeedSituation } from './rules.js';
-import { decideFeeding, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt } from './rules.js';
+import { decideFeeding, fedPayload, feedingEffect, nextSlotAfter, opinionAfter, preferenceOf, slotAt, storedMeal } from './rules.js';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0);
 const base: FeedSituation = { localHour: 12.5, filledToday: [], lastAteAt: null, satiety: 50, now: NOW };
@@ -82,4 +82,45 @@ describe('feedingEffect', () => {
     const disliked = feedingEffect(meat, 'AteMeal', { preferenceFormed: true, likes: false, dislikes: true }, false, NOW);
     assert.ok((liked.change.needs?.fun ?? 0) > (disliked.change.needs?.fun ?? 0));
   });
+});
+
+describe('stored records', () => {
+  const meal = { foodCode: 'fish', outcome: 'AteMeal', slot: 'Lunch', coins: 4 };
+  const fedCases: Array<{ name: string; payload: Record<string, unknown> | null; read: unknown }> = [
+    { name: 'a meal', payload: meal, read: meal },
+    {
+      name: 'a snack, outside any window',
+      payload: { ...meal, outcome: 'AteSnack', slot: null, coins: 0 },
+      read: { ...meal, outcome: 'AteSnack', slot: null, coins: 0 },
+    },
+    { name: 'no payload', payload: null, read: undefined },
+    { name: 'a refusal, which no fact records', payload: { ...meal, outcome: 'RefusedFull' }, read: undefined },
+    { name: 'a window that does not exist', payload: { ...meal, slot: 'Merienda' }, read: undefined },
+    { name: 'a payload without its outcome', payload: { foodCode: 'fish', slot: 'Lunch', coins: 4 }, read: undefined },
+    { name: 'coins as text', payload: { ...meal, coins: '4' }, read: undefined },
+  ];
+  for (const { name, payload, read } of fedCases) {
+    it(`a "Fed" fact with ${name} reads as ${read === undefined ? 'none' : 'itself'}`, () => {
+      assert.deepEqual(fedPayload({ payload }), read);
+    });
+  }
+
+  const opinion = { preferenceFormed: true, likes: true, dislikes: false };
+  const storedCases: Array<{ name: string; stored: unknown; read: unknown }> = [
+    {
+      name: 'a whole answer',
+      stored: { foodCode: 'fish', outcome: 'AteMeal', slot: 'Lunch', opinion, monedas: { ganadas: 4 } },
+      read: { foodCode: 'fish', slot: 'Lunch', opinion },
+    },
+    { name: 'a snack', stored: { foodCode: 'fish', slot: null, opinion }, read: { foodCode: 'fish', slot: null, opinion } },
+    { name: 'an opinion with a field missing', stored: { foodCode: 'fish', opinion: { likes: true, dislikes: false } }, read: { foodCode: 'fish' } },
+    { name: 'an opinion with extra fields', stored: { opinion: { ...opinion, secret: 1 } }, read: { opinion } },
+    { name: 'an unknown window', stored: { slot: 'Merienda', foodCode: 7 }, read: {} },
+    { name: 'no object at all', stored: null, read: {} },
+  ];
+  for (const { name, stored, read } of storedCases) {
+    it(`a meal's stored answer, ${name}, keeps only the fields it can answer again`, () => {
+      assert.deepEqual(storedMeal(stored), read);
+    });
+  }
 });

@@ -1,11 +1,18 @@
 // Feeding: meal, snack or craving; full and cooldown refusals; hidden food preferences.
 import { createHash } from 'node:crypto';
 
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { PetEvent } from '../context.js';
 import type { PetChange } from '../state/types.js';
 import type { Food, MealSlot } from './foods.js';
-import { MEAL_WINDOWS } from './foods.js';
+import { MEAL_SLOTS, MEAL_WINDOWS } from './foods.js';
+import type { opinionAnswer } from './schemas.js';
 
-export type FeedOutcome = 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled' | 'RefusedFull' | 'RefusedCooldown';
+export const FEED_OUTCOMES = ['AteMeal', 'AteSnack', 'SlotAlreadyFilled', 'RefusedFull', 'RefusedCooldown'] as const;
+export type FeedOutcome = (typeof FEED_OUTCOMES)[number];
+/** The outcomes of a bite that was eaten (and recorded as a "Fed" fact). */
+export type EatenOutcome = 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled';
 
 export const FEED_COOLDOWN_MINUTES = 15;
 export const FULL_AT = 92;
@@ -49,10 +56,58 @@ export function preferenceOf(petId: string, foodCode: string): Preference {
   return { likes: digest[0] % 100 < 60, formsAtBite: 2 + (digest[1] % 3) };
 }
 
-export interface Opinion {
-  preferenceFormed: boolean;
-  likes: boolean;
-  dislikes: boolean;
+/** What the pet thinks of a food so far. */
+export type Opinion = FromSchema<typeof opinionAnswer>;
+
+const isMealSlot = (value: unknown): value is MealSlot => MEAL_SLOTS.some((slot) => slot === value);
+const isEaten = (value: unknown): value is EatenOutcome => value === 'AteMeal' || value === 'AteSnack' || value === 'SlotAlreadyFilled';
+
+/** What a "Fed" fact records. */
+export interface FedPayload {
+  foodCode: string;
+  outcome: EatenOutcome;
+  slot: MealSlot | null;
+  coins: number;
+}
+
+/** The payload of a "Fed" fact, or undefined when it is not one (such a fact fills no meal). */
+export function fedPayload(event: Pick<PetEvent, 'payload'>): FedPayload | undefined {
+  const payload = event.payload;
+  if (payload === null) return undefined;
+  const { foodCode, outcome, slot, coins } = payload;
+  if (typeof foodCode !== 'string' || !isEaten(outcome) || typeof coins !== 'number') return undefined;
+  if (slot !== null && !isMealSlot(slot)) return undefined;
+  return { foodCode, outcome, slot, coins };
+}
+
+/** The parts of a meal's stored answer that a repeat of its client action id answers again. */
+export interface StoredMeal {
+  foodCode?: string;
+  slot?: MealSlot | null;
+  opinion?: Opinion;
+}
+
+const isOpinion = (value: unknown): value is Opinion =>
+  typeof value === 'object' &&
+  value !== null &&
+  'preferenceFormed' in value &&
+  typeof value.preferenceFormed === 'boolean' &&
+  'likes' in value &&
+  typeof value.likes === 'boolean' &&
+  'dislikes' in value &&
+  typeof value.dislikes === 'boolean';
+
+/** Reads a meal's stored answer field by field: a field that is missing or malformed is left out, for the caller to answer afresh. */
+export function storedMeal(stored: unknown): StoredMeal {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const meal: StoredMeal = {};
+  if ('foodCode' in stored && typeof stored.foodCode === 'string') meal.foodCode = stored.foodCode;
+  if ('slot' in stored && (stored.slot === null || isMealSlot(stored.slot))) meal.slot = stored.slot;
+  if ('opinion' in stored && isOpinion(stored.opinion)) {
+    const { preferenceFormed, likes, dislikes } = stored.opinion;
+    meal.opinion = { preferenceFormed, likes, dislikes };
+  }
+  return meal;
 }
 
 export function opinionAfter(preference: Preference, bites: number): Opinion {
@@ -63,7 +118,7 @@ export function opinionAfter(preference: Preference, bites: number): Opinion {
 /** What a bite does; meals fill fully, snacks and cravings by half. */
 export function feedingEffect(
   food: Food,
-  outcome: 'AteMeal' | 'AteSnack' | 'SlotAlreadyFilled',
+  outcome: EatenOutcome,
   opinion: Opinion,
   isAsleep: boolean,
   now: number,

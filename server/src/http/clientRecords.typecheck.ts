@@ -6,9 +6,13 @@ import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type {
   AceptacionDeAdn,
   AceptacionDeObjeto,
+  ActionResult,
   Album,
+  Alimento,
   CargaDeAdn,
   CargaDeObjeto,
+  ComidasDeHoy,
+  DeviceSession,
   Encounter,
   EstadoDelAdn,
   EstadoDelCamino,
@@ -21,23 +25,30 @@ import type {
   Neighbor,
   NextLesson,
   Pet,
+  PetEvent,
   PetState,
   RechazoDeAdn,
   RechazoDeObjeto,
   RedeemedNeighbor,
+  ResultadoDeComer,
   ResultadoDeCompra,
   RevisionDeAdn,
   RevisionDeObjeto,
+  Session,
 } from '../../../src/net/records.js';
 import type { albumAnswer } from '../album/schemas.js';
+import type { sessionAnswer } from '../auth/schemas.js';
 import type { estadoDelCaminoAnswer } from '../camino/schemas.js';
+import type { saldoAnswer } from '../dev/schemas.js';
 import type { respuestasDelAdn } from '../dna/schemas.js';
 import type { encountersAnswer } from '../encounters/schemas.js';
+import type { feedAnswer, foodsAnswer, todayMealsAnswer } from '../feeding/schemas.js';
 import type { incidentRespondedAnswer, pendingIncidentsAnswer } from '../incidents/schemas.js';
 import type { lessonAnsweredAnswer, nextLessonAnswer } from '../lessons/schemas.js';
 import type { invitationAnswer, neighborAnswer, neighborsAnswer } from '../neighbors/schemas.js';
 import type { borradosAnswer, respuestasDeObjetos } from '../objetos/schemas.js';
-import type { petAnswer } from '../pets/schemas.js';
+import type { historyAnswer, petAnswer } from '../pets/schemas.js';
+import type { actionAnswer } from '../raising/schemas.js';
 import type { petStateAnswer } from '../state/schemas.js';
 import type { estadoDelRoperoAnswer, resultadoDeCompraAnswer } from '../store/schemas.js';
 import type { worded } from './schemas.js';
@@ -91,4 +102,22 @@ export const fits = {
   'POST /pets/:petId/incidents/:incidentId/respond': true satisfies Fits<typeof incidentRespondedAnswer, IncidentAnswer>,
   'GET /pets/:petId/lessons/next': true satisfies Fits<typeof nextLessonAnswer, NextLesson>,
   'POST /pets/:petId/lessons/:scenarioId/answer': true satisfies Fits<typeof lessonAnsweredAnswer, LessonAnswer>,
+
+  // The account, the pet, gestures, meals and the developer tools.
+  'POST /auth/register': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/login': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/refresh': true satisfies Fits<typeof sessionAnswer, Session>,
+  'POST /auth/device-session': true satisfies Fits<typeof sessionAnswer, DeviceSession>,
+  'POST /pets': true satisfies Fits<typeof petAnswer, Pet>,
+  'PATCH /pets/:petId/appearance': true satisfies Fits<typeof petAnswer, Pet>,
+  'PATCH /pets/:petId/timezone': true satisfies Fits<typeof petAnswer, Pet>,
+  'GET /pets/:petId/history': true satisfies Fits<typeof historyAnswer, PetEvent[]>,
+  'POST /pets/:petId/actions/:action': true satisfies Fits<typeof actionAnswer, ActionResult>,
+  'GET /foods': true satisfies Fits<typeof foodsAnswer, Alimento[]>,
+  'GET /pets/:petId/meals/today': true satisfies Fits<typeof todayMealsAnswer, ComidasDeHoy>,
+  'POST /pets/:petId/feed': true satisfies Fits<typeof feedAnswer, ResultadoDeComer>,
+  'PUT /pets/:petId/dev/state': true satisfies Fits<typeof petStateAnswer, PetState>,
+  // The client reads only the balance, as a number when it is one.
+  'POST /pets/:petId/dev/monedas': true satisfies Fits<typeof saldoAnswer, { saldo?: unknown }>,
+  'PUT /pets/:petId/dev/nacimiento': true satisfies Fits<typeof petAnswer, Pet>,
 } satisfies Record<string, true>;

@@ -1,5 +1,5 @@
 // The history of facts of each pet.
-import type { EventLog, PetEvent } from '../context.js';
+import type { EventLog, FactPayload, PetEvent } from '../context.js';
 import { atomic, currentAtomicWork, type Db } from '../db/database.js';
 import { CARE_FACTS_FOR_FULL_SCORE as CARE_FACTS_COUNTED } from '../state/growth.js';
 import { localDay } from '../state/timeZone.js';
@@ -14,7 +14,20 @@ interface EventRow {
   payload: string | null;
 }
 
-const toEvent = (row: EventRow): PetEvent => ({ ...row, payload: row.payload === null ? null : (JSON.parse(row.payload) as unknown) });
+const isFactPayload = (value: unknown): value is FactPayload => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A fact's stored payload: the object its folder recorded, or null for none (and for text that is not an object, which no writer leaves). */
+export function parsePayload(text: string | null): FactPayload | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isFactPayload(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const toEvent = (row: EventRow): PetEvent => ({ ...row, payload: parsePayload(row.payload) });
 const COLUMNS = 'id, pet_id AS petId, type, kind, at, payload';
 
 export const PET_CREATED_EVENT = 'PetCreated';

@@ -1,8 +1,58 @@
 // Pet rows and their snapshots over prepared statements.
+import { Ajv } from 'ajv';
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { Db } from '../db/database.js';
-import type { Snapshot } from '../state/types.js';
+import { NEED_NAMES, type Snapshot, TRAITS } from '../state/types.js';
 import { createPetTables } from './tables.js';
 import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
+
+const numbersOf = <const Names extends readonly string[]>(names: Names) =>
+  ({
+    type: 'object',
+    required: names,
+    additionalProperties: false,
+    properties: Object.fromEntries(names.map((name) => [name, { type: 'number' }])) as Record<Names[number], { type: 'number' }>,
+  }) as const;
+
+/** A pet's snapshot as stored. */
+const snapshotRecord = {
+  type: 'object',
+  required: ['basedOn', 'needs', 'bond', 'trust', 'traits', 'awakeUntil', 'activity'],
+  additionalProperties: false,
+  properties: {
+    basedOn: { type: 'number' },
+    needs: numbersOf(NEED_NAMES),
+    bond: { type: 'number' },
+    trust: { type: 'number' },
+    traits: numbersOf(TRAITS),
+    awakeUntil: { type: ['number', 'null'] },
+    activity: {
+      anyOf: [
+        { type: 'null' },
+        {
+          type: 'object',
+          required: ['kind', 'until'],
+          additionalProperties: false,
+          properties: { kind: { type: 'string' }, until: { type: 'number' } },
+        },
+      ],
+    },
+  },
+} as const;
+
+const isSnapshot = new Ajv({ strict: false, strictNumbers: true }).compile<FromSchema<typeof snapshotRecord>>(snapshotRecord);
+
+/** The stored snapshot, or undefined when the text is not one (the pet then starts again from its birth's snapshot). */
+export function parseSnapshot(text: string): Snapshot | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isSnapshot(value) ? value : undefined;
+}
 
 const PET_COLUMNS = `id, user_id AS userId, name, species, appearance_variant AS appearanceVariant, body_color AS bodyColor,
   hair, voice_seed AS voiceSeed, visitor_policy AS visitorPolicy, time_zone_id AS timeZoneId, born_at AS bornAt`;
@@ -87,8 +137,8 @@ export class PetRepository {
     if (cached !== undefined) return cached;
     const row = this.s.snapshot.get(id);
     if (row === undefined) return undefined;
-    const snapshot = JSON.parse(row.data) as Snapshot;
-    if (!this.db.inTransaction) this.snapshots.set(id, snapshot);
+    const snapshot = parseSnapshot(row.data);
+    if (snapshot !== undefined && !this.db.inTransaction) this.snapshots.set(id, snapshot);
     return snapshot;
   }
 

@@ -4,14 +4,14 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { noContent, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
 import { petStateAnswer } from '../state/schemas.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { APPEARANCE_CHANGED_EVENT, PET_CREATED_EVENT, TIME_ZONE_CHANGED_EVENT, VISITOR_POLICY_CHANGED_EVENT } from './events.js';
-import { petAnswer } from './schemas.js';
-import type { PetRow, Species, Variant, VisitorPolicy } from './types.js';
+import { historyAnswer, petAnswer } from './schemas.js';
+import type { PetRow } from './types.js';
 import { HAIRS, SPECIES, toPetRecord, VARIANTS, VISITOR_POLICIES } from './types.js';
 
 export const NAME_MAX = 32;
@@ -32,7 +32,7 @@ export const petRoutes: Routes = (app, ctx) => {
     return toPetRecord(pet);
   });
 
-  app.post<{ Body: { name: string; species: Species; appearanceVariant: Variant; bodyColor: number; hair: string | null } }>(
+  app.post(
     '/pets',
     {
       schema: {
@@ -49,6 +49,7 @@ export const petRoutes: Routes = (app, ctx) => {
             hair: { type: ['string', 'null'], enum: [...HAIRS, null] },
           },
         },
+        response: { 201: petAnswer },
       },
     },
     async (request, reply) => {
@@ -83,7 +84,7 @@ export const petRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.patch<{ Params: { petId: string }; Body: { species: Species; appearanceVariant: Variant } }>(
+  app.patch(
     '/pets/:petId/appearance',
     {
       schema: {
@@ -95,6 +96,7 @@ export const petRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { species: speciesSchema, appearanceVariant: variantSchema },
         },
+        response: { 200: petAnswer },
       },
     },
     async (request) => {
@@ -107,7 +109,7 @@ export const petRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.patch<{ Params: { petId: string }; Body: { timeZoneId: string } }>(
+  app.patch(
     '/pets/:petId/timezone',
     {
       schema: {
@@ -119,6 +121,7 @@ export const petRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { timeZoneId: { type: 'string', maxLength: 64 } },
         },
+        response: { 200: petAnswer },
       },
     },
     async (request) => {
@@ -140,12 +143,13 @@ export const petRoutes: Routes = (app, ctx) => {
     return ctx.petState(pet, ctx.clock.now());
   });
 
-  app.get<{ Params: { petId: string }; Querystring: { take?: number } }>(
+  app.get(
     '/pets/:petId/history',
     {
       schema: {
         params: petIdParams,
         querystring: { type: 'object', additionalProperties: false, properties: { take: { type: 'integer', minimum: 1, maximum: HISTORY_MAX } } },
+        response: { 200: historyAnswer },
       },
     },
     async (request) => {
@@ -159,7 +163,7 @@ export const petRoutes: Routes = (app, ctx) => {
     },
   );
 
-  app.put<{ Params: { petId: string }; Body: { policy: VisitorPolicy } }>(
+  app.put(
     '/pets/:petId/visitor-policy',
     {
       schema: {
@@ -171,6 +175,7 @@ export const petRoutes: Routes = (app, ctx) => {
           additionalProperties: false,
           properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } },
         },
+        response: { 204: noContent },
       },
     },
     async (request, reply) => {
@@ -179,7 +184,7 @@ export const petRoutes: Routes = (app, ctx) => {
         pets.setVisitorPolicy(pet.id, request.body.policy);
         ctx.events.record(pet.id, VISITOR_POLICY_CHANGED_EVENT, request.body.policy, { policy: request.body.policy }, ctx.clock.now());
       });
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };

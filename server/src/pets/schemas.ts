@@ -19,3 +19,25 @@ export const petAnswer = {
     bornAtUtc: instant,
   },
 } as const;
+
+/**
+ * A fact's payload as it was recorded: an object whose fields depend on the fact's type and are written by
+ * the folder that records it (the history passes every one through unchanged), or null for a fact without one.
+ */
+export const factPayloadAnswer = { type: ['object', 'null'], additionalProperties: true } as const;
+
+/** GET /pets/:petId/history: the newest facts first. */
+export const historyAnswer = {
+  type: 'array',
+  items: {
+    type: 'object',
+    required: ['id', 'type', 'timestampUtc', 'payload'],
+    additionalProperties: false,
+    properties: {
+      id: { type: 'string', pattern: '^[0-9]+$' },
+      type: { type: 'string', minLength: 1 },
+      timestampUtc: instant,
+      payload: factPayloadAnswer,
+    },
+  },
+} as const;

@@ -1,4 +1,7 @@
 // The pet as stored and as answered.
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { petAnswer } from './schemas.js';
 
 export const SPECIES = ['Original', 'CloudPup', 'Axolotl', 'MothCat'] as const;
 export const VARIANTS = ['Masculine', 'Feminine', 'Other'] as const;
@@ -25,7 +28,7 @@ export interface PetRow {
 }
 
 /** The `Pet` record of the wire: the row without its owner, the birth as an ISO date-time. */
-export type PetRecord = Omit<PetRow, 'userId' | 'bornAt'> & { bornAtUtc: string };
+export type PetRecord = FromSchema<typeof petAnswer>;
 
 /** Field by field, so nothing added to the row reaches the wire unless it is listed here. */
 export function toPetRecord(pet: PetRow): PetRecord {

@@ -1,23 +1,19 @@
 // POST /pets/:petId/actions/:action — gestures and furniture actions.
 
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { Routes } from '../context.js';
 import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT } from '../pets/events.js';
 import { startOfLocalDay } from '../state/timeZone.js';
-import type { Milestone, PetState } from '../state/types.js';
-import type { ActionCode } from './rules.js';
+import type { ActionPayload } from './rules.js';
 import { actionEffect, ACTIONS, decideAction } from './rules.js';
+import { actionAnswer } from './schemas.js';
 
-export interface ActionAnswer {
-  action: ActionCode;
-  outcome: string;
-  state: PetState;
-  milestones: Milestone[];
-  monedas: { ganadas: number };
-}
+export type ActionAnswer = FromSchema<typeof actionAnswer>;
 
 export const raisingRoutes: Routes = (app, ctx) => {
-  app.post<{ Params: { petId: string; action: ActionCode }; Body: { clientActionId: string } }>(
+  app.post(
     '/pets/:petId/actions/:action',
     {
       schema: {
@@ -29,6 +25,7 @@ export const raisingRoutes: Routes = (app, ctx) => {
           properties: { petId: petIdParams.properties.petId, action: { type: 'string', enum: [...ACTIONS] } },
         },
         body: { type: 'object', required: ['clientActionId'], additionalProperties: false, properties: { clientActionId: clientActionIdSchema } },
+        response: { 200: actionAnswer },
       },
     },
     async (request) => {
@@ -49,14 +46,16 @@ export const raisingRoutes: Routes = (app, ctx) => {
           });
           if (outcome !== 'Done' && outcome !== 'DoneDiminished') return { answer: { action, outcome, monedas: { ganadas: 0 } } };
           const { change, coins } = actionEffect(action, outcome, now);
+          const payload: ActionPayload = { action, outcome, coins };
           return {
             answer: { action, outcome, monedas: { ganadas: coins } },
-            fact: { type: ACTION_EVENT, kind: action, payload: { action, outcome, coins } },
+            fact: { type: ACTION_EVENT, kind: action, payload },
             coins: { amount: coins, reason: `action:${action}` },
             change,
           };
         },
-        repeated: () => ({ monedas: { ganadas: 0 } }),
+        // Everything a repeat answers is known without the stored answer: the action is the route's own.
+        repeated: () => ({ action, monedas: { ganadas: 0 } }),
       });
     },
   );

@@ -4,14 +4,23 @@ import type { PetChange, Traits } from '../state/types.js';
 export const ACTIONS = ['Play', 'Pet', 'Praise', 'Correct', 'Nap', 'Bath', 'WatchTv'] as const;
 export type ActionCode = (typeof ACTIONS)[number];
 
-export type ActionOutcome =
-  | 'Done'
-  | 'DoneDiminished'
-  | 'RefusedCooldown'
-  | 'RefusedAsleep'
-  | 'RefusedDailyLimit'
-  | 'RefusedTooTired'
-  | 'RefusedNotTired';
+export const ACTION_OUTCOMES = [
+  'Done',
+  'DoneDiminished',
+  'RefusedCooldown',
+  'RefusedAsleep',
+  'RefusedDailyLimit',
+  'RefusedTooTired',
+  'RefusedNotTired',
+] as const;
+export type ActionOutcome = (typeof ACTION_OUTCOMES)[number];
+
+/** What an applied action records. */
+export interface ActionPayload {
+  action: ActionCode;
+  outcome: 'Done' | 'DoneDiminished';
+  coins: number;
+}
 
 export interface ActionRule {
   cooldownMinutes: number;
