@@ -14,6 +14,7 @@ import { createCoinTables } from './coins/tables.js';
 import type { AppContext, Clock } from './context.js';
 import { checkpointOffTheRequestPath } from './db/checkpoints.js';
 import { type Db, openDatabase } from './db/database.js';
+import { shareCommits } from './db/sharedCommits.js';
 import { registerDevRoutes } from './dev/routes.js';
 import { createDnaTables, registerDnaRoutes } from './dna/routes.js';
 import { registerEncounterDevRoutes } from './encounters/devRoutes.js';
@@ -143,6 +144,7 @@ export async function buildAppWithServices(options: BuildAppOptions): Promise<{ 
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   const db = openDatabase(options.databasePath);
+  shareCommits(app, db);
   const stopCheckpoints = options.databasePath === ':memory:' ? undefined : checkpointOffTheRequestPath(db, options.databasePath);
   app.addHook('onClose', async () => {
     await stopCheckpoints?.();
