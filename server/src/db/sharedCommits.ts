@@ -24,8 +24,7 @@ export class SharedCommits {
   private group: Group | undefined;
   private opened = 0;
   private lastFailed = 0;
-  /** Shared transactions committed so far. */
-  committed = 0;
+  private commits = 0;
 
   constructor(
     private readonly db: Db,
@@ -64,8 +63,13 @@ export class SharedCommits {
       return;
     }
     this.group = undefined;
-    this.committed += 1;
+    this.commits += 1;
     group.settle(true);
+  }
+
+  /** Shared transactions committed so far. */
+  get committed(): number {
+    return this.commits;
   }
 
   /** The group a request arriving now may write in: the one open, or the next. */
