@@ -34,6 +34,7 @@ interface Route {
   params?: Schema;
   querystring?: Schema;
   body?: Schema;
+  response?: Record<string, Schema>;
 }
 
 const WITH_BODY = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -64,6 +65,19 @@ function looseSpots(schema: Schema, where: string): string[] {
     if (schema.maxItems === undefined) spots.push(`${where}: array without maxItems`);
     if (schema.items !== undefined) spots.push(...looseSpots(schema.items, `${where}[]`));
   }
+  return spots;
+}
+
+/**
+ * Every object of an answer's schema that leaves its other fields unsaid, as readable lines: the serializer
+ * drops a field such an object does not list. An object closes (false) or, where its fields are free, says so (true).
+ */
+function openSpots(schema: Schema, where: string): string[] {
+  const alternatives = [...(schema.anyOf ?? []), ...(schema.oneOf ?? [])];
+  const spots = alternatives.flatMap((alt, i) => openSpots(alt, `${where}|${i}`));
+  if (typesOf(schema).includes('object') && schema.additionalProperties === undefined) spots.push(`${where}: object without additionalProperties`);
+  for (const [name, inner] of Object.entries(schema.properties ?? {})) spots.push(...openSpots(inner, `${where}.${name}`));
+  if (schema.items !== undefined) spots.push(...openSpots(schema.items, `${where}[]`));
   return spots;
 }
 
@@ -131,8 +145,8 @@ async function routeTable(devMode: boolean): Promise<{ test: TestApp; routes: Ro
     .flatMap((r) => (Array.isArray(r.method) ? r.method : [r.method]).map((method) => ({ method, r })))
     .filter(({ method, r }) => method !== 'HEAD' && method !== 'OPTIONS' && r.url !== '*')
     .map(({ method, r }) => {
-      const schema = (r.schema ?? {}) as { params?: Schema; querystring?: Schema; body?: Schema };
-      return { method, url: r.url, params: schema.params, querystring: schema.querystring, body: schema.body };
+      const schema = (r.schema ?? {}) as { params?: Schema; querystring?: Schema; body?: Schema; response?: Record<string, Schema> };
+      return { method, url: r.url, params: schema.params, querystring: schema.querystring, body: schema.body, response: schema.response };
     });
   return { test, routes };
 }
@@ -181,6 +195,16 @@ describe('the route table', () => {
         if (route.body === undefined) spots.push('body: none declared');
         else spots.push(...looseSpots(route.body, 'body'));
       }
+      return spots.map((spot) => `${label(route)} ${spot}`);
+    });
+    assert.deepEqual(problems, []);
+  });
+
+  it('declares the answers of every route: a success status, and objects that say what else they hold, so an answer is written as declared', () => {
+    const problems = routes.flatMap((route) => {
+      const response = route.response ?? {};
+      const spots = Object.keys(response).some((status) => status.startsWith('2')) ? [] : ['no success answer declared'];
+      for (const [status, schema] of Object.entries(response)) spots.push(...openSpots(schema, `response ${status}`));
       return spots.map((spot) => `${label(route)} ${spot}`);
     });
     assert.deepEqual(problems, []);
