@@ -35,7 +35,8 @@ export function createContext(db: Db, repositories: CoreRepositories, options: C
 
   const requireOwnedPet = (request: FastifyRequest): PetRow => {
     const owner = userId(request);
-    const petId = (request.params as { petId?: unknown } | undefined)?.petId;
+    const params: unknown = request.params;
+    const petId = typeof params === 'object' && params !== null && 'petId' in params ? params.petId : undefined;
     const pet = typeof petId === 'string' ? pets.byId(petId) : undefined;
     if (pet === undefined || pet.userId !== owner) throw petNotFound();
     return pet;
