@@ -1,4 +1,7 @@
-// The pet's simulated condition as stored (snapshot) and as answered (PetState).
+// The pet's simulated condition as stored (snapshot) and as answered (PetState, read from its answer schema).
+import type { FromSchema } from 'json-schema-to-ts';
+
+import type { milestonesAnswer, petStateAnswer, visitAnswer } from './schemas.js';
 
 export const TRAITS = ['Curiosity', 'Sociability', 'Competitiveness', 'Kindness', 'Courage', 'Patience', 'Discipline'] as const;
 export type Trait = (typeof TRAITS)[number];
@@ -17,11 +20,8 @@ export type Stage = (typeof STAGES)[number];
 export const MARCAS = ['Limpia', 'Alguna', 'Muchas', 'Curtida'] as const;
 export type Marcas = (typeof MARCAS)[number];
 
-export type MilestoneLevel = 'High' | 'VeryHigh' | 'Low' | 'VeryLow';
-export interface Milestone {
-  trait: Trait;
-  level: MilestoneLevel;
-}
+export type Milestone = FromSchema<typeof milestonesAnswer>[number];
+export type MilestoneLevel = Milestone['level'];
 
 export interface Activity {
   kind: string;
@@ -41,64 +41,17 @@ export interface Snapshot {
   activity: Activity | null;
 }
 
-export interface Visit {
-  kind?: string;
-  otherPetName?: string;
-  iAmThere?: boolean;
-  startedAtUtc?: string;
-  endsAtUtc?: string;
-  otherSpecies?: string;
-  otherAppearanceVariant?: string;
-  otherGrowthStage?: string;
-  otherVoiceSeed?: number;
-  iWon?: boolean | null;
-  otherEquipment?: string;
-  otherBodyColor?: number;
-  otherHair?: string | null;
-}
+/** A neighbour's pet over at the house, or the pet at a neighbour's. */
+export type Visit = FromSchema<typeof visitAnswer>;
 
-export interface Growth {
-  stage: Stage;
-  progress: string;
-  ageDays: number;
-  activeDays: number;
-  careScore: number;
-  marcas: Marcas;
-}
+export type Growth = PetState['growth'];
 
-export interface Corazones {
-  hambre: number;
-  energia: number;
-  animo: number;
-}
+export type Corazones = PetState['corazones'];
 
-export interface Diagnostics {
-  computedAtUtc: string;
-  basedOnStateAtUtc: string;
-  simulatedElapsedHours: number;
-  catchUpWasCapped: boolean;
-  clockWentBackwards: boolean;
-}
+export type Diagnostics = PetState['diagnostics'];
 
 /** The state record as the client reads it. */
-export interface PetState {
-  mood: Mood;
-  wellbeing: number;
-  isAsleep: boolean;
-  needs: Needs;
-  relationship: { bond: number; trust: number };
-  personality: { traits: Traits };
-  growth: Growth;
-  activity: { kind: string; untilUtc: string } | null;
-  equipment: string;
-  /** The worn precious objects as JSON text, or an empty list when none is worn. */
-  preciados: string | [];
-  genome: string;
-  dnaIntensity: number;
-  visits: Visit[];
-  corazones: Corazones;
-  diagnostics: Diagnostics;
-}
+export type PetState = FromSchema<typeof petStateAnswer>;
 
 /** Fields other folders contribute to the state (store/equipment, objects, DNA, neighbours). */
 export interface StateExtras {
