@@ -2,7 +2,7 @@
 
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { diasBody, noQuery, petIdParams } from '../http/schemas.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import { stepTimes } from './facts.js';
 import { caminoAt } from './rules.js';
@@ -30,12 +30,7 @@ export const caminoRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['dias'],
-          additionalProperties: false,
-          properties: { dias: seededDays },
-        },
+        body: diasBody(seededDays),
         response: { 200: sembradosAnswer },
       },
     },

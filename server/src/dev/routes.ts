@@ -2,7 +2,7 @@
 
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { diasBody, noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
 import { petAnswer } from '../pets/schemas.js';
 import { toPetRecord } from '../pets/types.js';
@@ -102,12 +102,7 @@ export const devRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['dias'],
-          additionalProperties: false,
-          properties: { dias: { type: 'number', minimum: 0, maximum: BIRTH_SHIFT_LIMIT_DAYS } },
-        },
+        body: diasBody({ type: 'number', minimum: 0, maximum: BIRTH_SHIFT_LIMIT_DAYS }),
         response: { 200: petAnswer },
       },
     },

@@ -2,7 +2,7 @@
 
 import type { Routes } from '../context.js';
 import { notFound } from '../http/errors.js';
-import { noBody, noContent, noQuery, petIdParams } from '../http/schemas.js';
+import { diasBody, noBody, noContent, noQuery, petIdParams } from '../http/schemas.js';
 import { type CuerposDe, cuerpoVacio, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
 import { respuestasDelAdn } from './schemas.js';
 import { servicioDelAdn } from './service.js';
@@ -36,12 +36,7 @@ export const dnaRoutes: Routes = async (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['dias'],
-          additionalProperties: false,
-          properties: { dias: { type: 'number', minimum: 0, maximum: 3650 } },
-        },
+        body: diasBody({ type: 'number', minimum: 0, maximum: 3650 }),
         response: { 204: noContent },
       },
     },

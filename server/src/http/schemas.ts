@@ -20,6 +20,10 @@ export function petAndIdParams<Name extends string>(name: Name) {
 /** A client action id: the client sends a v4 UUID; any short id of letters, digits and dashes is accepted. */
 export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' } as const;
 
+/** A developer tool's `{ dias }` body: how many days it moves or seeds, within the tool's own bounds. */
+export const diasBody = <const Dias extends object>(dias: Dias) =>
+  ({ type: 'object', required: ['dias'], additionalProperties: false, properties: { dias } }) as const;
+
 export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
 /** For routes that read no body: none (or an empty object) passes, any field is refused. */
 export const noBody = { type: ['object', 'null'], additionalProperties: false, properties: {} } as const;
