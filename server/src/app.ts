@@ -13,7 +13,6 @@ import { caminoRoutes } from './camino/routes.js';
 import type { App, AppContext, AuthRateLimit, Clock, Routes } from './context.js';
 import { checkpointOffTheRequestPath } from './db/checkpoints.js';
 import { openDatabase } from './db/database.js';
-import { shareCommits } from './db/sharedCommits.js';
 import { devRoutes } from './dev/routes.js';
 import { dnaRoutes } from './dna/routes.js';
 import { encounterRoutes } from './encounters/routes.js';
@@ -124,7 +123,6 @@ export async function buildAppWithContext(options: BuildAppOptions): Promise<{ a
   if (options.requestLines !== undefined) installRequestLines(app, options.requestLines);
   if (options.checkAnswers !== undefined) checkAnswers(app, options.checkAnswers);
   const db = openDatabase(options.databasePath);
-  shareCommits(app, db);
   const stopCheckpoints = options.databasePath === ':memory:' ? undefined : checkpointOffTheRequestPath(db, options.databasePath);
   app.addHook('onClose', async () => {
     await stopCheckpoints?.();

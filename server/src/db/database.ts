@@ -4,8 +4,6 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { sharedCommitsOf } from './sharedCommits.js';
-
 export type Db = Database.Database;
 
 const MAX_SHARED_STATEMENTS = 1000;
@@ -135,9 +133,7 @@ const transactions = new WeakMap<Db, (work: () => unknown) => unknown>();
 
 /**
  * Runs `work` in one transaction (a savepoint inside another), committed when it returns and rolled back when it
- * throws. With shared commits on (sharedCommits.ts), work that starts outside any transaction runs in a savepoint of
- * the turn's shared transaction, which commits once for every write of the turn. The transaction function is built
- * once per database, not on every call.
+ * throws. The transaction function is built once per database, not on every call.
  */
 export function atomic<T>(db: Db, work: () => T): T {
   let run = transactions.get(db);
@@ -145,7 +141,6 @@ export function atomic<T>(db: Db, work: () => T): T {
     run = db.transaction((inner: () => unknown) => inner());
     transactions.set(db, run);
   }
-  if (!db.inTransaction) sharedCommitsOf(db)?.join();
   const reads = atomicReads.get(db);
   if (reads === undefined) return run(work) as T;
   if (reads.depth === 0) reads.generation += 1;
