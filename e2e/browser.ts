@@ -5,6 +5,16 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5080';
+
+/**
+ * The server whose clock starts on the 20th of a month, for journeys that seed past days of the monthly
+ * path: the days they seed fall in the path's month whatever today is. Its pages share its clock. Run by
+ * hand without it, such a journey plays on the shared server and on today's calendar.
+ */
+export const midMonth = {
+  url: process.env.E2E_MID_MONTH_URL ?? baseUrl,
+  clockOffsetMs: process.env.E2E_MID_MONTH_URL ? Number(process.env.E2E_MID_MONTH_OFFSET_MS ?? '0') : 0,
+};
 /** The same server reached by name: the client must talk to whichever origin served it. */
 export const localhostUrl = baseUrl.replace('//127.0.0.1', '//localhost');
 const artifacts = join(import.meta.dirname, 'artifacts');
@@ -29,9 +39,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on a fresh context, so journeys never share a stored session. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page on a fresh context, so journeys never share a stored session; with a clock offset its
+ * clock runs that far from the real one, as the server it plays on does.
+ */
+export async function newPhonePage(browser: Browser, clockOffsetMs = 0): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
   return context.newPage();
 }
 

@@ -1,4 +1,4 @@
-// Builds the browser client against a fresh development server on a free port, runs the journeys, stops the server.
+// Builds the browser client against fresh development servers on free ports, runs the journeys, stops the servers.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -35,8 +35,11 @@ async function waitForHealth(base, server) {
   throw new Error('el servidor no arrancó en 30 s');
 }
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
+// The journeys that seed past days of the monthly path play on a second server whose calendar stands
+// still: its clock starts on the 20th of a month, so the days seeded back from it fall in that month
+// whatever today is. Any hour of the 20th in UTC is still the 20th in every zone.
+const MID_MONTH_UTC = '2027-03-20T12:00:00Z';
+
 const webDir = join(tmpdir(), `nupa-e2e-web-${process.pid}`);
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
@@ -45,15 +48,28 @@ const buildEnv = { ...process.env };
 delete buildEnv.API_BASE_URL;
 if (!buildWeb(webDir, { env: buildEnv, quiet: true })) process.exit(1);
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: join(root, 'server'),
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE_PATH: ':memory:', STATIC_DIR: webDir, NODE_ENV: 'development' },
-});
+/** A development server on a free port; with `clockStartUtc` its clock starts at that instant. */
+async function startServer(clockStartUtc) {
+  const port = await freePort();
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE_PATH: ':memory:', STATIC_DIR: webDir, NODE_ENV: 'development' };
+  if (clockStartUtc) env.CLOCK_START_UTC = clockStartUtc;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', '../test/contract/shiftedClock.ts', 'src/main.ts'], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  return { base: `http://127.0.0.1:${port}`, process: child };
+}
+
+// The shared server keeps the real clock, unless CLOCK_START_UTC in the environment moves it.
+const server = await startServer();
+const midMonthOffsetMs = Date.parse(MID_MONTH_UTC) - Date.now();
+const midMonth = await startServer(MID_MONTH_UTC);
 
 let status = 1;
 try {
-  await waitForHealth(base, server);
+  await waitForHealth(server.base, server.process);
+  await waitForHealth(midMonth.base, midMonth.process);
   // With a script named on the command line, run it against the same server instead of the journeys.
   const script = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e', 'journeys'))
@@ -64,10 +80,11 @@ try {
   const run = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: base },
+    env: { ...process.env, E2E_BASE_URL: server.base, E2E_MID_MONTH_URL: midMonth.base, E2E_MID_MONTH_OFFSET_MS: String(midMonthOffsetMs) },
   });
   status = run.status ?? 1;
 } finally {
-  server.kill('SIGTERM');
+  server.process.kill('SIGTERM');
+  midMonth.process.kill('SIGTERM');
 }
 process.exit(status);

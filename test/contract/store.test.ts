@@ -11,7 +11,9 @@ import * as wire from './wire';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
-onGameServer();
+// The path counts the days of the current month: the server stands on the 20th, so the days seeded
+// back from it fall in its month whatever today is.
+onGameServer({ clockStartUtc: '2027-03-20T12:00:00Z' });
 const player = signedUpPlayer('ropero@nupa.test');
 
 const buyable = (item: ObjetoDelRopero) => !item.owned && item.blocked === null && item.currency === 'Soft';
