@@ -13,7 +13,8 @@ jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 // The path counts the days of the current month: the server stands on the 20th, so the days seeded
 // back from it fall in its month whatever today is.
-onGameServer({ clockStartUtc: '2027-03-20T12:00:00Z' });
+const SERVER_DAY = '2027-03-20';
+onGameServer({ clockStartUtc: `${SERVER_DAY}T12:00:00Z` });
 const player = signedUpPlayer('ropero@nupa.test');
 
 const buyable = (item: ObjetoDelRopero) => !item.owned && item.blocked === null && item.currency === 'Soft';
@@ -80,13 +81,16 @@ describe('the store', () => {
 
 describe('the monthly path and the album', () => {
   it('the path lists its stops in order, and seeded days reach the first', async () => {
+    expect(player.pet.bornAtUtc?.slice(0, 10)).toBe(SERVER_DAY);
     const fresh = await ops.getCamino(player.petId);
     expect(departures(fresh, wire.camino)).toEqual([]);
     expect(fresh.stops.map((stop) => stop.order)).toEqual(fresh.stops.map((_stop, index) => index + 1));
     await ops.devSembrarCamino(player.petId, 20);
     const walked = await ops.getCamino(player.petId);
     expect(departures(walked, wire.camino)).toEqual([]);
-    expect(walked.stops[0].reached).toBe(true);
+    // The 1st to the 19th fall in the month: 76 steps, past the stops at 18, 40 and 60 but not 105.
+    expect(walked.stops.map((stop) => stop.reached)).toEqual([true, true, true, false]);
+    expect(walked.progress).toBe('Cerca');
   });
 
   it('the album notes a first meal', async () => {
