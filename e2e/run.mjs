@@ -48,22 +48,31 @@ const buildEnv = { ...process.env };
 delete buildEnv.API_BASE_URL;
 if (!buildWeb(webDir, { env: buildEnv, quiet: true })) process.exit(1);
 
-/** A development server on a free port; with `clockStartUtc` its clock starts at that instant. */
+/**
+ * A development server on a free port. With `clockStartUtc` its clock starts at that instant and runs on;
+ * `clockOffsetMs` is how far it then runs from the real clock, for the pages that play on it.
+ */
 async function startServer(clockStartUtc) {
   const port = await freePort();
   const env = { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATABASE_PATH: ':memory:', STATIC_DIR: webDir, NODE_ENV: 'development' };
+  delete env.CLOCK_START_UTC;
   if (clockStartUtc) env.CLOCK_START_UTC = clockStartUtc;
+  const clockOffsetMs = clockStartUtc ? Date.parse(clockStartUtc) - Date.now() : 0;
   const child = spawn(process.execPath, ['--import', 'tsx', '--import', '../test/contract/shiftedClock.ts', 'src/main.ts'], {
     cwd: join(root, 'server'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  return { base: `http://127.0.0.1:${port}`, process: child };
+  return { base: `http://127.0.0.1:${port}`, process: child, clockOffsetMs };
 }
 
-// The shared server keeps the real clock, unless CLOCK_START_UTC in the environment moves it.
-const server = await startServer();
-const midMonthOffsetMs = Date.parse(MID_MONTH_UTC) - Date.now();
+// The shared server and its pages keep the real clock, unless CLOCK_START_UTC moves them to that instant.
+const clockStartUtc = process.env.CLOCK_START_UTC || undefined;
+if (clockStartUtc && Number.isNaN(Date.parse(clockStartUtc))) {
+  console.error(`CLOCK_START_UTC no es una fecha: ${clockStartUtc}`);
+  process.exit(1);
+}
+const server = await startServer(clockStartUtc);
 const midMonth = await startServer(MID_MONTH_UTC);
 
 let status = 1;
@@ -80,7 +89,13 @@ try {
   const run = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.base, E2E_MID_MONTH_URL: midMonth.base, E2E_MID_MONTH_OFFSET_MS: String(midMonthOffsetMs) },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: server.base,
+      E2E_CLOCK_OFFSET_MS: String(server.clockOffsetMs),
+      E2E_MID_MONTH_URL: midMonth.base,
+      E2E_MID_MONTH_OFFSET_MS: String(midMonth.clockOffsetMs),
+    },
   });
   status = run.status ?? 1;
 } finally {
