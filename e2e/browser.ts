@@ -9,13 +9,13 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5080';
 const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? '0');
 
 /**
- * The server whose clock starts on the 20th of a month, for journeys that seed past days of the monthly
- * path: the days they seed fall in the path's month whatever today is. Its pages share its clock. Run by
- * hand without it, such a journey plays on the shared server and on today's calendar.
+ * The server whose clock starts at noon on the 20th of a month, for journeys whose meaning needs a certain
+ * day or hour: the days they seed back fall in the path's month and a new pet is awake, whatever the real
+ * time. Its pages read its dates. Run by hand without it, such a journey plays on the shared server, today.
  */
-export const midMonth = {
-  url: process.env.E2E_MID_MONTH_URL ?? baseUrl,
-  clockOffsetMs: process.env.E2E_MID_MONTH_URL ? Number(process.env.E2E_MID_MONTH_OFFSET_MS ?? '0') : 0,
+export const fixedDay = {
+  url: process.env.E2E_FIXED_DAY_URL ?? baseUrl,
+  clockOffsetMs: process.env.E2E_FIXED_DAY_URL ? Number(process.env.E2E_FIXED_DAY_OFFSET_MS ?? '0') : clockOffsetMs,
 };
 /** The same server reached by name: the client must talk to whichever origin served it. */
 export const localhostUrl = baseUrl.replace('//127.0.0.1', '//localhost');

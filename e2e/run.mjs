@@ -35,10 +35,10 @@ async function waitForHealth(base, server) {
   throw new Error('el servidor no arrancó en 30 s');
 }
 
-// The journeys that seed past days of the monthly path play on a second server whose calendar stands
-// still: its clock starts on the 20th of a month, so the days seeded back from it fall in that month
-// whatever today is. Any hour of the 20th in UTC is still the 20th in every zone.
-const MID_MONTH_UTC = '2027-03-20T12:00:00Z';
+// Journeys whose meaning needs a certain day or hour play on a second server whose clock starts at noon
+// on the 20th of a month, whatever the real time: the days seeded back from it fall in the path's month,
+// and a pet made there is awake. Noon UTC is still the 20th, and daytime, from UTC−5 to UTC+9.
+const FIXED_DAY_UTC = '2027-03-20T12:00:00Z';
 
 const webDir = join(tmpdir(), `nupa-e2e-web-${process.pid}`);
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
@@ -73,12 +73,12 @@ if (clockStartUtc && Number.isNaN(Date.parse(clockStartUtc))) {
   process.exit(1);
 }
 const server = await startServer(clockStartUtc);
-const midMonth = await startServer(MID_MONTH_UTC);
+const fixedDay = await startServer(FIXED_DAY_UTC);
 
 let status = 1;
 try {
   await waitForHealth(server.base, server.process);
-  await waitForHealth(midMonth.base, midMonth.process);
+  await waitForHealth(fixedDay.base, fixedDay.process);
   // With a script named on the command line, run it against the same server instead of the journeys.
   const script = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e', 'journeys'))
@@ -93,13 +93,13 @@ try {
       ...process.env,
       E2E_BASE_URL: server.base,
       E2E_CLOCK_OFFSET_MS: String(server.clockOffsetMs),
-      E2E_MID_MONTH_URL: midMonth.base,
-      E2E_MID_MONTH_OFFSET_MS: String(midMonth.clockOffsetMs),
+      E2E_FIXED_DAY_URL: fixedDay.base,
+      E2E_FIXED_DAY_OFFSET_MS: String(fixedDay.clockOffsetMs),
     },
   });
   status = run.status ?? 1;
 } finally {
   server.process.kill('SIGTERM');
-  midMonth.process.kill('SIGTERM');
+  fixedDay.process.kill('SIGTERM');
 }
 process.exit(status);
