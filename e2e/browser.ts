@@ -5,6 +5,18 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5080';
+/** How far the shared server's clock runs from the real one: 0 unless the run was moved with CLOCK_START_UTC. */
+const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? '0');
+
+/**
+ * The server whose clock starts at noon on the 20th of a month, for journeys whose meaning needs a certain
+ * day or hour: the days they seed back fall in the path's month and a new pet is awake, whatever the real
+ * time. Its pages read its dates. Run by hand without it, such a journey plays on the shared server, today.
+ */
+export const fixedDay = {
+  url: process.env.E2E_FIXED_DAY_URL ?? baseUrl,
+  clockOffsetMs: process.env.E2E_FIXED_DAY_URL ? Number(process.env.E2E_FIXED_DAY_OFFSET_MS ?? '0') : clockOffsetMs,
+};
 /** The same server reached by name: the client must talk to whichever origin served it. */
 export const localhostUrl = baseUrl.replace('//127.0.0.1', '//localhost');
 const artifacts = join(import.meta.dirname, 'artifacts');
@@ -29,9 +41,34 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on a fresh context, so journeys never share a stored session. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A script run in the page before its own: dates read there run `offsetMs` from the real clock. Only the
+ * date moves; timers, animation frames and idle callbacks keep the browser's own. Plain text, since a
+ * function would be sent with the helpers the TypeScript loader adds to it.
+ */
+function shiftedDatesScript(offsetMs: number): string {
+  return `(() => {
+    const RealDate = Date;
+    const now = () => RealDate.now() + ${offsetMs};
+    function ShiftedDate(...args) {
+      if (new.target === undefined) return new RealDate(now()).toString();
+      return Reflect.construct(RealDate, args.length === 0 ? [now()] : args, new.target);
+    }
+    ShiftedDate.prototype = RealDate.prototype;
+    ShiftedDate.now = now;
+    ShiftedDate.parse = RealDate.parse;
+    ShiftedDate.UTC = RealDate.UTC;
+    globalThis.Date = ShiftedDate;
+  })();`;
+}
+
+/**
+ * A phone-sized page on a fresh context, so journeys never share a stored session. Its dates run as far
+ * from the real clock as the clock of the server it plays on: the shared one unless told otherwise.
+ */
+export async function newPhonePage(browser: Browser, serverClockOffsetMs = clockOffsetMs): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  if (serverClockOffsetMs !== 0) await context.addInitScript({ content: shiftedDatesScript(serverClockOffsetMs) });
   return context.newPage();
 }
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { createPet, launch, newPhonePage, registerNewPlayer, screenshot } from '../browser.ts';
+import { createPet, fixedDay, launch, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -14,8 +14,9 @@ after(async () => {
 });
 
 test('a new pet lands on "Casa" with its plate, needs, coins and the rendered house, and plays', async () => {
-  const page = await newPhonePage(browser);
-  await registerNewPlayer(page);
+  // A pet made at night is asleep and refuses to play, so this journey plays at noon on the server of a fixed day.
+  const page = await newPhonePage(browser, fixedDay.clockOffsetMs);
+  await registerNewPlayer(page, uniqueEmail(), 'una-clave-larga', fixedDay.url);
   await createPet(page, 'Pancho', 'Palta', 'Cresta');
 
   await page.getByTestId('pantalla-de-la-casa').waitFor();

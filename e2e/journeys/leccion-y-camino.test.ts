@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, createPet, launch, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
+import { createPet, fixedDay, launch, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
 
 const PASSWORD = 'una-clave-larga';
 
@@ -17,7 +17,7 @@ after(async () => {
 
 /** A fresh token of the player, signed in through the API. */
 async function token(email: string): Promise<string> {
-  const login = await fetch(`${baseUrl}/auth/login`, {
+  const login = await fetch(`${fixedDay.url}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD }),
@@ -29,8 +29,8 @@ async function token(email: string): Promise<string> {
 /** Seeds raised days on the pet's path through the development operation, signed in as the player. */
 async function sembrarDias(email: string, dias: number): Promise<void> {
   const auth = { authorization: `Bearer ${await token(email)}` };
-  const pet = (await (await fetch(`${baseUrl}/pets/me`, { headers: auth })).json()) as { id: string };
-  const sembrado = await fetch(`${baseUrl}/pets/${pet.id}/dev/camino`, {
+  const pet = (await (await fetch(`${fixedDay.url}/pets/me`, { headers: auth })).json()) as { id: string };
+  const sembrado = await fetch(`${fixedDay.url}/pets/${pet.id}/dev/camino`, {
     method: 'POST',
     headers: { ...auth, 'content-type': 'application/json' },
     body: JSON.stringify({ dias }),
@@ -39,9 +39,10 @@ async function sembrarDias(email: string, dias: number): Promise<void> {
 }
 
 test('"Enseñar" teaches a situation and the album notes it; "Camino" shows the stops, a seeded stop is reached; the appearance is changed', async () => {
-  const page = await newPhonePage(browser);
+  // The five seeded days must fall in the path's month, so this journey plays on the server of a fixed day.
+  const page = await newPhonePage(browser, fixedDay.clockOffsetMs);
   const email = uniqueEmail();
-  await registerNewPlayer(page, email, PASSWORD);
+  await registerNewPlayer(page, email, PASSWORD, fixedDay.url);
   await createPet(page, 'Coco');
 
   await page.getByRole('button', { name: 'Enseñar', exact: true }).click();
@@ -100,7 +101,7 @@ test('"Enseñar" teaches a situation and the album notes it; "Camino" shows the 
   await screenshot(page, 'apariencia-elegida');
   await page.getByRole('button', { name: 'Guardar apariencia' }).click();
   await page.getByText('Cómo es y cómo lo nombramos').waitFor({ state: 'hidden', timeout: 15_000 });
-  const saved = (await (await fetch(`${baseUrl}/pets/me`, { headers: { authorization: `Bearer ${await token(email)}` } })).json()) as {
+  const saved = (await (await fetch(`${fixedDay.url}/pets/me`, { headers: { authorization: `Bearer ${await token(email)}` } })).json()) as {
     species: string;
     appearanceVariant: string;
   };

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { createPet, launch, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
+import { createPet, fixedDay, launch, newPhonePage, registerNewPlayer, screenshot, uniqueEmail } from '../browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -40,9 +40,10 @@ async function medallions(page: Page): Promise<string[]> {
 }
 
 test('the developer panel gives coins, seeds the path, edits the state, shows every shelf and signs out and back in', async () => {
-  const page = await newPhonePage(browser);
+  // The ten seeded days must fall in the path's month, so this journey plays on the server of a fixed day.
+  const page = await newPhonePage(browser, fixedDay.clockOffsetMs);
   const email = uniqueEmail();
-  await registerNewPlayer(page, email, PASSWORD);
+  await registerNewPlayer(page, email, PASSWORD, fixedDay.url);
   await createPet(page, 'Nina');
   await page.getByTestId('medallones').waitFor({ timeout: 15_000 });
   const before = await medallions(page);

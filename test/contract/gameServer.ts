@@ -45,11 +45,22 @@ function waitForLine(child: ChildProcessWithoutNullStreams, pattern: RegExp): Pr
   });
 }
 
-export async function startGameServer(): Promise<GameServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--import', './test/contract/shiftedClock.ts', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', NODE_ENV: 'development', CHECK_ANSWERS: '1' },
-  });
+export interface GameServerOptions {
+  /** The instant (ISO 8601, UTC) the server's clock starts at; else CLOCK_START_UTC, else now. */
+  clockStartUtc?: string;
+}
+
+export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATABASE_PATH: ':memory:',
+    NODE_ENV: 'development',
+    CHECK_ANSWERS: '1',
+  };
+  if (options.clockStartUtc !== undefined) env.CLOCK_START_UTC = options.clockStartUtc;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', './test/contract/shiftedClock.ts', 'server/src/main.ts'], { cwd: ROOT, env });
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
   // The start line carries the address actually bound, port included.
@@ -64,7 +75,7 @@ export async function startGameServer(): Promise<GameServer> {
   return {
     url,
     async advanceClock() {
-      const moved = waitForLine(child, /clock moved \d+\n/);
+      const moved = waitForLine(child, /clock moved -?\d+\n/);
       child.kill('SIGUSR2');
       await moved;
     },
@@ -82,14 +93,14 @@ export async function startGameServer(): Promise<GameServer> {
  * The server for one test file: started before its tests with `api` pointed at it, stopped after them,
  * and nobody signed in between two tests.
  */
-export function onGameServer(): GameServer {
+export function onGameServer(options: GameServerOptions = {}): GameServer {
   let started: GameServer | undefined;
   const running = () => {
     if (!started) throw new Error('the game server has not started yet');
     return started;
   };
   beforeAll(async () => {
-    started = await startGameServer();
+    started = await startGameServer(options);
     api.defaults.baseURL = started.url;
   }, START_TIMEOUT_MS + 10000);
   afterAll(() => started?.stop());

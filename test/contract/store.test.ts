@@ -15,7 +15,10 @@ import { signedUpPlayer } from './players';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
-onGameServer();
+// The path counts the days of the current month: the server stands on the 20th, so the days seeded
+// back from it fall in its month whatever today is.
+const SERVER_DAY = '2027-03-20';
+onGameServer({ clockStartUtc: `${SERVER_DAY}T12:00:00Z` });
 const player = signedUpPlayer('ropero@nupa.test');
 
 /** The answer as it came, held to what the server declares for its route, then read as the client reads it. */
@@ -88,11 +91,14 @@ describe('the store', () => {
 
 describe('the monthly path and the album', () => {
   it('the path lists its stops in order, and seeded days reach the first', async () => {
+    expect(player.pet.bornAtUtc?.slice(0, 10)).toBe(SERVER_DAY);
     const fresh = await camino();
     expect(fresh.stops.map((stop) => stop.order)).toEqual(fresh.stops.map((_stop, index) => index + 1));
     await ops.devSembrarCamino(player.petId, 20);
     const walked = await camino();
-    expect(walked.stops[0].reached).toBe(true);
+    // The 1st to the 19th fall in the month: 76 steps, past the stops at 18, 40 and 60 but not 105.
+    expect(walked.stops.map((stop) => stop.reached)).toEqual([true, true, true, false]);
+    expect(walked.progress).toBe('Cerca');
   });
 
   it('the album notes a first meal', async () => {
