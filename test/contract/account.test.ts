@@ -2,10 +2,9 @@ import { type Renewal, setAuthToken, setSessionHandlers } from '@/net/api';
 import { createDeviceSession, login, logout, refreshSession, register } from '@/net/auth';
 import { getMyPet } from '@/net/endpoints';
 
-import { departuresFrom } from './answers';
+import { heard, refused } from './answers';
 import { onGameServer } from './gameServer';
-import { PASSWORD, refusalOf, statusOf } from './players';
-import { sent } from './sent';
+import { PASSWORD } from './players';
 
 let mockBaseUrl = '';
 jest.mock('@/net/config', () => ({
@@ -26,44 +25,44 @@ describe('the account journey', () => {
   const password = PASSWORD;
 
   it('register, login, refresh with rotation, device session and logout', async () => {
-    const registered = await sent(() => register(email, password));
+    const registered = await heard(() => register(email, password), 'POST /auth/register');
     expect(registered.status).toBe(201);
-    expect(departuresFrom('POST /auth/register', registered.body, 201)).toEqual([]);
+    expect(registered.departures).toEqual([]);
 
-    const signedIn = await sent(() => login(email, password));
-    expect(departuresFrom('POST /auth/login', signedIn.body)).toEqual([]);
+    const signedIn = await heard(() => login(email, password), 'POST /auth/login');
+    expect(signedIn.departures).toEqual([]);
     expect(signedIn.result.token).not.toBe(registered.result.token);
 
-    const renewed = await sent(() => refreshSession(signedIn.result.refreshToken as string));
-    expect(departuresFrom('POST /auth/refresh', renewed.body)).toEqual([]);
+    const renewed = await heard(() => refreshSession(signedIn.result.refreshToken as string), 'POST /auth/refresh');
+    expect(renewed.departures).toEqual([]);
     expect(renewed.result.refreshToken).not.toBe(signedIn.result.refreshToken);
     expect(renewed.result.token).not.toBe(signedIn.result.token);
 
     setAuthToken(renewed.result.token);
     await expect(getMyPet()).resolves.toBeNull();
-    const device = await sent(() => createDeviceSession());
-    expect(departuresFrom('POST /auth/device-session', device.body)).toEqual([]);
+    const device = await heard(() => createDeviceSession(), 'POST /auth/device-session');
+    expect(device.departures).toEqual([]);
     expect(device.result.refreshToken).not.toBe(renewed.result.refreshToken);
 
-    const out = await sent(() => logout(renewed.result.refreshToken as string));
+    const out = await heard(() => logout(renewed.result.refreshToken as string), 'POST /auth/logout');
     expect(out.status).toBe(204);
     expect(out.body).toBe('');
-    expect(await statusOf(refreshSession(renewed.result.refreshToken as string))).toBe(401);
+    expect((await refused(() => refreshSession(renewed.result.refreshToken as string), 'POST /auth/refresh')).status).toBe(401);
     // The device's own family outlives the phone's sign-out.
-    const overlay = await sent(() => refreshSession(device.result.refreshToken as string));
-    expect(departuresFrom('POST /auth/refresh', overlay.body)).toEqual([]);
+    const overlay = await heard(() => refreshSession(device.result.refreshToken as string), 'POST /auth/refresh');
+    expect(overlay.departures).toEqual([]);
   });
 
   it.each([
-    ['a wrong password', () => login(email, 'otra clave larga')],
-    ['an unknown e-mail', () => login('nadie@nupa.test', password)],
-    ['a made-up refresh token', () => refreshSession('no-es-un-token')],
-  ])('%s answers 401', async (_case, attempt) => {
-    expect(await statusOf(attempt())).toBe(401);
+    ['a wrong password', () => login(email, 'otra clave larga'), 'POST /auth/login'],
+    ['an unknown e-mail', () => login('nadie@nupa.test', password), 'POST /auth/login'],
+    ['a made-up refresh token', () => refreshSession('no-es-un-token'), 'POST /auth/refresh'],
+  ])('%s answers 401', async (_case, attempt, route) => {
+    expect((await refused(attempt, route)).status).toBe(401);
   });
 
   it('refuses a second account with the same e-mail', async () => {
-    expect(await statusOf(register(email, password))).toBe(409);
+    expect((await refused(() => register(email, password), 'POST /auth/register')).status).toBe(409);
   });
 
   it('a logout of every device ends the device session too', async () => {
@@ -71,7 +70,7 @@ describe('the account journey', () => {
     setAuthToken(own.token);
     const device = await createDeviceSession();
     await logout(own.refreshToken as string, true);
-    expect(await statusOf(refreshSession(device.refreshToken as string))).toBe(401);
+    expect((await refused(() => refreshSession(device.refreshToken as string), 'POST /auth/refresh')).status).toBe(401);
   });
 
   it('a refused access token is renewed with the refresh token and the request goes through', async () => {
@@ -93,8 +92,8 @@ describe('the account journey', () => {
   });
 
   it('a refusal of the sign-in carries a message for the player', async () => {
-    const refused = await refusalOf(login(email, 'otra clave larga'));
-    expect(refused.status).toBe(401);
-    expect(refused.data).toEqual({ message: 'Email o contraseña incorrectos.' });
+    const refusal = await refused(() => login(email, 'otra clave larga'), 'POST /auth/login');
+    expect(refusal.status).toBe(401);
+    expect(refusal.body).toEqual({ message: 'Email o contraseña incorrectos.' });
   });
 });

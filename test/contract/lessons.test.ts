@@ -3,24 +3,25 @@ import { randomUUID } from 'node:crypto';
 import * as ops from '@/net/endpoints';
 import type { NextLesson } from '@/net/records';
 
+import { heard } from './answers';
 import { onGameServer } from './gameServer';
-import { listenToAnswers } from './lastAnswer';
 import { signedUpPlayer } from './players';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 onGameServer();
-const answer = listenToAnswers();
 const player = signedUpPlayer('lecciones@nupa.test');
+const NEXT = 'GET /pets/:petId/lessons/next';
+const ANSWER = 'POST /pets/:petId/lessons/:scenarioId/answer';
 
 async function answerNext(): Promise<{ scenarioId: string; choiceId: string; outcome: string }> {
-  const next: NextLesson = await ops.getNextLesson(player.petId);
-  expect(answer.departuresFrom('GET /pets/:petId/lessons/next')).toEqual([]);
-  expect(next.availability).toBe('Available');
-  const scenario = next.scenario as NonNullable<NextLesson['scenario']>;
-  const answered = await ops.answerLesson(player.petId, scenario.id, scenario.choices[0].id, randomUUID());
-  expect(answer.departuresFrom('POST /pets/:petId/lessons/:scenarioId/answer')).toEqual([]);
-  return { scenarioId: scenario.id, choiceId: scenario.choices[0].id, outcome: answered.outcome };
+  const next = await heard((): Promise<NextLesson> => ops.getNextLesson(player.petId), NEXT);
+  expect(next.departures).toEqual([]);
+  expect(next.result.availability).toBe('Available');
+  const scenario = next.result.scenario as NonNullable<NextLesson['scenario']>;
+  const answered = await heard(() => ops.answerLesson(player.petId, scenario.id, scenario.choices[0].id, randomUUID()), ANSWER);
+  expect(answered.departures).toEqual([]);
+  return { scenarioId: scenario.id, choiceId: scenario.choices[0].id, outcome: answered.result.outcome };
 }
 
 describe('a day of lessons', () => {
@@ -33,12 +34,12 @@ describe('a day of lessons', () => {
     expect(second.scenarioId).not.toBe(first.scenarioId);
     await answerNext();
 
-    const after = await ops.getNextLesson(player.petId);
-    expect(answer.departuresFrom('GET /pets/:petId/lessons/next')).toEqual([]);
-    expect(after).toEqual({ availability: 'DailyLimitReached' });
-    const refused = await ops.answerLesson(player.petId, first.scenarioId, first.choiceId, randomUUID());
-    expect(answer.departuresFrom('POST /pets/:petId/lessons/:scenarioId/answer')).toEqual([]);
-    expect(refused.outcome).toBe('RefusedDailyLimit');
+    const after = await heard(() => ops.getNextLesson(player.petId), NEXT);
+    expect(after.departures).toEqual([]);
+    expect(after.result).toEqual({ availability: 'DailyLimitReached' });
+    const refused = await heard(() => ops.answerLesson(player.petId, first.scenarioId, first.choiceId, randomUUID()), ANSWER);
+    expect(refused.departures).toEqual([]);
+    expect(refused.result.outcome).toBe('RefusedDailyLimit');
 
     const album = await ops.getAlbum(player.petId);
     expect(album.hojas.map((hoja) => hoja.cual)).toContain('Leccion');

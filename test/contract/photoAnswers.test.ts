@@ -8,8 +8,8 @@ import type { Foto, PropuestaDeAdn, PropuestaDeObjeto } from '@/net/records';
 import { tramoDe } from '@/photos/adnCopy';
 
 import { readDataAddresses } from '../photoDouble';
+import { heard } from './answers';
 import { onGameServer } from './gameServer';
-import { answersHeard } from './heardAnswers';
 import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';
 
@@ -18,7 +18,6 @@ jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 jest.mock('@/net/fileParts', () => jest.requireActual('@/net/fileParts.web'));
 
 const server = onGameServer();
-const heard = answersHeard();
 const adn = signedUpPlayer('adn.respuestas@nupa.test', { name: 'Canelita' });
 const tarde = signedUpPlayer('adn.tarde@nupa.test');
 const objetos = signedUpPlayer('objetos.tope@nupa.test');
@@ -41,9 +40,9 @@ describe('a pet aged by the developer tool', () => {
   it('is open to photos at once', async () => {
     const before = await ops.getEstadoDelAdn(adn.petId);
     expect(before.disponible).toBe(false);
-    const pet = await ops.devMoverNacimiento(adn.petId, 2);
-    expect(heard.departures('PUT /pets/:petId/dev/nacimiento', { as: 'GET /pets/me' })).toEqual([]);
-    expect(Date.parse(adn.pet.bornAtUtc ?? '') - Date.parse(pet.bornAtUtc ?? '')).toBe(2 * 86_400_000);
+    const pet = await heard(() => ops.devMoverNacimiento(adn.petId, 2), 'PUT /pets/:petId/dev/nacimiento', { as: 'GET /pets/me' });
+    expect(pet.departures).toEqual([]);
+    expect(Date.parse(adn.pet.bornAtUtc ?? '') - Date.parse(pet.result.bornAtUtc ?? '')).toBe(2 * 86_400_000);
     const after = await ops.getEstadoDelAdn(adn.petId);
     expect(after).toMatchObject({ disponible: true, intentosRestantesHoy: 5 });
   });
@@ -54,10 +53,10 @@ describe('DNA answers', () => {
   beforeEach(() => adn.act());
 
   it('"Propuesta", with the subject’s name kept in the status and a photo spent', async () => {
-    const carga = await ops.cargarAdn(adn.petId, foto, randomUUID(), 'Canela');
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'Propuesta', intentosRestantesHoy: 4 });
-    propuesta = carga.propuesta as PropuestaDeAdn;
+    const carga = await heard(() => ops.cargarAdn(adn.petId, foto, randomUUID(), 'Canela'), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'Propuesta', intentosRestantesHoy: 4 });
+    propuesta = carga.result.propuesta as PropuestaDeAdn;
     expect(JSON.parse(propuesta.genoma)).toMatchObject({ schemaVersion: 1, resumen: propuesta.resumen });
     expect(await ops.getEstadoDelAdn(adn.petId)).toMatchObject({ nombreDelSujeto: 'Canela', propuesta: { id: propuesta.id } });
   });
@@ -68,10 +67,10 @@ describe('DNA answers', () => {
   });
 
   it('"Corregida" when the drawing strays from the photo’s colour', async () => {
-    const review = await ops.revisarAdn(adn.petId, propuesta.id, foto, renderVerde);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/review')).toEqual([]);
-    expect(review.resultado).toBe('Corregida');
-    const corregida = review.propuesta as PropuestaDeAdn;
+    const review = await heard(() => ops.revisarAdn(adn.petId, propuesta.id, foto, renderVerde), 'POST /pets/:petId/dna/:propuestaId/review');
+    expect(review.departures).toEqual([]);
+    expect(review.result.resultado).toBe('Corregida');
+    const corregida = review.result.propuesta as PropuestaDeAdn;
     expect(corregida.id).toBe(propuesta.id);
     expect(JSON.parse(corregida.genoma).paleta).not.toEqual(JSON.parse(propuesta.genoma).paleta);
     propuesta = corregida;
@@ -81,9 +80,9 @@ describe('DNA answers', () => {
     const accepted = await ops.aceptarAdn(adn.petId, propuesta.id);
     expect(accepted).toMatchObject({ resultado: 'Ok', estado: { genoma: propuesta.genoma, nombreDelSujeto: 'Canela', intensidad: 0 } });
     expect((await ops.getPetState(adn.petId)).genome).toBe(propuesta.genoma);
-    const carga = await ops.cargarAdn(adn.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneAdn' });
+    const carga = await heard(() => ops.cargarAdn(adn.petId, foto, randomUUID()), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneAdn' });
   });
 
   it.each<[number, number]>([
@@ -102,10 +101,10 @@ describe('DNA answers', () => {
 describe('precious-object answers', () => {
   beforeEach(() => objetos.act());
   const traer = async (): Promise<PropuestaDeObjeto> => {
-    const carga = await ops.traerObjeto(objetos.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
-    expect(carga.resultado).toBe('Propuesta');
-    return carga.propuesta as PropuestaDeObjeto;
+    const carga = await heard(() => ops.traerObjeto(objetos.petId, foto, randomUUID()), 'POST /pets/:petId/objetos');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result.resultado).toBe('Propuesta');
+    return carga.result.propuesta as PropuestaDeObjeto;
   };
 
   it('a proposal’s drawing is a document the engine can draw', async () => {
@@ -127,13 +126,13 @@ describe('precious-object answers', () => {
     expect((await ops.aceptarObjeto(objetos.petId, (await traer()).id, 'la segunda')).resultado).toBe('Ok');
     const tercera = await traer();
     await ops.devPlantarObjeto(objetos.petId, 'la plantada', 'Neck', { nombre: 'la plantada', slot: 'Cuello', figuras: [] });
-    const accepted = await ops.aceptarObjeto(objetos.petId, tercera.id, null);
-    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/accept')).toEqual([]);
-    expect(accepted).toMatchObject({ resultado: 'YaTieneElTope', estado: { cuantosTiene: 3, maxPorMascota: 3 } });
+    const accepted = await heard(() => ops.aceptarObjeto(objetos.petId, tercera.id, null), 'POST /pets/:petId/objetos/:propuestaId/accept');
+    expect(accepted.departures).toEqual([]);
+    expect(accepted.result).toMatchObject({ resultado: 'YaTieneElTope', estado: { cuantosTiene: 3, maxPorMascota: 3 } });
 
-    const carga = await ops.traerObjeto(objetos.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneElTope' });
+    const carga = await heard(() => ops.traerObjeto(objetos.petId, foto, randomUUID()), 'POST /pets/:petId/objetos');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'NoPuede', razon: 'YaTieneElTope' });
   });
 });
 
@@ -146,15 +145,18 @@ describe('answers that come with the days', () => {
     vieja = (await ops.cargarAdn(tarde.petId, foto, randomUUID())).propuesta as PropuestaDeAdn;
     await server.advanceClock();
     await tarde.signInAgain();
-    const accepted = await ops.aceptarAdn(tarde.petId, vieja.id);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
-    expect(accepted.resultado).toBe('Caducada');
+    const accepted = await heard(() => ops.aceptarAdn(tarde.petId, vieja.id), 'POST /pets/:petId/dna/:propuestaId/accept');
+    expect(accepted.departures).toEqual([]);
+    expect(accepted.result.resultado).toBe('Caducada');
   });
 
   it('a picture too small to read, and a file that is no picture, each spend a photo; the sixth is "NoPuede" with "SinIntentosHoy"', async () => {
-    const chica = await ops.cargarAdn(tarde.petId, { uri: dataUri(creaturePng(16)), mime: 'image/png', nombre: 'foto.png' }, randomUUID());
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(chica).toMatchObject({ resultado: 'NoSePudoLeer', intentosRestantesHoy: 4 });
+    const chica = await heard(
+      () => ops.cargarAdn(tarde.petId, { uri: dataUri(creaturePng(16)), mime: 'image/png', nombre: 'foto.png' }, randomUUID()),
+      'POST /pets/:petId/dna',
+    );
+    expect(chica.departures).toEqual([]);
+    expect(chica.result).toMatchObject({ resultado: 'NoSePudoLeer', intentosRestantesHoy: 4 });
     const left: number[] = [];
     for (let i = 0; i < 4; i++) {
       const carga = await ops.cargarAdn(tarde.petId, noEsFoto, randomUUID());
@@ -162,8 +164,8 @@ describe('answers that come with the days', () => {
       left.push(carga.intentosRestantesHoy ?? -1);
     }
     expect(left).toEqual([3, 2, 1, 0]);
-    const carga = await ops.cargarAdn(tarde.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 });
+    const carga = await heard(() => ops.cargarAdn(tarde.petId, foto, randomUUID()), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'NoPuede', razon: 'SinIntentosHoy', intentosRestantesHoy: 0 });
   });
 });

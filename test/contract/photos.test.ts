@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 import * as ops from '@/net/endpoints';
 import type { Foto, PropuestaDeAdn, PropuestaDeObjeto } from '@/net/records';
 
+import { heard } from './answers';
 import { onGameServer } from './gameServer';
-import { answersHeard } from './heardAnswers';
 import { signedUpPlayer } from './players';
 import { creaturePng, dataUri } from './png';
 
@@ -20,7 +20,6 @@ async function fetchDataUri(uri: string): Promise<Pick<Response, 'arrayBuffer'>>
 }
 
 const server = onGameServer();
-const heard = answersHeard();
 const player = signedUpPlayer('fotos@nupa.test');
 const foto: Foto = { uri: dataUri(creaturePng()), mime: 'image/png', nombre: 'foto.png' };
 const render = dataUri(creaturePng(128));
@@ -40,19 +39,19 @@ async function twoDaysLater(): Promise<void> {
 
 describe('a pet too young for photos', () => {
   it('both statuses say so, and an upload answers why not', async () => {
-    const dna = await ops.getEstadoDelAdn(player.petId);
-    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
-    expect(dna.disponible).toBe(false);
-    const objetos = await ops.getEstadoDeObjetos(player.petId);
-    expect(heard.departures('GET /pets/:petId/objetos')).toEqual([]);
-    expect(objetos.disponible).toBe(false);
+    const dna = await heard(() => ops.getEstadoDelAdn(player.petId), 'GET /pets/:petId/dna');
+    expect(dna.departures).toEqual([]);
+    expect(dna.result.disponible).toBe(false);
+    const objetos = await heard(() => ops.getEstadoDeObjetos(player.petId), 'GET /pets/:petId/objetos');
+    expect(objetos.departures).toEqual([]);
+    expect(objetos.result.disponible).toBe(false);
 
-    const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
-    const objeto = await ops.traerObjeto(player.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
-    expect(objeto).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
+    const carga = await heard(() => ops.cargarAdn(player.petId, foto, randomUUID()), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
+    const objeto = await heard(() => ops.traerObjeto(player.petId, foto, randomUUID()), 'POST /pets/:petId/objetos');
+    expect(objeto.departures).toEqual([]);
+    expect(objeto.result).toMatchObject({ resultado: 'NoPuede', razon: 'EsperarEdad' });
   });
 });
 
@@ -62,39 +61,39 @@ describe('DNA from a photo', () => {
   beforeAll(() => twoDaysLater());
 
   it('an upload with a name proposes a genome read from the picture', async () => {
-    const carga = await ops.cargarAdn(player.petId, foto, randomUUID(), 'Canela');
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga.resultado).toBe('Propuesta');
-    propuesta = carga.propuesta as PropuestaDeAdn;
+    const carga = await heard(() => ops.cargarAdn(player.petId, foto, randomUUID(), 'Canela'), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result.resultado).toBe('Propuesta');
+    propuesta = carga.result.propuesta as PropuestaDeAdn;
     // What the sheet shows of the proposal, and the genome the engine draws.
     expect(propuesta.resumen).not.toBe('');
     expect(JSON.parse(propuesta.genoma)).toMatchObject({ resumen: propuesta.resumen });
-    const status = await ops.getEstadoDelAdn(player.petId);
-    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
-    expect(status.propuesta?.id).toBe(propuesta.id);
+    const status = await heard(() => ops.getEstadoDelAdn(player.petId), 'GET /pets/:petId/dna');
+    expect(status.departures).toEqual([]);
+    expect(status.result.propuesta?.id).toBe(propuesta.id);
   });
 
   it('a second upload while one waits is refused with its reason', async () => {
-    const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga).toMatchObject({ resultado: 'NoPuede', razon: 'PropuestaPendiente' });
+    const carga = await heard(() => ops.cargarAdn(player.petId, foto, randomUUID()), 'POST /pets/:petId/dna');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result).toMatchObject({ resultado: 'NoPuede', razon: 'PropuestaPendiente' });
   });
 
   it('the review of the engine’s render keeps or corrects the proposal', async () => {
-    const review = await ops.revisarAdn(player.petId, propuesta.id, foto, render);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/review')).toEqual([]);
-    if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeAdn;
+    const review = await heard(() => ops.revisarAdn(player.petId, propuesta.id, foto, render), 'POST /pets/:petId/dna/:propuestaId/review');
+    expect(review.departures).toEqual([]);
+    if (review.result.resultado === 'Corregida') propuesta = review.result.propuesta as PropuestaDeAdn;
   });
 
   it('acceptance puts the genome on the pet; a second acceptance is an answer, not a failure', async () => {
-    const accepted = await ops.aceptarAdn(player.petId, propuesta.id);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
-    expect(accepted.resultado).toBe('Ok');
-    expect(accepted.estado?.genoma).toBe(propuesta.genoma);
+    const accepted = await heard(() => ops.aceptarAdn(player.petId, propuesta.id), 'POST /pets/:petId/dna/:propuestaId/accept');
+    expect(accepted.departures).toEqual([]);
+    expect(accepted.result.resultado).toBe('Ok');
+    expect(accepted.result.estado?.genoma).toBe(propuesta.genoma);
     expect((await ops.getPetState(player.petId)).genome).toBe(propuesta.genoma);
-    const again = await ops.aceptarAdn(player.petId, propuesta.id);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/accept')).toEqual([]);
-    expect(again.resultado).not.toBe('Ok');
+    const again = await heard(() => ops.aceptarAdn(player.petId, propuesta.id), 'POST /pets/:petId/dna/:propuestaId/accept');
+    expect(again.departures).toEqual([]);
+    expect(again.result.resultado).not.toBe('Ok');
   });
 
   it('the developer tools age the load and clear it, so a new proposal can be rejected', async () => {
@@ -102,43 +101,53 @@ describe('DNA from a photo', () => {
     const aged = await ops.getEstadoDelAdn(player.petId);
     expect(aged.intensidad).toBeGreaterThan(0);
     await ops.devBorrarAdn(player.petId);
-    const cleared = await ops.getEstadoDelAdn(player.petId);
-    expect(heard.departures('GET /pets/:petId/dna')).toEqual([]);
-    expect(cleared.genoma ?? null).toBeNull();
+    const cleared = await heard(() => ops.getEstadoDelAdn(player.petId), 'GET /pets/:petId/dna');
+    expect(cleared.departures).toEqual([]);
+    expect(cleared.result.genoma ?? null).toBeNull();
 
     const carga = await ops.cargarAdn(player.petId, foto, randomUUID());
     expect(carga.resultado).toBe('Propuesta');
-    const rejected = await ops.rechazarAdn(player.petId, (carga.propuesta as PropuestaDeAdn).id);
-    expect(heard.departures('POST /pets/:petId/dna/:propuestaId/reject')).toEqual([]);
-    expect(rejected.estado?.propuesta ?? null).toBeNull();
+    const rejected = await heard(
+      () => ops.rechazarAdn(player.petId, (carga.propuesta as PropuestaDeAdn).id),
+      'POST /pets/:petId/dna/:propuestaId/reject',
+    );
+    expect(rejected.departures).toEqual([]);
+    expect(rejected.result.estado?.propuesta ?? null).toBeNull();
   });
 
   it('a file that is not a picture is answered, not failed', async () => {
-    const carga = await ops.cargarAdn(
-      player.petId,
-      { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' },
-      randomUUID(),
+    const carga = await heard(
+      () =>
+        ops.cargarAdn(
+          player.petId,
+          { uri: dataUri(Buffer.from('no soy una foto'), 'image/jpeg'), mime: 'image/jpeg', nombre: 'x.jpg' },
+          randomUUID(),
+        ),
+      'POST /pets/:petId/dna',
     );
-    expect(heard.departures('POST /pets/:petId/dna')).toEqual([]);
-    expect(carga.resultado).toBe('ImagenInvalida');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result.resultado).toBe('ImagenInvalida');
   });
 });
 
 describe('precious objects from a photo', () => {
   it('an upload proposes an object, reviewed and accepted under a new name', async () => {
-    const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
-    expect(heard.departures('POST /pets/:petId/objetos')).toEqual([]);
-    expect(carga.resultado).toBe('Propuesta');
-    let propuesta = carga.propuesta as PropuestaDeObjeto;
+    const carga = await heard(() => ops.traerObjeto(player.petId, foto, randomUUID()), 'POST /pets/:petId/objetos');
+    expect(carga.departures).toEqual([]);
+    expect(carga.result.resultado).toBe('Propuesta');
+    let propuesta = carga.result.propuesta as PropuestaDeObjeto;
 
-    const review = await ops.revisarObjeto(player.petId, propuesta.id, foto, render);
-    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/review')).toEqual([]);
-    if (review.resultado === 'Corregida') propuesta = review.propuesta as PropuestaDeObjeto;
+    const review = await heard(() => ops.revisarObjeto(player.petId, propuesta.id, foto, render), 'POST /pets/:petId/objetos/:propuestaId/review');
+    expect(review.departures).toEqual([]);
+    if (review.result.resultado === 'Corregida') propuesta = review.result.propuesta as PropuestaDeObjeto;
 
-    const accepted = await ops.aceptarObjeto(player.petId, propuesta.id, 'el almohadón');
-    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/accept')).toEqual([]);
-    expect(accepted.resultado).toBe('Ok');
-    expect(accepted.estado?.cuantosTiene).toBe(1);
+    const accepted = await heard(
+      () => ops.aceptarObjeto(player.petId, propuesta.id, 'el almohadón'),
+      'POST /pets/:petId/objetos/:propuestaId/accept',
+    );
+    expect(accepted.departures).toEqual([]);
+    expect(accepted.result.resultado).toBe('Ok');
+    expect(accepted.result.estado?.cuantosTiene).toBe(1);
 
     const precious = (await ops.getStore(player.petId)).items.filter((item) => item.dibujo);
     expect(precious.map((item) => item.displayName)).toEqual(['el almohadón']);
@@ -154,9 +163,12 @@ describe('precious objects from a photo', () => {
     expect(names).toContain((kept.propuesta as PropuestaDeObjeto).nombre);
 
     const carga = await ops.traerObjeto(player.petId, foto, randomUUID());
-    const rejected = await ops.rechazarObjeto(player.petId, (carga.propuesta as PropuestaDeObjeto).id);
-    expect(heard.departures('POST /pets/:petId/objetos/:propuestaId/reject')).toEqual([]);
-    expect(rejected.estado?.cuantosTiene).toBe(2);
+    const rejected = await heard(
+      () => ops.rechazarObjeto(player.petId, (carga.propuesta as PropuestaDeObjeto).id),
+      'POST /pets/:petId/objetos/:propuestaId/reject',
+    );
+    expect(rejected.departures).toEqual([]);
+    expect(rejected.result.estado?.cuantosTiene).toBe(2);
   });
 
   it('the developer tools plant an object and clear them all', async () => {
@@ -184,9 +196,9 @@ describe('precious objects from a photo', () => {
     const planted = (await ops.getStore(player.petId)).items.find((item) => item.displayName === 'el control remoto');
     expect(planted && JSON.parse(planted.dibujo as string)).toEqual(drawing);
     await ops.devBorrarObjetos(player.petId);
-    const status = await ops.getEstadoDeObjetos(player.petId);
-    expect(heard.departures('GET /pets/:petId/objetos')).toEqual([]);
-    expect(status.cuantosTiene).toBe(0);
+    const status = await heard(() => ops.getEstadoDeObjetos(player.petId), 'GET /pets/:petId/objetos');
+    expect(status.departures).toEqual([]);
+    expect(status.result.cuantosTiene).toBe(0);
   });
 });
 
@@ -201,16 +213,21 @@ describe('answers with a refusal status', () => {
     ['object rejection', () => ops.rechazarObjeto(player.petId, unknown), 'POST /pets/:petId/objetos/:propuestaId/reject'],
     ['object review', () => ops.revisarObjeto(player.petId, unknown, foto, render), 'POST /pets/:petId/objetos/:propuestaId/review'],
   ])('%s of an unknown proposal still carries what the client reads', async (_case, send, route) => {
-    expect(await send()).toHaveProperty('estado', expect.any(Object));
-    expect(heard.departures(route)).toEqual([]);
+    const answer = await heard(send, route);
+    expect(answer.result).toHaveProperty('estado', expect.any(Object));
+    expect(answer.departures).toEqual([]);
   });
 });
 
 describe('the developer state', () => {
   it('answers the state with the values set', async () => {
-    const state = await ops.devSetPetState(player.petId, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9, bond: 40, trust: 60 });
-    expect(heard.departures('PUT /pets/:petId/dev/state', { as: 'GET /pets/:petId/state' })).toEqual([]);
-    expect(state.needs).toMatchObject({ satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9 });
-    expect(state.relationship).toEqual({ bond: 40, trust: 60 });
+    const state = await heard(
+      () => ops.devSetPetState(player.petId, { satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9, bond: 40, trust: 60 }),
+      'PUT /pets/:petId/dev/state',
+      { as: 'GET /pets/:petId/state' },
+    );
+    expect(state.departures).toEqual([]);
+    expect(state.result.needs).toMatchObject({ satiety: 12, energy: 34, fun: 56, affection: 78, stress: 9 });
+    expect(state.result.relationship).toEqual({ bond: 40, trust: 60 });
   });
 });

@@ -57,24 +57,3 @@ export function signedUpPlayer(email: string, newPet: Partial<NewPet> = {}): Pla
     signInAgain: () => current().signInAgain(),
   };
 }
-
-/** The status of a failed request; fails when the request succeeds. */
-export async function statusOf(promise: Promise<unknown>): Promise<number | undefined> {
-  try {
-    await promise;
-  } catch (error) {
-    return (error as { response?: { status: number } }).response?.status;
-  }
-  throw new Error('the request succeeded');
-}
-
-/** The status and body of a refused request; fails when the request succeeds. */
-export async function refusalOf(promise: Promise<unknown>): Promise<{ status?: number; data?: unknown }> {
-  try {
-    await promise;
-  } catch (error) {
-    const { status, data } = (error as { response?: { status: number; data: unknown } }).response ?? {};
-    return { status, data };
-  }
-  throw new Error('the request succeeded');
-}

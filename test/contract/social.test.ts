@@ -1,15 +1,14 @@
 import { api } from '@/net/api';
 import * as ops from '@/net/endpoints';
 
+import { heard, refused } from './answers';
 import { onGameServer } from './gameServer';
-import { listenToAnswers } from './lastAnswer';
 import type { Player } from './players';
-import { newPlayer, refusalOf } from './players';
+import { newPlayer } from './players';
 
 jest.mock('@/net/config', () => ({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 const server = onGameServer();
-const answer = listenToAnswers();
 let ana: Player;
 let beto: Player;
 let caro: Player;
@@ -27,6 +26,9 @@ beforeAll(async () => {
 const INCIDENT_TYPES = ['BrokeSomething', 'StoleFood', 'MadeAMess', 'BroughtGift', 'StoodGuard', 'HidAway', 'WaitedForYou'] as const;
 const RESPONSES = ['Scold', 'Explain', 'Ignore', 'Laugh', 'Reward'] as const;
 const KINDS = ['Roughhoused', 'Chased', 'Cuddled', 'Sniffed', 'Avoided'] as const;
+const REFRESH = 'POST /pets/:petId/incidents/refresh';
+const RESPOND = 'POST /pets/:petId/incidents/:incidentId/respond';
+const SYNC = 'POST /pets/:petId/encounters/sync';
 
 describe('redeeming a code', () => {
   it.each([
@@ -52,9 +54,9 @@ describe('redeeming a code', () => {
   ])('%s code is refused with its own wording', async (_case, makeCode, who, message) => {
     const code = await makeCode();
     who().act();
-    const refused = await refusalOf(ops.redeemInvite(who().pet.id, code));
-    expect(refused.status).toBe(400);
-    expect(refused.data).toEqual({ message });
+    const refusal = await refused(() => ops.redeemInvite(who().pet.id, code), 'POST /pets/:petId/neighbors');
+    expect(refusal.status).toBe(400);
+    expect(refusal.body).toEqual({ message });
   });
 });
 
@@ -63,15 +65,15 @@ describe('incidents made by the development server', () => {
     '%s is pending with its type and is settled by "%s"',
     async (type, response) => {
       caro.act();
-      await api.post(`/pets/${caro.pet.id}/dev/incidents`, { type });
-      expect(answer.departuresFrom('POST /pets/:petId/dev/incidents')).toEqual([]);
-      const pending = await ops.refreshIncidents(caro.pet.id);
-      expect(answer.departuresFrom('POST /pets/:petId/incidents/refresh')).toEqual([]);
-      const made = pending.find((incident) => incident.type === type);
+      const planted = await heard(() => api.post(`/pets/${caro.pet.id}/dev/incidents`, { type }), 'POST /pets/:petId/dev/incidents');
+      expect(planted.departures).toEqual([]);
+      const pending = await heard(() => ops.refreshIncidents(caro.pet.id), REFRESH);
+      expect(pending.departures).toEqual([]);
+      const made = pending.result.find((incident) => incident.type === type);
       expect(made).toBeDefined();
-      await ops.respondToIncident(caro.pet.id, made?.id ?? '', response, `contrato-${type}`);
-      expect(answer.departuresFrom('POST /pets/:petId/incidents/:incidentId/respond')).toEqual([]);
-      expect(answer.body()).toMatchObject({ incidentId: made?.id, response, outcome: 'Responded' });
+      const answered = await heard(() => ops.respondToIncident(caro.pet.id, made?.id ?? '', response, `contrato-${type}`), RESPOND);
+      expect(answered.departures).toEqual([]);
+      expect(answered.body).toMatchObject({ incidentId: made?.id, response, outcome: 'Responded' });
       expect((await ops.refreshIncidents(caro.pet.id)).map((incident) => incident.id)).not.toContain(made?.id);
     },
   );
@@ -81,14 +83,14 @@ describe('incidents made by the development server', () => {
     await api.post(`/pets/${caro.pet.id}/dev/incidents`, { type: 'StoleFood' });
     const [incident] = await ops.refreshIncidents(caro.pet.id);
     const first = await ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido');
-    const again = await ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido');
-    expect(answer.departuresFrom('POST /pets/:petId/incidents/:incidentId/respond')).toEqual([]);
-    expect(answer.body()).toMatchObject({ incidentId: incident.id, response: 'Reward', outcome: 'AlreadyApplied' });
-    expect(again.milestones).toEqual([]);
+    const again = await heard(() => ops.respondToIncident(caro.pet.id, incident.id, 'Reward', 'contrato-repetido'), RESPOND);
+    expect(again.departures).toEqual([]);
+    expect(again.body).toMatchObject({ incidentId: incident.id, response: 'Reward', outcome: 'AlreadyApplied' });
+    expect(again.result.milestones).toEqual([]);
     expect(first.state?.personality).toBeDefined();
-    expect(first.state?.personality).toEqual(again.state?.personality);
-    const other = await refusalOf(ops.respondToIncident(caro.pet.id, incident.id, 'Scold', 'contrato-otro'));
-    expect(other).toEqual({ status: 409, data: { message: 'Esa travesura ya la atendiste.' } });
+    expect(first.state?.personality).toEqual(again.result.state?.personality);
+    const other = await refused(() => ops.respondToIncident(caro.pet.id, incident.id, 'Scold', 'contrato-otro'), RESPOND);
+    expect([other.status, other.body]).toEqual([409, { message: 'Esa travesura ya la atendiste.' }]);
   });
 });
 
@@ -97,23 +99,28 @@ describe('encounters made by the development server', () => {
     '%s (Luna went there: %s) syncs to both sides',
     async (kind, iWentThere) => {
       ana.act();
-      const made = (await api.post<{ id: string }>(`/pets/${ana.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind, iWentThere })).data;
-      expect(answer.departuresFrom('POST /pets/:petId/dev/encounters')).toEqual([]);
-      const anas = await ops.syncEncounters(ana.pet.id);
-      expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
-      expect(anas.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere, otherPetName: 'Toto' });
+      const planted = await heard(
+        () => api.post<{ id: string }>(`/pets/${ana.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind, iWentThere }),
+        'POST /pets/:petId/dev/encounters',
+      );
+      expect(planted.departures).toEqual([]);
+      const made = planted.result.data;
+      const anas = await heard(() => ops.syncEncounters(ana.pet.id), SYNC);
+      expect(anas.departures).toEqual([]);
+      expect(anas.result.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere, otherPetName: 'Toto' });
       beto.act();
-      const betos = await ops.syncEncounters(beto.pet.id);
-      expect(answer.departuresFrom('POST /pets/:petId/encounters/sync')).toEqual([]);
-      expect(betos.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
+      const betos = await heard(() => ops.syncEncounters(beto.pet.id), SYNC);
+      expect(betos.departures).toEqual([]);
+      expect(betos.result.find((encounter) => encounter.id === made.id)).toMatchObject({ kind, iWentThere: !iWentThere, otherPetName: 'Luna' });
     },
   );
 
   it('counts them in the relationship both neighbours read', async () => {
     for (const player of [ana, beto]) {
       player.act();
-      const [neighbor] = await ops.getNeighbors(player.pet.id);
-      expect(answer.departuresFrom('GET /pets/:petId/neighbors')).toEqual([]);
+      const neighbors = await heard(() => ops.getNeighbors(player.pet.id), 'GET /pets/:petId/neighbors');
+      expect(neighbors.departures).toEqual([]);
+      const [neighbor] = neighbors.result;
       expect(neighbor.encuentros).toBeGreaterThanOrEqual(KINDS.length * 2);
       expect((neighbor.peleasGanadas ?? 0) + (neighbor.peleasPerdidas ?? 0)).toBeGreaterThanOrEqual(2);
     }
@@ -121,8 +128,11 @@ describe('encounters made by the development server', () => {
 
   it('refuses pets that are not neighbours', async () => {
     caro.act();
-    const refused = await refusalOf(api.post(`/pets/${caro.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind: 'Sniffed', iWentThere: true }));
-    expect(refused).toEqual({ status: 400, data: { message: 'Esas dos mascotas no se conocen.' } });
+    const refusal = await refused(
+      () => api.post(`/pets/${caro.pet.id}/dev/encounters`, { otherPetId: beto.pet.id, kind: 'Sniffed', iWentThere: true }),
+      'POST /pets/:petId/dev/encounters',
+    );
+    expect([refusal.status, refusal.body]).toEqual([400, { message: 'Esas dos mascotas no se conocen.' }]);
   });
 });
 
@@ -132,8 +142,8 @@ describe('an invitation left too long', () => {
     const { code } = await ops.createInvite(caro.pet.id);
     await server.advanceClock();
     await beto.signInAgain();
-    const refused = await refusalOf(ops.redeemInvite(beto.pet.id, code));
-    expect(refused.status).toBe(400);
-    expect(refused.data).toEqual({ message: 'Ese código ya venció.' });
+    const refusal = await refused(() => ops.redeemInvite(beto.pet.id, code), 'POST /pets/:petId/neighbors');
+    expect(refusal.status).toBe(400);
+    expect(refusal.body).toEqual({ message: 'Ese código ya venció.' });
   });
 });

@@ -1,15 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { AxiosResponse } from 'axios';
-
-import { api } from '@/net/api';
 import * as ops from '@/net/endpoints';
-import type { Lector } from '@/net/lectura';
-import { readAlbum, readCamino, readResultadoDeCompra, readRopero } from '@/net/readers';
 import type { ObjetoDelRopero } from '@/net/records';
 import { blockedCopy } from '@/wardrobe/roperoCopy';
 
-import { departuresFrom } from './answers';
+import { heard } from './answers';
 import { onGameServer } from './gameServer';
 import { signedUpPlayer } from './players';
 
@@ -21,19 +16,17 @@ const SERVER_DAY = '2027-03-20';
 onGameServer({ clockStartUtc: `${SERVER_DAY}T12:00:00Z` });
 const player = signedUpPlayer('ropero@nupa.test');
 
-/** The answer as it came, held to what the server declares for its route, then read as the client reads it. */
-async function held<T>(route: string, sent: Promise<AxiosResponse<unknown>>, read: Lector<T>): Promise<T> {
-  const { data, status } = await sent;
-  expect(departuresFrom(route, data, status)).toEqual([]);
-  return read(data);
+/** The client operation's result, its answer first held to what the server declares for `route`. */
+async function held<T>(operation: () => Promise<T>, route: string): Promise<T> {
+  const { result, departures } = await heard(operation, route);
+  expect(departures).toEqual([]);
+  return result;
 }
 
-const store = () => held('GET /pets/:petId/store', api.get(`/pets/${player.petId}/store`), readRopero);
-const buy = (code: string) =>
-  held('POST /pets/:petId/store/buy', api.post(`/pets/${player.petId}/store/buy`, { code, clientActionId: randomUUID() }), readResultadoDeCompra);
-const wear = (code: string, equip: boolean) =>
-  held('PUT /pets/:petId/equipment', api.put(`/pets/${player.petId}/equipment`, { code, equip }), readRopero);
-const camino = () => held('GET /pets/:petId/camino', api.get(`/pets/${player.petId}/camino`), readCamino);
+const store = () => held(() => ops.getStore(player.petId), 'GET /pets/:petId/store');
+const buy = (code: string) => held(() => ops.buyItem(player.petId, code, randomUUID()), 'POST /pets/:petId/store/buy');
+const wear = (code: string, equip: boolean) => held(() => ops.setEquipment(player.petId, code, equip), 'PUT /pets/:petId/equipment');
+const camino = () => held(() => ops.getCamino(player.petId), 'GET /pets/:petId/camino');
 
 const buyable = (item: ObjetoDelRopero) => !item.owned && item.blocked === null && item.currency === 'Soft';
 
@@ -104,7 +97,7 @@ describe('the monthly path and the album', () => {
   it('the album notes a first meal', async () => {
     const [food] = await ops.getFoods();
     await ops.feedPet(player.petId, food.code, randomUUID());
-    const album = await held('GET /pets/:petId/album', api.get(`/pets/${player.petId}/album`), readAlbum);
+    const album = await held(() => ops.getAlbum(player.petId), 'GET /pets/:petId/album');
     expect(album.hojas.map((hoja) => hoja.cual)).toContain('Comida');
   });
 });
