@@ -120,7 +120,8 @@ describe('useMyPet', () => {
     await until(() => (mine()?.fetchFailureCount ?? 0) > 0 || mine()?.status !== 'pending');
     // A failure is retried once after a pause before it counts.
     await advance(1000);
-    await until(() => client().getQueryState(petKeys.mine)?.status !== 'pending');
+    // The screen's own result, not only the cache: the observer hears the cache on a timer of its own.
+    await until(() => result.current.status !== 'pending');
     expect(result.current.status).toBe(status);
     expect(result.current.data).toEqual(data);
     expect(stub.received('GET', '/pets/me')).toHaveLength(status === 'error' ? 2 : 1);
