@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Routes } from '../context.js';
 import { badRequest, conflict, unauthorized } from '../http/errors.js';
-import { noBody, noContent, noQuery } from '../http/schemas.js';
+import { closedWith, noBody, noContent, noQuery } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { isValidTimeZone, UNKNOWN_TIME_ZONE } from '../state/timeZone.js';
 import { decoyHash, hashPassword, PASSWORD_MAX, PASSWORD_MIN, verifyPassword } from './passwords.js';
@@ -19,10 +19,6 @@ const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REFRESH_TOKEN = { type: 'string', minLength: 1, maxLength: 256 } as const;
 const EMAIL_TAKEN = 'Ya hay una cuenta con ese email.';
-
-/** A closed body schema whose listed fields are all required. */
-const bodyOf = <const P extends Record<string, object>, const R extends ReadonlyArray<keyof P & string>>(properties: P, required: R) =>
-  ({ type: 'object', required, additionalProperties: false, properties }) as const;
 
 /** The rate limit's key is taken before the route's own types apply: the body has been validated, but is read as it came. */
 function refreshTokenOf(body: unknown): string | undefined {
@@ -47,7 +43,7 @@ export const authRoutes: Routes = (app, ctx) => {
       config: limited,
       schema: {
         querystring: noQuery,
-        body: bodyOf({ email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } }, ['email', 'password']),
+        body: closedWith({ email: EMAIL, password: PASSWORD, timeZoneId: { type: 'string', maxLength: 64 } }, ['email', 'password']),
         response: { 201: sessionAnswer },
       },
     },
@@ -72,7 +68,7 @@ export const authRoutes: Routes = (app, ctx) => {
       config: limited,
       schema: {
         querystring: noQuery,
-        body: bodyOf({ email: { type: 'string', maxLength: 254 }, password: PASSWORD }, ['email', 'password']),
+        body: closedWith({ email: { type: 'string', maxLength: 254 }, password: PASSWORD }, ['email', 'password']),
         response: { 200: sessionAnswer },
       },
     },
@@ -103,7 +99,7 @@ export const authRoutes: Routes = (app, ctx) => {
       config: { rateLimit: refreshLimit },
       schema: {
         querystring: noQuery,
-        body: bodyOf({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
+        body: closedWith({ refreshToken: REFRESH_TOKEN }, ['refreshToken']),
         response: { 200: sessionAnswer },
       },
     },
@@ -119,7 +115,7 @@ export const authRoutes: Routes = (app, ctx) => {
     {
       schema: {
         querystring: noQuery,
-        body: bodyOf({ refreshToken: REFRESH_TOKEN, allDevices: { type: 'boolean' } }, ['refreshToken']),
+        body: closedWith({ refreshToken: REFRESH_TOKEN, allDevices: { type: 'boolean' } }, ['refreshToken']),
         response: { 204: noContent },
       },
     },

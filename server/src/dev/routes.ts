@@ -2,7 +2,7 @@
 
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
-import { diasBody, noQuery, petIdParams } from '../http/schemas.js';
+import { closed, diasBody, noQuery, petIdParams } from '../http/schemas.js';
 import { COINS_GIFTED_EVENT, DEV_BIRTH_MOVED_EVENT, DEV_STATE_SET_EVENT } from '../pets/events.js';
 import { petAnswer } from '../pets/schemas.js';
 import { toPetRecord } from '../pets/types.js';
@@ -74,12 +74,7 @@ export const devRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['monedas'],
-          additionalProperties: false,
-          properties: { monedas: { type: 'integer', minimum: -GIFT_LIMIT, maximum: GIFT_LIMIT } },
-        },
+        body: closed({ monedas: { type: 'integer', minimum: -GIFT_LIMIT, maximum: GIFT_LIMIT } }),
         response: { 200: saldoAnswer },
       },
     },

@@ -1,9 +1,5 @@
+import { closed } from '../http/schemas.js';
 // The developer tools' own answers.
 
 /** The balance after a gift. */
-export const saldoAnswer = {
-  type: 'object',
-  required: ['saldo'],
-  additionalProperties: false,
-  properties: { saldo: { type: 'integer', minimum: 0 } },
-} as const;
+export const saldoAnswer = closed({ saldo: { type: 'integer', minimum: 0 } });

@@ -1,14 +1,15 @@
 // The DNA answers: its status, its proposal, and what each photo route answers.
-import { anulable, cerrado, intentosDeHoy, respuestasDeFotos } from '../photos/schemas.js';
+import { closed } from '../http/schemas.js';
+import { anulable, intentosDeHoy, respuestasDeFotos } from '../photos/schemas.js';
 
-export const propuestaDeAdnAnswer = cerrado({
+export const propuestaDeAdnAnswer = closed({
   id: { type: 'string', minLength: 1 },
   // The genome as JSON text, passed on unchanged to the engine and the renders.
   genoma: { type: 'string' },
   resumen: { type: 'string' },
 });
 
-export const estadoDelAdnAnswer = cerrado({
+export const estadoDelAdnAnswer = closed({
   disponible: { type: 'boolean' },
   propuesta: anulable(propuestaDeAdnAnswer),
   genoma: { type: ['string', 'null'] },

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { closedWith, noQuery, petIdParams } from '../http/schemas.js';
 import { ENCOUNTER_KINDS, pairKey } from './encounterRules.js';
 import { madeEncounterAnswer } from './schemas.js';
 
@@ -16,17 +16,15 @@ export const encounterDevRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['otherPetId', 'kind', 'iWentThere'],
-          additionalProperties: false,
-          properties: {
+        body: closedWith(
+          {
             otherPetId: petIdParams.properties.petId,
             kind: { type: 'string', enum: [...ENCOUNTER_KINDS] },
             iWentThere: { type: 'boolean' },
             iWon: { type: 'boolean' },
           },
-        },
+          ['otherPetId', 'kind', 'iWentThere'],
+        ),
         response: { 200: madeEncounterAnswer },
       },
     },

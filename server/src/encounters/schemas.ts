@@ -1,5 +1,5 @@
 // The encounters as answered: the list a pet's sync brings, and the one the development tools make.
-import { instant } from '../http/schemas.js';
+import { closed, closedWith, instant } from '../http/schemas.js';
 import { ENCOUNTER_KINDS, TONES } from './encounterRules.js';
 
 const id = { type: 'string', minLength: 1 } as const;
@@ -7,11 +7,8 @@ const kind = { type: 'string', enum: [...ENCOUNTER_KINDS] } as const;
 const count = { type: 'integer', minimum: 0 } as const;
 
 /** One encounter seen from the syncing pet's side; `iWon` only for a fight or a chase. */
-export const encounterAnswer = {
-  type: 'object',
-  required: ['id', 'occurredAtUtc', 'kind', 'iWentThere', 'otherPetName', 'otherPetId'],
-  additionalProperties: false,
-  properties: {
+export const encounterAnswer = closedWith(
+  {
     id,
     occurredAtUtc: instant,
     kind,
@@ -20,30 +17,21 @@ export const encounterAnswer = {
     otherPetId: id,
     iWon: { type: 'boolean' },
   },
-} as const;
+  ['id', 'occurredAtUtc', 'kind', 'iWentThere', 'otherPetName', 'otherPetId'],
+);
 
 /** The pet's latest encounters, newest first. */
 export const encountersAnswer = { type: 'array', items: encounterAnswer } as const;
 
 /** An encounter the development tools recorded just now. */
-export const madeEncounterAnswer = {
-  type: 'object',
-  required: ['id', 'occurredAtUtc', 'kind', 'iWentThere'],
-  additionalProperties: false,
-  properties: { id, occurredAtUtc: instant, kind, iWentThere: { type: 'boolean' } },
-} as const;
+export const madeEncounterAnswer = closed({ id, occurredAtUtc: instant, kind, iWentThere: { type: 'boolean' } });
 
 /** The story of two neighbours, counted from the asking pet's side (part of each neighbour record). */
-export const relationshipAnswer = {
-  type: 'object',
-  required: ['encuentros', 'tono', 'peleasGanadas', 'peleasPerdidas', 'partidosGanados', 'partidosPerdidos'],
-  additionalProperties: false,
-  properties: {
-    encuentros: count,
-    tono: { type: 'string', enum: [...TONES] },
-    peleasGanadas: count,
-    peleasPerdidas: count,
-    partidosGanados: count,
-    partidosPerdidos: count,
-  },
-} as const;
+export const relationshipAnswer = closed({
+  encuentros: count,
+  tono: { type: 'string', enum: [...TONES] },
+  peleasGanadas: count,
+  peleasPerdidas: count,
+  partidosGanados: count,
+  partidosPerdidos: count,
+});

@@ -4,7 +4,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 
 import type { EventLog, Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
-import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, closed, noQuery, petIdParams } from '../http/schemas.js';
 import { FED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { localHour, startOfLocalDay } from '../state/timeZone.js';
@@ -58,12 +58,7 @@ export const feedingRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['foodCode', 'clientActionId'],
-          additionalProperties: false,
-          properties: { foodCode: { type: 'string', minLength: 1, maxLength: 40 }, clientActionId: clientActionIdSchema },
-        },
+        body: closed({ foodCode: { type: 'string', minLength: 1, maxLength: 40 }, clientActionId: clientActionIdSchema }),
         response: { 200: feedAnswer },
       },
     },

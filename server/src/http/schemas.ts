@@ -1,11 +1,14 @@
 // Schema pieces shared by routes (every object schema closes with additionalProperties: false).
 
-export const petIdParams = {
-  type: 'object',
-  required: ['petId'],
-  additionalProperties: false,
-  properties: { petId: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
+/** A closed object whose listed fields are all required. */
+export const closed = <const P extends Record<string, object>>(properties: P) =>
+  ({ type: 'object', required: Object.keys(properties) as (keyof P & string)[], additionalProperties: false, properties }) as const;
+
+/** A closed object of which only the named fields are required. */
+export const closedWith = <const P extends Record<string, object>, const R extends ReadonlyArray<keyof P & string>>(properties: P, required: R) =>
+  ({ type: 'object', required, additionalProperties: false, properties }) as const;
+
+export const petIdParams = closed({ petId: { type: 'string', minLength: 1, maxLength: 64 } });
 
 /** The pet and one of its records, each named by an id of the same form. */
 export function petAndIdParams<Name extends string>(name: Name) {
@@ -21,8 +24,7 @@ export function petAndIdParams<Name extends string>(name: Name) {
 export const clientActionIdSchema = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' } as const;
 
 /** A developer tool's `{ dias }` body: how many days it moves or seeds, within the tool's own bounds. */
-export const diasBody = <const Dias extends object>(dias: Dias) =>
-  ({ type: 'object', required: ['dias'], additionalProperties: false, properties: { dias } }) as const;
+export const diasBody = <const Dias extends object>(dias: Dias) => closed({ dias });
 
 export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
 /** For routes that read no body: none (or an empty object) passes, any field is refused. */
@@ -32,12 +34,7 @@ export const noBody = { type: ['object', 'null'], additionalProperties: false, p
 // written exactly as declared (tests hold each answer to its schema before it is serialized).
 
 /** A failure the player reads: `{ message }`. */
-export const worded = {
-  type: 'object',
-  required: ['message'],
-  additionalProperties: false,
-  properties: { message: { type: 'string' } },
-} as const;
+export const worded = closed({ message: { type: 'string' } });
 
 /** An answer without a body (204). */
 export const noContent = { type: 'null' } as const;

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Routes } from '../context.js';
-import { noQuery, petIdParams } from '../http/schemas.js';
+import { closed, noQuery, petIdParams } from '../http/schemas.js';
 import type { IncidentRecord } from './routes.js';
 import { INCIDENT_TYPES } from './rules.js';
 import { incidentAnswer } from './schemas.js';
@@ -16,12 +16,7 @@ export const incidentDevRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['type'],
-          additionalProperties: false,
-          properties: { type: { type: 'string', enum: [...INCIDENT_TYPES] } },
-        },
+        body: closed({ type: { type: 'string', enum: [...INCIDENT_TYPES] } }),
         response: { 200: incidentAnswer },
       },
     },

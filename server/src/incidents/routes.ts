@@ -6,7 +6,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import type { AppContext, Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, closed, noBody, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT, BOUGHT_EVENT, FED_EVENT, INCIDENT_EVENT, LESSON_EVENT, PET_CREATED_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { incidentDevRoutes } from './devRoutes.js';
@@ -77,12 +77,7 @@ export const incidentRoutes: Routes = (app, ctx) => {
       schema: {
         params: petAndIdParams('incidentId'),
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['response', 'clientActionId'],
-          additionalProperties: false,
-          properties: { response: { type: 'string', enum: [...RESPONSES] }, clientActionId: clientActionIdSchema },
-        },
+        body: closed({ response: { type: 'string', enum: [...RESPONSES] }, clientActionId: clientActionIdSchema }),
         response: { 200: incidentRespondedAnswer },
       },
     },

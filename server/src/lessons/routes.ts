@@ -3,7 +3,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 
 import type { EventLog, Routes } from '../context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, closed, noQuery, petAndIdParams, petIdParams } from '../http/schemas.js';
 import { LESSON_EVENT } from '../pets/events.js';
 import { scenarioById } from './library.js';
 import { decideAnswer, type LessonTaken, nextLesson, storedLessonAnswer } from './rules.js';
@@ -33,12 +33,7 @@ export const lessonRoutes: Routes = (app, ctx) => {
       schema: {
         params: petAndIdParams('scenarioId'),
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['choiceId', 'clientActionId'],
-          additionalProperties: false,
-          properties: { choiceId: { type: 'string', minLength: 1, maxLength: 64 }, clientActionId: clientActionIdSchema },
-        },
+        body: closed({ choiceId: { type: 'string', minLength: 1, maxLength: 64 }, clientActionId: clientActionIdSchema }),
         response: { 200: lessonAnsweredAnswer },
       },
     },

@@ -6,7 +6,7 @@ import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { encounterService } from '../encounters/service.js';
 import { badRequest, HttpError } from '../http/errors.js';
-import { noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { closed, noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { NEIGHBOR_MET_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
 import { INVITE_LIFETIME_MS, newInviteCode, normalizeCode, REDEEM_REFUSAL_MESSAGES, redeemRefusal } from './inviteCode.js';
@@ -60,12 +60,7 @@ export const neighborRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['code'],
-          additionalProperties: false,
-          properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
-        },
+        body: closed({ code: { type: 'string', minLength: 1, maxLength: 32 } }),
         response: { 200: neighborAnswer },
       },
       config: {

@@ -2,7 +2,7 @@
 
 import type { Routes } from '../context.js';
 import { badRequest } from '../http/errors.js';
-import { noBody, noQuery, petIdParams } from '../http/schemas.js';
+import { closed, noBody, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { type CuerposDe, enviar, propuestaParams, registrarRutasDeFotos } from '../photos/proposalRoutes.js';
 import { borradosAnswer, plantadoAnswer, respuestasDeObjetos } from './schemas.js';
@@ -52,16 +52,11 @@ export const objetoRoutes: Routes = async (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['nombre', 'slot', 'dibujo'],
-          additionalProperties: false,
-          properties: {
-            nombre: { type: 'string', minLength: 1, maxLength: 60 },
-            slot: { type: 'string', enum: ['Head', 'Neck', 'Torso', 'Back', 'Skin'] },
-            dibujo: { type: 'string', minLength: 2, maxLength: 32_000 },
-          },
-        },
+        body: closed({
+          nombre: { type: 'string', minLength: 1, maxLength: 60 },
+          slot: { type: 'string', enum: ['Head', 'Neck', 'Torso', 'Back', 'Skin'] },
+          dibujo: { type: 'string', minLength: 2, maxLength: 32_000 },
+        }),
         response: { 201: plantadoAnswer },
       },
     },

@@ -1,9 +1,10 @@
 // The precious-object answers: its status, its proposal, what each photo route answers, and the developer tools'.
-import { anulable, cerrado, intentosDeHoy, respuestasDeFotos, unoDe } from '../photos/schemas.js';
+import { closed } from '../http/schemas.js';
+import { anulable, intentosDeHoy, respuestasDeFotos, unoDe } from '../photos/schemas.js';
 import { MAX_POR_MASCOTA } from './rules.js';
 import { SLOTS } from './slots.js';
 
-export const propuestaDeObjetoAnswer = cerrado({
+export const propuestaDeObjetoAnswer = closed({
   id: { type: 'string', minLength: 1 },
   nombre: { type: 'string' },
   slot: unoDe(SLOTS),
@@ -11,7 +12,7 @@ export const propuestaDeObjetoAnswer = cerrado({
   dibujo: { type: 'string' },
 });
 
-export const estadoDeObjetosAnswer = cerrado({
+export const estadoDeObjetosAnswer = closed({
   disponible: { type: 'boolean' },
   cuantosTiene: { type: 'integer', minimum: 0 },
   maxPorMascota: { type: 'integer', minimum: 0, maximum: MAX_POR_MASCOTA },
@@ -27,5 +28,5 @@ export const respuestasDeObjetos = respuestasDeFotos({
   aceptada: { code: { type: 'string', minLength: 1 } },
 });
 
-export const plantadoAnswer = cerrado({ code: { type: 'string', minLength: 1 } });
-export const borradosAnswer = cerrado({ borrados: { type: 'integer', minimum: 0 } });
+export const plantadoAnswer = closed({ code: { type: 'string', minLength: 1 } });
+export const borradosAnswer = closed({ borrados: { type: 'integer', minimum: 0 } });

@@ -4,7 +4,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { badRequest, conflict, notFound } from '../http/errors.js';
-import { noContent, noQuery, petIdParams } from '../http/schemas.js';
+import { closed, closedWith, noContent, noQuery, petIdParams } from '../http/schemas.js';
 import { storedText } from '../http/texts.js';
 import { initialSnapshot } from '../state/compute.js';
 import { petStateAnswer } from '../state/schemas.js';
@@ -37,18 +37,16 @@ export const petRoutes: Routes = (app, ctx) => {
     {
       schema: {
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['name', 'species', 'appearanceVariant', 'bodyColor'],
-          additionalProperties: false,
-          properties: {
+        body: closedWith(
+          {
             name: { type: 'string', maxLength: 200 },
             species: speciesSchema,
             appearanceVariant: variantSchema,
             bodyColor: { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
             hair: { type: ['string', 'null'], enum: [...HAIRS, null] },
           },
-        },
+          ['name', 'species', 'appearanceVariant', 'bodyColor'],
+        ),
         response: { 201: petAnswer },
       },
     },
@@ -90,12 +88,7 @@ export const petRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['species', 'appearanceVariant'],
-          additionalProperties: false,
-          properties: { species: speciesSchema, appearanceVariant: variantSchema },
-        },
+        body: closed({ species: speciesSchema, appearanceVariant: variantSchema }),
         response: { 200: petAnswer },
       },
     },
@@ -115,12 +108,7 @@ export const petRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['timeZoneId'],
-          additionalProperties: false,
-          properties: { timeZoneId: { type: 'string', maxLength: 64 } },
-        },
+        body: closed({ timeZoneId: { type: 'string', maxLength: 64 } }),
         response: { 200: petAnswer },
       },
     },
@@ -169,12 +157,7 @@ export const petRoutes: Routes = (app, ctx) => {
       schema: {
         querystring: noQuery,
         params: petIdParams,
-        body: {
-          type: 'object',
-          required: ['policy'],
-          additionalProperties: false,
-          properties: { policy: { type: 'string', enum: [...VISITOR_POLICIES] } },
-        },
+        body: closed({ policy: { type: 'string', enum: [...VISITOR_POLICIES] } }),
         response: { 204: noContent },
       },
     },

@@ -1,24 +1,19 @@
 // The `Pet` record as answered.
-import { instant } from '../http/schemas.js';
+import { closed, instant } from '../http/schemas.js';
 import { SPECIES, VARIANTS, VISITOR_POLICIES } from './types.js';
 
-export const petAnswer = {
-  type: 'object',
-  required: ['id', 'name', 'species', 'appearanceVariant', 'bodyColor', 'hair', 'voiceSeed', 'visitorPolicy', 'timeZoneId', 'bornAtUtc'],
-  additionalProperties: false,
-  properties: {
-    id: { type: 'string', minLength: 1 },
-    name: { type: 'string' },
-    species: { type: 'string', enum: [...SPECIES] },
-    appearanceVariant: { type: 'string', enum: [...VARIANTS] },
-    bodyColor: { type: 'integer' },
-    hair: { type: ['string', 'null'] },
-    voiceSeed: { type: 'integer', minimum: 0 },
-    visitorPolicy: { type: 'string', enum: [...VISITOR_POLICIES] },
-    timeZoneId: { type: 'string', minLength: 1 },
-    bornAtUtc: instant,
-  },
-} as const;
+export const petAnswer = closed({
+  id: { type: 'string', minLength: 1 },
+  name: { type: 'string' },
+  species: { type: 'string', enum: [...SPECIES] },
+  appearanceVariant: { type: 'string', enum: [...VARIANTS] },
+  bodyColor: { type: 'integer' },
+  hair: { type: ['string', 'null'] },
+  voiceSeed: { type: 'integer', minimum: 0 },
+  visitorPolicy: { type: 'string', enum: [...VISITOR_POLICIES] },
+  timeZoneId: { type: 'string', minLength: 1 },
+  bornAtUtc: instant,
+});
 
 /**
  * A fact's payload as it was recorded: an object whose fields depend on the fact's type and are written by
@@ -29,15 +24,10 @@ export const factPayloadAnswer = { type: ['object', 'null'], additionalPropertie
 /** GET /pets/:petId/history: the newest facts first. */
 export const historyAnswer = {
   type: 'array',
-  items: {
-    type: 'object',
-    required: ['id', 'type', 'timestampUtc', 'payload'],
-    additionalProperties: false,
-    properties: {
-      id: { type: 'string', pattern: '^[0-9]+$' },
-      type: { type: 'string', minLength: 1 },
-      timestampUtc: instant,
-      payload: factPayloadAnswer,
-    },
-  },
+  items: closed({
+    id: { type: 'string', pattern: '^[0-9]+$' },
+    type: { type: 'string', minLength: 1 },
+    timestampUtc: instant,
+    payload: factPayloadAnswer,
+  }),
 } as const;

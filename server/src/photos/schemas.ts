@@ -1,12 +1,10 @@
 // The answers every photo feature gives alike, by status (see answers.ts for which outcome travels with which
 // status). Each feature fills in its own proposal, its status and its reasons (dna/schemas.ts, objetos/schemas.ts).
 import { FOTOS_POR_DIA } from '../dna/rules.js';
-import { worded } from '../http/schemas.js';
+import { closed, worded } from '../http/schemas.js';
 import { SIN_INTENTOS_HOY } from './answers.js';
 
 /** An object whose every field is always there. */
-export const cerrado = <const P extends Record<string, object>>(properties: P) =>
-  ({ type: 'object', required: Object.keys(properties) as (keyof P & string)[], additionalProperties: false, properties }) as const;
 
 export const unoDe = <const T extends readonly string[]>(valores: T) => ({ type: 'string', enum: valores }) as const;
 
@@ -41,14 +39,14 @@ export function respuestasDeFotos<
 }) {
   const { propuesta, estado } = feature;
   const carga = <const T extends readonly string[]>(resultados: T) =>
-    cerrado({ resultado: unoDe(resultados), intentosRestantesHoy: intentosDeHoy, message });
+    closed({ resultado: unoDe(resultados), intentosRestantesHoy: intentosDeHoy, message });
   const noPuede = <const T extends readonly string[]>(razones: T) =>
-    cerrado({ resultado: unoDe(['NoPuede']), razon: unoDe(razones), intentosRestantesHoy: intentosDeHoy, message });
-  const conEstado = <const T extends readonly string[]>(resultados: T) => cerrado({ resultado: unoDe(resultados), estado, message });
+    closed({ resultado: unoDe(['NoPuede']), razon: unoDe(razones), intentosRestantesHoy: intentosDeHoy, message });
+  const conEstado = <const T extends readonly string[]>(resultados: T) => closed({ resultado: unoDe(resultados), estado, message });
   return {
     estado: { 200: estado },
     carga: {
-      200: cerrado({ resultado: unoDe(['Propuesta']), propuesta, intentosRestantesHoy: intentosDeHoy, message }),
+      200: closed({ resultado: unoDe(['Propuesta']), propuesta, intentosRestantesHoy: intentosDeHoy, message }),
       400: oRechazo(carga(['ImagenInvalida', 'DatosInvalidos'])),
       409: oRechazo(noPuede(feature.razones)),
       422: oRechazo(carga(['NoSePudoLeer', 'Descartada'])),
@@ -56,7 +54,7 @@ export function respuestasDeFotos<
       503: oRechazo(carga(['IntentarMasTarde'])),
     },
     revision: {
-      200: cerrado({ resultado: unoDe(['SeMantiene', 'Corregida']), propuesta, estado, message }),
+      200: closed({ resultado: unoDe(['SeMantiene', 'Corregida']), propuesta, estado, message }),
       400: oRechazo(conEstado(['ImagenInvalida'])),
       404: oRechazo(conEstado(['NoExiste'])),
       409: oRechazo(conEstado(['Caducada'])),
@@ -64,7 +62,7 @@ export function respuestasDeFotos<
       503: oRechazo(conEstado(['IntentarMasTarde'])),
     },
     aceptacion: {
-      200: cerrado({ resultado: unoDe(['Ok']), ...feature.aceptada, estado, message }),
+      200: closed({ resultado: unoDe(['Ok']), ...feature.aceptada, estado, message }),
       404: oRechazo(conEstado(['NoExiste'])),
       409: oRechazo(conEstado(feature.noAceptada)),
     },

@@ -3,7 +3,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
 import type { Routes } from '../context.js';
-import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, closed, noQuery, petIdParams } from '../http/schemas.js';
 import { ACTION_EVENT } from '../pets/events.js';
 import { startOfLocalDay } from '../state/timeZone.js';
 import type { ActionPayload } from './rules.js';
@@ -18,13 +18,8 @@ export const raisingRoutes: Routes = (app, ctx) => {
     {
       schema: {
         querystring: noQuery,
-        params: {
-          type: 'object',
-          required: ['petId', 'action'],
-          additionalProperties: false,
-          properties: { petId: petIdParams.properties.petId, action: { type: 'string', enum: [...ACTIONS] } },
-        },
-        body: { type: 'object', required: ['clientActionId'], additionalProperties: false, properties: { clientActionId: clientActionIdSchema } },
+        params: closed({ petId: petIdParams.properties.petId, action: { type: 'string', enum: [...ACTIONS] } }),
+        body: closed({ clientActionId: clientActionIdSchema }),
         response: { 200: actionAnswer },
       },
     },

@@ -1,13 +1,10 @@
 // The pet's state as answered, and the milestones a change crosses: the response schemas every answer that
 // carries the pet reuses.
-import { instant } from '../http/schemas.js';
+import { closed, instant } from '../http/schemas.js';
 import { MARCAS, MOODS, NEED_NAMES, STAGES, TRAITS } from './types.js';
 
 const percent = { type: 'number', minimum: 0, maximum: 100 } as const;
 const count = { type: 'integer', minimum: 0 } as const;
-
-const closed = <const P extends Record<string, object>>(properties: P) =>
-  ({ type: 'object', required: Object.keys(properties) as (keyof P & string)[], additionalProperties: false, properties }) as const;
 
 /** An object of percentages, one for each name. */
 const percentages = <const Name extends string>(names: readonly Name[]) =>
@@ -42,62 +39,41 @@ export const visitAnswer = {
   },
 } as const;
 
-export const petStateAnswer = {
-  type: 'object',
-  required: [
-    'mood',
-    'wellbeing',
-    'isAsleep',
-    'needs',
-    'relationship',
-    'personality',
-    'growth',
-    'activity',
-    'equipment',
-    'preciados',
-    'genome',
-    'dnaIntensity',
-    'visits',
-    'corazones',
-    'diagnostics',
-  ],
-  additionalProperties: false,
-  properties: {
-    mood: { type: 'string', enum: [...MOODS] },
-    wellbeing: percent,
-    isAsleep: { type: 'boolean' },
-    needs: needsAnswer,
-    relationship: closed({ bond: percent, trust: percent }),
-    personality: closed({ traits: traitsAnswer }),
-    growth: closed({
-      stage: { type: 'string', enum: [...STAGES] },
-      progress: { type: 'string' },
-      ageDays: { type: 'number', minimum: 0 },
-      activeDays: count,
-      careScore: { type: 'number' },
-      marcas: { type: 'string', enum: [...MARCAS] },
-    }),
-    activity: { anyOf: [{ type: 'null' }, closed({ kind: { type: 'string' }, untilUtc: instant })] },
-    equipment: { type: 'string' },
-    // The worn precious objects as JSON text ([{code, dibujo}]), or an empty list when none is worn.
-    preciados: { anyOf: [{ type: 'string' }, { type: 'array', maxItems: 0 }] },
-    genome: { type: 'string' },
-    dnaIntensity: { type: 'number', minimum: 0, maximum: 1 },
-    visits: { type: 'array', items: visitAnswer },
-    corazones: closed({
-      hambre: { type: 'integer', minimum: 0, maximum: 3 },
-      energia: { type: 'integer', minimum: 0, maximum: 3 },
-      animo: { type: 'integer', minimum: 0, maximum: 3 },
-    }),
-    diagnostics: closed({
-      computedAtUtc: instant,
-      basedOnStateAtUtc: instant,
-      simulatedElapsedHours: { type: 'number', minimum: 0 },
-      catchUpWasCapped: { type: 'boolean' },
-      clockWentBackwards: { type: 'boolean' },
-    }),
-  },
-} as const;
+export const petStateAnswer = closed({
+  mood: { type: 'string', enum: [...MOODS] },
+  wellbeing: percent,
+  isAsleep: { type: 'boolean' },
+  needs: needsAnswer,
+  relationship: closed({ bond: percent, trust: percent }),
+  personality: closed({ traits: traitsAnswer }),
+  growth: closed({
+    stage: { type: 'string', enum: [...STAGES] },
+    progress: { type: 'string' },
+    ageDays: { type: 'number', minimum: 0 },
+    activeDays: count,
+    careScore: { type: 'number' },
+    marcas: { type: 'string', enum: [...MARCAS] },
+  }),
+  activity: { anyOf: [{ type: 'null' }, closed({ kind: { type: 'string' }, untilUtc: instant })] },
+  equipment: { type: 'string' },
+  // The worn precious objects as JSON text ([{code, dibujo}]), or an empty list when none is worn.
+  preciados: { anyOf: [{ type: 'string' }, { type: 'array', maxItems: 0 }] },
+  genome: { type: 'string' },
+  dnaIntensity: { type: 'number', minimum: 0, maximum: 1 },
+  visits: { type: 'array', items: visitAnswer },
+  corazones: closed({
+    hambre: { type: 'integer', minimum: 0, maximum: 3 },
+    energia: { type: 'integer', minimum: 0, maximum: 3 },
+    animo: { type: 'integer', minimum: 0, maximum: 3 },
+  }),
+  diagnostics: closed({
+    computedAtUtc: instant,
+    basedOnStateAtUtc: instant,
+    simulatedElapsedHours: { type: 'number', minimum: 0 },
+    catchUpWasCapped: { type: 'boolean' },
+    clockWentBackwards: { type: 'boolean' },
+  }),
+});
 
 export const milestonesAnswer = {
   type: 'array',

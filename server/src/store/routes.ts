@@ -6,7 +6,7 @@ import { giftsOfMonth, giftsWon } from '../camino/rules.js';
 import type { AppContext, Routes } from '../context.js';
 import { atomic } from '../db/database.js';
 import { conflict, notFound } from '../http/errors.js';
-import { clientActionIdSchema, noQuery, petIdParams } from '../http/schemas.js';
+import { clientActionIdSchema, closed, noQuery, petIdParams } from '../http/schemas.js';
 import { esCodigoDePreciado, type Ropero, roperoDe } from '../objetos/ropero.js';
 import { BOUGHT_EVENT } from '../pets/events.js';
 import type { PetRow } from '../pets/types.js';
@@ -94,12 +94,7 @@ export const storeRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['code', 'clientActionId'],
-          additionalProperties: false,
-          properties: { code: codeSchema, clientActionId: clientActionIdSchema },
-        },
+        body: closed({ code: codeSchema, clientActionId: clientActionIdSchema }),
         response: { 200: resultadoDeCompraAnswer },
       },
     },
@@ -133,12 +128,7 @@ export const storeRoutes: Routes = (app, ctx) => {
       schema: {
         params: petIdParams,
         querystring: noQuery,
-        body: {
-          type: 'object',
-          required: ['code', 'equip'],
-          additionalProperties: false,
-          properties: { code: codeSchema, equip: { type: 'boolean' } },
-        },
+        body: closed({ code: codeSchema, equip: { type: 'boolean' } }),
         response: { 200: estadoDelRoperoAnswer },
       },
     },

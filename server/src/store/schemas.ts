@@ -1,4 +1,5 @@
 // The wardrobe's answers: the store record (also the answer to a change of equipment) and a purchase.
+import { closed, closedWith } from '../http/schemas.js';
 import { CURRENCIES, RARITIES, STAGES } from './catalogue.js';
 import { BLOCK_REASONS } from './rules.js';
 
@@ -6,11 +7,8 @@ const count = { type: 'integer', minimum: 0 } as const;
 const blocked = { type: ['string', 'null'], enum: [...BLOCK_REASONS, null] } as const;
 
 /** A catalogue item, or a precious object of the pet's own (only these carry their `dibujo`, as JSON text). */
-export const objetoDelRoperoAnswer = {
-  type: 'object',
-  required: ['code', 'artId', 'displayName', 'slot', 'rarity', 'owned', 'equipped', 'blocked', 'price', 'currency', 'availableFrom'],
-  additionalProperties: false,
-  properties: {
+export const objetoDelRoperoAnswer = closedWith(
+  {
     code: { type: 'string', minLength: 1 },
     artId: { type: 'string', minLength: 1 },
     dibujo: { type: 'string' },
@@ -24,38 +22,24 @@ export const objetoDelRoperoAnswer = {
     currency: { type: 'string', enum: [...CURRENCIES] },
     availableFrom: { type: 'string', enum: [...STAGES] },
   },
-} as const;
+  ['code', 'artId', 'displayName', 'slot', 'rarity', 'owned', 'equipped', 'blocked', 'price', 'currency', 'availableFrom'],
+);
 
-export const paqueteDeMonedasAnswer = {
-  type: 'object',
-  required: ['code', 'coins', 'bestValue', 'referenceUsdCents'],
-  additionalProperties: false,
-  properties: {
-    code: { type: 'string', minLength: 1 },
-    coins: count,
-    bestValue: { type: 'boolean' },
-    referenceUsdCents: count,
-  },
-} as const;
+export const paqueteDeMonedasAnswer = closed({
+  code: { type: 'string', minLength: 1 },
+  coins: count,
+  bestValue: { type: 'boolean' },
+  referenceUsdCents: count,
+});
 
-export const estadoDelRoperoAnswer = {
-  type: 'object',
-  required: ['balance', 'items', 'coinPacks'],
-  additionalProperties: false,
-  properties: {
-    balance: count,
-    items: { type: 'array', items: objetoDelRoperoAnswer },
-    coinPacks: { type: 'array', items: paqueteDeMonedasAnswer },
-  },
-} as const;
+export const estadoDelRoperoAnswer = closed({
+  balance: count,
+  items: { type: 'array', items: objetoDelRoperoAnswer },
+  coinPacks: { type: 'array', items: paqueteDeMonedasAnswer },
+});
 
-export const resultadoDeCompraAnswer = {
-  type: 'object',
-  required: ['bought', 'blocked', 'outcome'],
-  additionalProperties: false,
-  properties: {
-    bought: { type: 'boolean' },
-    blocked,
-    outcome: { type: 'string', enum: ['Bought', 'Refused', 'AlreadyApplied'] },
-  },
-} as const;
+export const resultadoDeCompraAnswer = closed({
+  bought: { type: 'boolean' },
+  blocked,
+  outcome: { type: 'string', enum: ['Bought', 'Refused', 'AlreadyApplied'] },
+});
