@@ -254,6 +254,7 @@ describe('the encounter sync', () => {
 
   it('changes nothing when it fails', async () => {
     stub.on('POST', '/pets/p1/encounters/sync', { status: 500 });
+    client().setQueryData(petKeys.history('p1'), []);
     const { result } = renderSync();
     await until(() => result.current.state.data !== undefined && isIdle());
     act(() => result.current.sync.mutate(undefined));
@@ -262,6 +263,7 @@ describe('the encounter sync', () => {
     expect(result.current.encounters).toEqual([]);
     expect(stub.received('POST', '/pets/p1/encounters/sync')).toHaveLength(1);
     expect(stub.received('GET', '/pets/p1/state')).toHaveLength(1);
+    expect(client().getQueryState(petKeys.history('p1'))?.isInvalidated).toBe(false);
   });
 });
 
