@@ -116,6 +116,16 @@ async function post<T>(path: string, leer: Lector<T>, body?: unknown, config?: A
   return leer(data);
 }
 
+async function put<T>(path: string, leer: Lector<T>, body: unknown): Promise<T> {
+  const { data } = await api.put<unknown>(path, body);
+  return leer(data);
+}
+
+async function patch<T>(path: string, leer: Lector<T>, body: unknown): Promise<T> {
+  const { data } = await api.patch<unknown>(path, body);
+  return leer(data);
+}
+
 // Pet and its state
 
 /** The player's pet, or null when the player has none yet. */
@@ -133,14 +143,12 @@ export function createPet(record: NewPet): Promise<Pet> {
   return post('/pets', readPet, { name, species, appearanceVariant, bodyColor, hair });
 }
 
-export async function updatePetAppearance(petId: string, species: string, appearanceVariant: string): Promise<Pet> {
-  const { data } = await api.patch<unknown>(`/pets/${petId}/appearance`, { species, appearanceVariant });
-  return readPet(data);
+export function updatePetAppearance(petId: string, species: string, appearanceVariant: string): Promise<Pet> {
+  return patch(`/pets/${petId}/appearance`, readPet, { species, appearanceVariant });
 }
 
-export async function updatePetTimeZone(petId: string, timeZoneId: string): Promise<Pet> {
-  const { data } = await api.patch<unknown>(`/pets/${petId}/timezone`, { timeZoneId });
-  return readPet(data);
+export function updatePetTimeZone(petId: string, timeZoneId: string): Promise<Pet> {
+  return patch(`/pets/${petId}/timezone`, readPet, { timeZoneId });
 }
 
 export function getPetState(petId: string): Promise<PetState> {
@@ -226,9 +234,8 @@ export function buyItem(petId: string, code: string, clientActionId: string): Pr
   return post(`/pets/${petId}/store/buy`, readResultadoDeCompra, { code, clientActionId });
 }
 
-export async function setEquipment(petId: string, code: string, equip: boolean): Promise<EstadoDelRopero> {
-  const { data } = await api.put<unknown>(`/pets/${petId}/equipment`, { code, equip });
-  return readRopero(data);
+export function setEquipment(petId: string, code: string, equip: boolean): Promise<EstadoDelRopero> {
+  return put(`/pets/${petId}/equipment`, readRopero, { code, equip });
 }
 
 export function getAlbum(petId: string): Promise<Album> {
@@ -294,9 +301,8 @@ export function rechazarObjeto(petId: string, propuestaId: string): Promise<Rech
 /** The developer's state change: values to set, and optionally the end of a forced wake. */
 export type CambioDelEstado = ValoresDelEstado & { clearAwakeUntil?: boolean };
 
-export async function devSetPetState(petId: string, values: CambioDelEstado): Promise<PetState> {
-  const { data } = await api.put<unknown>(`/pets/${petId}/dev/state`, values);
-  return readPetState(data);
+export function devSetPetState(petId: string, values: CambioDelEstado): Promise<PetState> {
+  return put(`/pets/${petId}/dev/state`, readPetState, values);
 }
 
 /** Gives (or, negative, takes back) coins; answers the new balance, none when the answer lacks it. */
@@ -311,9 +317,8 @@ export async function devSembrarCamino(petId: string, dias: number): Promise<voi
 }
 
 /** Moves the pet's birth back by `dias` days, so that a tester reaches what an older pet may do. */
-export async function devMoverNacimiento(petId: string, dias: number): Promise<Pet> {
-  const { data } = await api.put<unknown>(`/pets/${petId}/dev/nacimiento`, { dias });
-  return readPet(data);
+export function devMoverNacimiento(petId: string, dias: number): Promise<Pet> {
+  return put(`/pets/${petId}/dev/nacimiento`, readPet, { dias });
 }
 
 export async function devRetrasarCargaDeAdn(petId: string, dias: number): Promise<void> {
