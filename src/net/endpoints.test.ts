@@ -173,6 +173,23 @@ describe('JSON operations', () => {
   });
 });
 
+describe('developer answers that carry one number', () => {
+  it.each<[string, unknown, number | null]>([
+    ['the number', { saldo: 12, borrados: 12 }, 12],
+    ['zero', { saldo: 0, borrados: 0 }, 0],
+    ['no such field', { otro: 12 }, null],
+    ['a text instead', { saldo: '12', borrados: '12' }, null],
+    ['the field set to null', { saldo: null, borrados: null }, null],
+    ['a list', [12], null],
+    ['null', null, null],
+  ])('an answer with %s', async (_case, body, expected) => {
+    stub.on('POST', '/pets/p1/dev/monedas', { body });
+    stub.on('DELETE', '/pets/p1/objetos/dev', { body });
+    await expect(ops.devRegalarMonedas('p1', 5)).resolves.toBe(expected);
+    await expect(ops.devBorrarObjetos('p1')).resolves.toBe(expected);
+  });
+});
+
 describe('getMyPet', () => {
   it.each<[number, unknown, 'pet' | 'none' | 'fails']>([
     [200, PET, 'pet'],

@@ -2,7 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { api, isTransportError } from './api';
 import { appendFilePart } from './fileParts';
-import type { Lector } from './lectura';
+import { type Lector, numero, opcional, registro } from './lectura';
 import {
   readAceptacionDeAdn,
   readAceptacionDeObjeto,
@@ -298,6 +298,10 @@ export function rechazarObjeto(petId: string, propuestaId: string): Promise<Rech
 
 // Developer tools
 
+// Either answer may lack its number, or not be a record at all.
+const leerSaldo = opcional(registro({ saldo: opcional(numero) }));
+const leerBorrados = opcional(registro({ borrados: opcional(numero) }));
+
 /** The developer's state change: values to set, and optionally the end of a forced wake. */
 export type CambioDelEstado = ValoresDelEstado & { clearAwakeUntil?: boolean };
 
@@ -307,9 +311,7 @@ export function devSetPetState(petId: string, values: CambioDelEstado): Promise<
 
 /** Gives (or, negative, takes back) coins; answers the new balance, none when the answer lacks it. */
 export async function devRegalarMonedas(petId: string, monedas: number): Promise<number | null> {
-  const { data } = await api.post<unknown>(`/pets/${petId}/dev/monedas`, { monedas });
-  const saldo = (data as { saldo?: unknown } | null)?.saldo;
-  return typeof saldo === 'number' && Number.isFinite(saldo) ? saldo : null;
+  return (await post(`/pets/${petId}/dev/monedas`, leerSaldo, { monedas }))?.saldo ?? null;
 }
 
 export async function devSembrarCamino(petId: string, dias: number): Promise<void> {
@@ -336,6 +338,5 @@ export async function devPlantarObjeto(petId: string, nombre: string, slot: stri
 /** Removes the pet's precious objects; answers how many went, none when the answer lacks it. */
 export async function devBorrarObjetos(petId: string): Promise<number | null> {
   const { data } = await api.delete<unknown>(`/pets/${petId}/objetos/dev`);
-  const borrados = (data as { borrados?: unknown } | null)?.borrados;
-  return typeof borrados === 'number' && Number.isFinite(borrados) ? borrados : null;
+  return leerBorrados(data)?.borrados ?? null;
 }
