@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { petKeys } from '@/cache/pet';
+import { RESPUESTA_ILEGIBLE } from '@/net/lectura';
 import type { EstadoDelRopero, ObjetoDelRopero } from '@/net/records';
 
 import { advance, idle, quiet, until, withClient } from '../../test/cacheHarness';
@@ -206,6 +207,22 @@ describe('StoreSheet', () => {
     expect(stub.received('PUT', '/pets/p1/equipment')[1].json()).toEqual({ code: 'boina', equip: false });
     expect(maniqui()).toMatchObject({ equipment: '' });
     expect(mensaje()).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [BOINA]],
+  ])('words an equipment answer that is %s and keeps the store it shows', async (_case, body) => {
+    servir();
+    stub.on('PUT', '/pets/p1/equipment', { body });
+    await abrir();
+    const shown = client().getQueryData(storeKeys.store('p1'));
+    await pulsar('Ponerle: Boina');
+    await until(() => mensaje() !== null, 'the failure');
+    expect(mensaje()).toHaveTextContent(RESPUESTA_ILEGIBLE);
+    expect(client().getQueryData(storeKeys.store('p1'))).toBe(shown);
+    expect(carta('boina').queryByText('PUESTO')).toBeNull();
+    expect(stub.received('GET', '/pets/p1/store')).toHaveLength(1);
   });
 
   it('disables every card button while a change is pending and words a failed change', async () => {

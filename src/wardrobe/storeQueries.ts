@@ -56,11 +56,8 @@ export function useSetEquipment(petId: string | null | undefined) {
     retry: false,
     onSuccess: (ropero) => {
       if (!petId) return;
-      if (typeof ropero === 'object' && ropero !== null && Array.isArray(ropero.items)) {
-        client.setQueryData(storeKeys.store(petId), ropero);
-      } else {
-        void client.invalidateQueries({ queryKey: storeKeys.store(petId) });
-      }
+      // The answer was read as a whole store record; one that cannot be failed the call.
+      client.setQueryData(storeKeys.store(petId), ropero);
       // The state carries the equipment string the house draws.
       void client.invalidateQueries({ queryKey: petKeys.state(petId) });
     },
