@@ -83,6 +83,7 @@ describe('restoring at start', () => {
     ['a live session without a refresh token', JSON.stringify({ token: 'a', expiresAtUtc: FUTURE }), 'a', 'kept'],
     ['text that is not JSON', '{"token": "a"', 'none', 'kept'],
     ['JSON that is no session', '[1,2]', 'none', 'kept'],
+    ['a session with an empty token', JSON.stringify(sessionOf('')), 'none', 'kept'],
   ])('with %s', async (_case, stored, expected, storage) => {
     await startWith(stored, expected);
     const left = await AsyncStorage.getItem(SESSION_STORAGE_KEY);

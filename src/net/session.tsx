@@ -5,6 +5,7 @@ import { PetOverlay } from '@/engine/PetOverlay';
 
 import { isTransportError, type Renewal, setAuthToken, setSessionHandlers } from './api';
 import * as account from './auth';
+import { readSession } from './readers';
 import type { Session } from './records';
 import { readStoredSession, removeStoredSession, writeStoredSession } from './sessionStore';
 
@@ -19,10 +20,6 @@ export interface SessionContextValue {
 }
 
 const SessionContext = createContext<SessionContextValue | null>(null);
-
-function isSessionRecord(value: unknown): value is Session {
-  return typeof value === 'object' && value !== null && typeof (value as { token?: unknown }).token === 'string';
-}
 
 export const SESSION_CHANGED = 'La sesión cambió mientras se renovaba. Probá de nuevo.';
 
@@ -77,8 +74,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         const stored = await readStoredSession();
         if (!stillWanted()) return;
         if (stored === null) return becomeCurrent(null);
-        const record: unknown = JSON.parse(stored);
-        if (!isSessionRecord(record)) throw new Error('the stored session is not a session');
+        // Read as the server's answer is: a stored record that is no session counts as none.
+        const record = readSession(JSON.parse(stored));
         if (isDeadSession(record, Date.now())) {
           await removeStoredSession();
           if (stillWanted()) becomeCurrent(null);
