@@ -97,7 +97,7 @@ export function registro<F extends Forma>(forma: F): Lector<Leido<F>> {
   };
 }
 
-/** A text chosen among a closed list; other values count as absent. */
+/** A text chosen among a closed list; any other value cannot be read (so an optional field counts as absent). */
 export function unoDe<T extends string>(valores: readonly T[]): Lector<T> {
   return (value) => (typeof value === 'string' && (valores as readonly string[]).includes(value) ? (value as T) : ilegible());
 }
