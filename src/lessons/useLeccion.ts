@@ -32,8 +32,8 @@ export function useLeccion(petId: string | null | undefined, nombre: string): Le
       try {
         const respuesta = await mutateAsync({ scenarioId, choiceId });
         if (!vivo.current) return;
-        setMensaje(lessonOutcomeCopy(respuesta?.outcome, nombre));
-        setHitos(milestoneMessages(Array.isArray(respuesta?.milestones) ? respuesta.milestones : []));
+        setMensaje(lessonOutcomeCopy(respuesta.outcome, nombre));
+        setHitos(milestoneMessages(respuesta.milestones));
       } catch (error) {
         if (vivo.current) setMensaje({ texto: describeError(error), good: false });
       } finally {
