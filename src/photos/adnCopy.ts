@@ -4,6 +4,8 @@ export const CONSEJOS = ['Un animal o una persona, no varios', 'Que se vea la ca
 export const ESPERA_MAXIMA_S = 45;
 export const ESPERA_LARGA = 'Si sigue así, cerrá y probá en un rato.';
 export const ACEPTADO = 'Desde hoy, cada semana un poco más.';
+/** A chosen picture that cannot be opened, on the device or by the server. */
+export const FOTO_QUE_NO_ABRE = 'Esa foto no se pudo abrir. Probá con otra.';
 export const NOMBRE_OPCIONAL = '¿Cómo se llama? (si querés)';
 /** The intensities at which stages 1, 2 and 3 of the inheritance begin. */
 export const UMBRALES_DE_TRAMO = [1 / 3, 2 / 3, 1] as const;
@@ -57,7 +59,7 @@ const FALLOS_DE_NO_PUEDE: Readonly<Record<string, (nombre: string) => string>> =
 const FALLOS: Readonly<Record<string, (nombre: string) => string>> = {
   NoSePudoLeer: () => 'No pudimos leer rasgos de esta foto.',
   Descartada: () => 'No pudimos leer rasgos de esta foto.',
-  ImagenInvalida: () => 'Esa foto no se pudo abrir. Probá con otra.',
+  ImagenInvalida: () => FOTO_QUE_NO_ABRE,
   IntentarMasTarde: (nombre) => `${nombre} se distrajo. Probá en un rato.`,
 };
 

@@ -1,5 +1,7 @@
 // The precious objects' texts and the small rules that choose them.
-export { ESPERA_LARGA, intentosCopy, muestraConsejos } from './adnCopy';
+import { FOTO_QUE_NO_ABRE } from './adnCopy';
+
+export { ESPERA_LARGA, FOTO_QUE_NO_ABRE, intentosCopy, muestraConsejos } from './adnCopy';
 
 export const CONSEJOS = ['Un objeto por foto, y entero', 'Sobre algo liso y con luz', 'De costado, como se ve siempre'] as const;
 export const NO_ENTRA = 'Nada de personas ni animales: eso es para heredar.';
@@ -57,7 +59,7 @@ const FALLOS_DE_NO_PUEDE: Readonly<Record<string, (nombre: string) => string>> =
 const FALLOS: Readonly<Record<string, (nombre: string) => string>> = {
   NoSePudoLeer: (nombre) => `${nombre} no pudo con esta foto. Probá con otra.`,
   Descartada: (nombre) => `${nombre} no pudo con esta foto. Probá con otra.`,
-  ImagenInvalida: () => 'Esa foto no se pudo abrir. Probá con otra.',
+  ImagenInvalida: () => FOTO_QUE_NO_ABRE,
   IntentarMasTarde: (nombre) => `${nombre} se distrajo. Probá en un rato.`,
 };
 

@@ -1,6 +1,4 @@
 // Reading the photo answers defensively: a missing or odd field never breaks a sheet.
-/** The notice shown when the chosen file cannot be opened as a picture on the device. */
-export const FOTO_QUE_NO_ABRE = 'Esa foto no se pudo abrir. Probá con otra.';
 
 type Registro = Record<string, unknown>;
 

@@ -6,10 +6,10 @@ import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDelAdn, Foto, Pet, PropuestaDeAdn } from '@/net/records';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { intentosCopy } from './adnCopy';
+import { FOTO_QUE_NO_ABRE, intentosCopy } from './adnCopy';
 import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
 import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
-import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
+import { entero, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 import { useUnaALaVez } from './useUnaALaVez';
 import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';

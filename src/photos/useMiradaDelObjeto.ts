@@ -5,11 +5,11 @@ import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDeObjetos, Foto, PropuestaDeObjeto } from '@/net/records';
 import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { intentosCopy } from './objetoCopy';
+import { FOTO_QUE_NO_ABRE, intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
 import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
 import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, type PasoDelObjeto, preciadosDe } from './propuestaDeObjeto';
-import { entero, FOTO_QUE_NO_ABRE, objeto, propuestaDe, texto } from './respuestas';
+import { entero, objeto, propuestaDe, texto } from './respuestas';
 import { useSegundosDeEspera } from './useSegundosDeEspera';
 import { useUnaALaVez } from './useUnaALaVez';
 
