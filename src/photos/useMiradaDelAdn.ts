@@ -1,6 +1,6 @@
 // The DNA sheet's sequence: choosing a photo, the look with its ceremony, accepting and rejecting.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDelAdn, Foto, Pet, PropuestaDeAdn } from '@/net/records';
@@ -38,6 +38,11 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   const [nombre, setNombre] = useState('');
   const [fotoMirada, setFotoMirada] = useState<Foto | null>(null);
   const [ceremonia, setCeremonia] = useState<Ceremonia | null>(null);
+  // The pet as the sheet and the look's render draw it.
+  const aspecto = useMemo(
+    () => ({ species: pet.species, variant: pet.appearanceVariant, stage, color: pet.bodyColor ?? 0, pelo: pet.hair ?? null, mood }),
+    [pet.species, pet.appearanceVariant, stage, pet.bodyColor, pet.hair, mood],
+  );
   const enCeremonia = useRef(false);
   const esperando = useRef<VistaDelAdn | null>(null);
 
@@ -123,12 +128,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
           genoma: mostrada.genoma,
           intensidad: 1,
           px: 512,
-          species: pet.species,
-          variant: pet.appearanceVariant,
-          stage,
-          color: pet.bodyColor ?? 0,
-          pelo: pet.hair ?? null,
-          mood,
+          ...aspecto,
         });
         if (render) {
           const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
@@ -144,7 +144,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       }
       terminar({ tipo: 'resultado', propuesta: mostrada }, mostrada.genoma);
     },
-    [nombre, cargar, revisar, terminar, intentosGuardados, poner, setVista, pet, stage, mood],
+    [nombre, cargar, revisar, terminar, intentosGuardados, poner, setVista, aspecto],
   );
 
   const mirar = useCallback(async () => {
@@ -192,6 +192,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
 
   return {
     vista,
+    aspecto,
     nombre,
     setNombre,
     segundos,
