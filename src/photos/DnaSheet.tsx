@@ -147,9 +147,8 @@ export function DnaSheet({ visible, onClose, pet, estado, stage, mood }: PropsDe
   }
 
   return (
-    <PanelDeFoto visible={visible} onCerrar={onClose} encima={encima}>
+    <PanelDeFoto visible={visible} onCerrar={onClose} mirando={vista.tipo === 'mirando'} encima={encima}>
       {cuerpo}
-      <Enlace texto={vista.tipo === 'mirando' ? 'Cerrar' : 'Después'} onPress={onClose} />
     </PanelDeFoto>
   );
 }
