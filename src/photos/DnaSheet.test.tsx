@@ -4,7 +4,7 @@ import { petKeys } from '@/cache/pet';
 import type { EstadoDelAdn, Pet } from '@/net/records';
 
 import { advance, until, withClient } from '../../test/cacheHarness';
-import { installEngine } from '../../test/engineDouble';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
 import { photoDouble, readDataAddresses, REDUCED_URI } from '../../test/photoDouble';
 import { withServerStub } from '../../test/withServerStub';
 import { dnaKeys } from './dnaQueries';
@@ -204,15 +204,26 @@ describe('DnaSheet look', () => {
     expect(screen.queryByRole('button', { name: 'Probar con otra foto' })).toBeNull();
   });
 
-  it('a failed review or drawing leaves the upload’s proposal standing', async () => {
+  it.each<[string, (engine: EngineDouble) => void, number]>([
+    ['drawing', (engine) => engine.fail('renderizarGenomaAArchivo'), 0],
+    [
+      'review',
+      (engine) => {
+        engine.answer('renderizarGenomaAArchivo', RENDER_URI);
+        stub.on('POST', '/pets/p1/dna/prop-1/review', { status: 500, body: {} });
+      },
+      1,
+    ],
+  ])('a failed %s leaves the upload’s proposal standing', async (_, fallar, revisiones) => {
     const engine = installEngine();
-    engine.fail('renderizarGenomaAArchivo');
+    fallar(engine);
     stub.on('POST', '/pets/p1/dna', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 2 } });
     abrir();
     await elegirDeLaGaleria();
     fireEvent.press(boton('Que la mire'));
     await until(() => typeof engine.lastViewProps('CeremoniaDelAdn')?.genoma === 'string', 'the genome revealed');
     expect(engine.lastViewProps('CeremoniaDelAdn')?.genoma).toBe(GENOMA);
+    expect(stub.received('POST', '/pets/p1/dna/prop-1/review')).toHaveLength(revisiones);
   });
 
   it.each<[string, { status: number; body?: unknown }, EstadoDelAdn | undefined, string, boolean]>([

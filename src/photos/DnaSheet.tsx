@@ -40,15 +40,7 @@ export interface PropsDeDnaSheet {
 
 export function DnaSheet({ visible, onClose, pet, estado, stage, mood }: PropsDeDnaSheet) {
   const mirada = useMiradaDelAdn({ visible, pet, estado, stage, mood });
-  const { vista, ceremonia } = mirada;
-  const aspecto = {
-    species: pet.species,
-    variant: pet.appearanceVariant,
-    stage,
-    color: pet.bodyColor ?? 0,
-    pelo: pet.hair ?? null,
-    mood,
-  };
+  const { vista, ceremonia, aspecto } = mirada;
   const hoy = <PetPreview {...aspecto} pointerEvents="none" style={estilosDeFoto.mascotaChica} />;
 
   const encima = ceremonia ? (
@@ -155,9 +147,8 @@ export function DnaSheet({ visible, onClose, pet, estado, stage, mood }: PropsDe
   }
 
   return (
-    <PanelDeFoto visible={visible} onCerrar={onClose} encima={encima}>
+    <PanelDeFoto visible={visible} onCerrar={onClose} mirando={vista.tipo === 'mirando'} encima={encima}>
       {cuerpo}
-      <Enlace texto={vista.tipo === 'mirando' ? 'Cerrar' : 'Después'} onPress={onClose} />
     </PanelDeFoto>
   );
 }

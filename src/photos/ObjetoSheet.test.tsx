@@ -5,7 +5,7 @@ import type { EstadoDeObjetos, PropuestaDeObjeto } from '@/net/records';
 import { storeKeys } from '@/wardrobe/storeQueries';
 
 import { advance, until, withClient } from '../../test/cacheHarness';
-import { installEngine } from '../../test/engineDouble';
+import { type EngineDouble, installEngine } from '../../test/engineDouble';
 import { photoDouble, readDataAddresses } from '../../test/photoDouble';
 import { withServerStub } from '../../test/withServerStub';
 import { objetoKeys } from './objetoQueries';
@@ -196,6 +196,27 @@ describe('ObjetoSheet look', () => {
     await until(() => screen.queryByText('Le queda colgado del cuello.') !== null, 'the corrected proposal');
     expect(engine.callsOf('renderizarGenomaAArchivo')[0][0]).toMatchObject({ equipo: 'torso:preciado_propuesta', deEspaldas: false });
     expect(screen.getByPlaceholderText('Ponele el nombre que quieras').props.value).toBe('la taza');
+  });
+
+  it.each<[string, (engine: EngineDouble) => void, number]>([
+    ['drawing', (engine) => engine.fail('renderizarGenomaAArchivo'), 0],
+    [
+      'review',
+      (engine) => {
+        engine.answer('renderizarGenomaAArchivo', RENDER_URI);
+        stub.on('POST', '/pets/p1/objetos/obj-1/review', { status: 500, body: {} });
+      },
+      1,
+    ],
+  ])('a failed %s leaves the first proposal standing', async (_, fallar, revisiones) => {
+    fallar(installEngine());
+    stub.on('POST', '/pets/p1/objetos', { body: { resultado: 'Propuesta', propuesta: PROPUESTA, intentosRestantesHoy: 3 } });
+    abrir();
+    await mirarUnaFoto();
+    await until(() => screen.queryByText('Así le queda') !== null, 'the result');
+    expect(screen.getByText('Le queda en la espalda.')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Ponele el nombre que quieras').props.value).toBe('la mochila');
+    expect(stub.received('POST', '/pets/p1/objetos/obj-1/review')).toHaveLength(revisiones);
   });
 
   it.each<[string, () => void, string, boolean]>([

@@ -152,9 +152,8 @@ export function ObjetoSheet(props: PropsDeObjetoSheet) {
   }
 
   return (
-    <PanelDeFoto visible={visible} onCerrar={onClose}>
+    <PanelDeFoto visible={visible} onCerrar={onClose} mirando={paso.tipo === 'mirando'}>
       {cuerpo}
-      <Enlace texto={paso.tipo === 'mirando' ? 'Cerrar' : 'Después'} onPress={onClose} />
     </PanelDeFoto>
   );
 }

@@ -1,11 +1,11 @@
 // The precious objects' texts and the small rules that choose them.
+// The wait, the photos left and when the tips come back are the same for both photo sheets.
 import { FOTO_QUE_NO_ABRE } from './adnCopy';
 
-export { ESPERA_LARGA, FOTO_QUE_NO_ABRE, intentosCopy, muestraConsejos } from './adnCopy';
+export { ESPERA_LARGA, ESPERA_MAXIMA_S, FOTO_QUE_NO_ABRE, intentosCopy, muestraConsejos } from './adnCopy';
 
 export const CONSEJOS = ['Un objeto por foto, y entero', 'Sobre algo liso y con luz', 'De costado, como se ve siempre'] as const;
 export const NO_ENTRA = 'Nada de personas ni animales: eso es para heredar.';
-export const ESPERA_MAXIMA_S = 45;
 export const NOMBRE_EDITABLE = 'Ponele el nombre que quieras';
 /** Most characters of the object's name field. */
 export const LARGO_DEL_NOMBRE = 30;

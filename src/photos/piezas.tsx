@@ -12,15 +12,16 @@ const colores = theme.juego.pantalla;
 
 export interface PropsDePanelDeFoto {
   visible: boolean;
-  /** The system back action: the same as the panel's last link. */
+  /** The system back action and the panel's last link: "Cerrar" while the pet looks, "Después" otherwise. */
   onCerrar: () => void;
+  mirando: boolean;
   /** Shown instead of the panel and its backdrop, over the whole screen. */
   encima?: React.ReactNode;
   children: React.ReactNode;
 }
 
 /** A panel that slides up from the bottom over a darkened backdrop, its content scrolling. */
-export function PanelDeFoto({ visible, onCerrar, encima, children }: PropsDePanelDeFoto) {
+export function PanelDeFoto({ visible, onCerrar, mirando, encima, children }: PropsDePanelDeFoto) {
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCerrar} statusBarTranslucent>
@@ -31,7 +32,10 @@ export function PanelDeFoto({ visible, onCerrar, encima, children }: PropsDePane
       ) : (
         <View style={estilos.fondo}>
           <View testID="panel-de-foto" style={estilos.panel}>
-            <ScrollView contentContainerStyle={estilos.contenido}>{children}</ScrollView>
+            <ScrollView contentContainerStyle={estilos.contenido}>
+              {children}
+              <Enlace texto={mirando ? 'Cerrar' : 'Después'} onPress={onCerrar} />
+            </ScrollView>
           </View>
         </View>
       )}

@@ -1,19 +1,19 @@
 // The object sheet's steps, and how a proposal is put on the pet for a preview or a render.
-import type { Foto, PropuestaDeObjeto } from '@/net/records';
+import type { PropuestaDeObjeto } from '@/net/records';
+
+import { ELEGIR_SIN_FOTO, type VistaDeFoto } from './useVistaDeFoto';
 
 function deTabla<T>(tabla: Readonly<Record<string, T>>, clave: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(tabla, clave) ? tabla[clave] : undefined;
 }
 
-/** The object sheet's steps. */
-export type PasoDelObjeto =
-  | { tipo: 'elegir'; foto: Foto | null; aviso: string | null }
-  | { tipo: 'mirando'; desde: number; revisando: boolean }
-  | { tipo: 'resultado'; propuesta: PropuestaDeObjeto }
-  | { tipo: 'aceptado'; propuesta: PropuestaDeObjeto }
-  | { tipo: 'fallo'; resultado: string; razon: string | null; intentos: number };
+/** The object sheet's own steps, beside the ones every photo sheet has. */
+export type PasosPropiosDelObjeto = { tipo: 'resultado'; propuesta: PropuestaDeObjeto } | { tipo: 'aceptado'; propuesta: PropuestaDeObjeto };
 
-export const ELEGIR_VACIO: PasoDelObjeto = { tipo: 'elegir', foto: null, aviso: null };
+/** The object sheet's steps. */
+export type PasoDelObjeto = VistaDeFoto<PasosPropiosDelObjeto>;
+
+export const ELEGIR_VACIO: PasoDelObjeto = ELEGIR_SIN_FOTO;
 
 /** The fixed art key a proposal is worn under in previews and renders. */
 export const CODIGO_DE_LA_PROPUESTA = 'preciado_propuesta';

@@ -1,18 +1,15 @@
 // The DNA sheet's sequence: choosing a photo, the look with its ceremony, accepting and rejecting.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDelAdn, Foto, Pet, PropuestaDeAdn } from '@/net/records';
-import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { FOTO_QUE_NO_ABRE, intentosCopy } from './adnCopy';
+import { intentosCopy } from './adnCopy';
 import { dnaKeys, nuevoIntento, useAceptarAdn, useCargarAdn, useRechazarAdn, useRevisarAdn } from './dnaQueries';
-import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
 import { entero, objeto, propuestaDe, texto } from './respuestas';
-import { useSegundosDeEspera } from './useSegundosDeEspera';
-import { useUnaALaVez } from './useUnaALaVez';
-import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn } from './vistaDelAdn';
+import { useVistaDeFoto } from './useVistaDeFoto';
+import { alLlegarUnaPropuesta, ELEGIR_VACIO, type VistaDelAdn, type VistasPropiasDelAdn } from './vistaDelAdn';
 
 /** What the ceremony is shown: the photo, then the genome to reveal or the failure. */
 export interface Ceremonia {
@@ -36,26 +33,18 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
   const revisar = useRevisarAdn(petId);
   const aceptarAdn = useAceptarAdn(petId);
   const rechazarAdn = useRechazarAdn(petId);
-  const vivo = useSigueMontado();
+  const { vivo, vista, setVista, poner, segundos, elegir, elegirOtra, unaMirada, unaRespuesta } = useVistaDeFoto<VistasPropiasDelAdn>(visible);
 
-  const [vista, setVista] = useState<VistaDelAdn>(ELEGIR_VACIO);
   const [nombre, setNombre] = useState('');
   const [fotoMirada, setFotoMirada] = useState<Foto | null>(null);
   const [ceremonia, setCeremonia] = useState<Ceremonia | null>(null);
+  // The pet as the sheet and the look's render draw it.
+  const aspecto = useMemo(
+    () => ({ species: pet.species, variant: pet.appearanceVariant, stage, color: pet.bodyColor ?? 0, pelo: pet.hair ?? null, mood }),
+    [pet.species, pet.appearanceVariant, stage, pet.bodyColor, pet.hair, mood],
+  );
   const enCeremonia = useRef(false);
   const esperando = useRef<VistaDelAdn | null>(null);
-  const segundos = useSegundosDeEspera(vista.tipo === 'mirando' ? vista.desde : null);
-  // The picker comes while the player looks at the sheet, so the photo opens at once.
-  useEffect(() => {
-    if (visible) precargarLaCamara();
-  }, [visible]);
-
-  const poner = useCallback(
-    (siguiente: VistaDelAdn) => {
-      if (vivo.current) setVista(siguiente);
-    },
-    [vivo],
-  );
 
   // Opening starts from a bare choosing view; hiding takes the ceremony down and lets a finished look show.
   const propuesta = estado?.propuesta ?? null;
@@ -75,11 +64,11 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       setVista(esperando.current);
       esperando.current = null;
     }
-  }, [visible]);
+  }, [visible, setVista]);
   const propuestaId = propuesta?.id ?? null;
   useEffect(() => {
     if (visible && propuestaId) setVista((antes) => alLlegarUnaPropuesta(antes, ultimaPropuesta.current));
-  }, [visible, propuestaId]);
+  }, [visible, propuestaId, setVista]);
 
   const terminar = useCallback(
     (siguiente: VistaDelAdn, genoma: string | null) => {
@@ -92,7 +81,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       esperando.current = null;
       setVista(siguiente);
     },
-    [vivo],
+    [vivo, setVista],
   );
 
   const alTerminarLaCeremonia = useCallback(() => {
@@ -102,25 +91,13 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       setVista(esperando.current);
       esperando.current = null;
     }
-  }, []);
-
-  const elegir = useCallback(
-    async (origen: Origen) => {
-      const preparada = await prepararFoto(origen, FOTO_QUE_NO_ABRE);
-      if (preparada) poner({ tipo: 'elegir', ...preparada });
-    },
-    [poner],
-  );
-
-  const elegirOtra = useCallback(() => setVista(ELEGIR_VACIO), []);
+  }, [setVista]);
 
   const intentosGuardados = useCallback(
     (): number => entero(client.getQueryData<EstadoDelAdn>(dnaKeys.estado(petId))?.intentosRestantesHoy),
     [client, petId],
   );
 
-  // One look at a time, even when the sheet was closed and opened again while one runs.
-  const unaALaVez = useUnaALaVez();
   const mirarLaFoto = useCallback(
     async (foto: Foto) => {
       setFotoMirada(foto);
@@ -151,12 +128,7 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
           genoma: mostrada.genoma,
           intensidad: 1,
           px: 512,
-          species: pet.species,
-          variant: pet.appearanceVariant,
-          stage,
-          color: pet.bodyColor ?? 0,
-          pelo: pet.hair ?? null,
-          mood,
+          ...aspecto,
         });
         if (render) {
           const revision = objeto(await revisar.mutateAsync({ propuestaId: mostrada.id, foto, renderUri: render }));
@@ -172,56 +144,55 @@ export function useMiradaDelAdn({ visible, pet, estado, stage, mood }: EntradaDe
       }
       terminar({ tipo: 'resultado', propuesta: mostrada }, mostrada.genoma);
     },
-    [nombre, cargar, revisar, terminar, intentosGuardados, poner, pet, stage, mood],
+    [nombre, cargar, revisar, terminar, intentosGuardados, poner, setVista, aspecto],
   );
 
   const mirar = useCallback(async () => {
     const foto = vista.tipo === 'elegir' ? vista.foto : null;
-    if (foto) await unaALaVez(() => mirarLaFoto(foto));
-  }, [vista, mirarLaFoto, unaALaVez]);
+    if (foto) await unaMirada(() => mirarLaFoto(foto));
+  }, [vista, mirarLaFoto, unaMirada]);
 
-  // A second tap before the pending flag shows must not send a second answer.
-  const respondiendo = useRef(false);
   const ocupado = aceptarAdn.isPending || rechazarAdn.isPending;
 
   const aceptar = useCallback(async () => {
-    if (vista.tipo !== 'resultado' || ocupado || respondiendo.current) return;
-    respondiendo.current = true;
-    let respuesta;
-    try {
-      respuesta = objeto(await aceptarAdn.mutateAsync(vista.propuesta.id));
-    } catch {
-      return;
-    } finally {
-      respondiendo.current = false;
-    }
-    if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado' });
-    else
-      poner({
-        tipo: 'fallo',
-        resultado: 'NoPuede',
-        razon: respuesta.resultado === 'Caducada' ? null : 'YaTieneAdn',
-        intentos: entero(objeto(respuesta.estado).intentosRestantesHoy),
-      });
-  }, [vista, ocupado, aceptarAdn, poner]);
+    if (vista.tipo !== 'resultado' || ocupado) return;
+    const propuestaId = vista.propuesta.id;
+    await unaRespuesta(async () => {
+      let respuesta;
+      try {
+        respuesta = objeto(await aceptarAdn.mutateAsync(propuestaId));
+      } catch {
+        return;
+      }
+      if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado' });
+      else
+        poner({
+          tipo: 'fallo',
+          resultado: 'NoPuede',
+          razon: respuesta.resultado === 'Caducada' ? null : 'YaTieneAdn',
+          intentos: entero(objeto(respuesta.estado).intentosRestantesHoy),
+        });
+    });
+  }, [vista, ocupado, aceptarAdn, poner, unaRespuesta]);
 
   const rechazar = useCallback(async () => {
-    if (vista.tipo !== 'resultado' || ocupado || respondiendo.current) return;
-    respondiendo.current = true;
-    let respuesta;
-    try {
-      respuesta = objeto(await rechazarAdn.mutateAsync(vista.propuesta.id));
-    } catch {
-      return;
-    } finally {
-      respondiendo.current = false;
-    }
-    const quedan = objeto(respuesta.estado).intentosRestantesHoy;
-    poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : intentosGuardados()) });
-  }, [vista, ocupado, rechazarAdn, poner, intentosGuardados]);
+    if (vista.tipo !== 'resultado' || ocupado) return;
+    const propuestaId = vista.propuesta.id;
+    await unaRespuesta(async () => {
+      let respuesta;
+      try {
+        respuesta = objeto(await rechazarAdn.mutateAsync(propuestaId));
+      } catch {
+        return;
+      }
+      const quedan = objeto(respuesta.estado).intentosRestantesHoy;
+      poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : intentosGuardados()) });
+    });
+  }, [vista, ocupado, rechazarAdn, poner, intentosGuardados, unaRespuesta]);
 
   return {
     vista,
+    aspecto,
     nombre,
     setNombre,
     segundos,

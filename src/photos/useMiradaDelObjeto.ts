@@ -1,17 +1,14 @@
 // The object sheet's sequence: choosing a photo, the look with the pet trying it on, naming, accepting and rejecting.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { PetOverlay } from '@/engine/PetOverlay';
 import type { EstadoDeObjetos, Foto, PropuestaDeObjeto } from '@/net/records';
-import { useSigueMontado } from '@/ui/useSigueMontado';
 
-import { FOTO_QUE_NO_ABRE, intentosCopy } from './objetoCopy';
+import { intentosCopy } from './objetoCopy';
 import { nuevoIntento, useAceptarObjeto, useRechazarObjeto, useRevisarObjeto, useTraerObjeto } from './objetoQueries';
-import { type Origen, precargarLaCamara, prepararFoto } from './prepararFoto';
-import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, type PasoDelObjeto, preciadosDe } from './propuestaDeObjeto';
+import { deEspaldasDe, ELEGIR_VACIO, equipoDe, nombreParaAceptar, type PasosPropiosDelObjeto, preciadosDe } from './propuestaDeObjeto';
 import { entero, objeto, propuestaDe, texto } from './respuestas';
-import { useSegundosDeEspera } from './useSegundosDeEspera';
-import { useUnaALaVez } from './useUnaALaVez';
+import { useVistaDeFoto } from './useVistaDeFoto';
 
 /** The pet as the object sheet draws it. */
 export interface MascotaDelObjeto {
@@ -35,42 +32,27 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
   const revisar = useRevisarObjeto(petId);
   const aceptarObjeto = useAceptarObjeto(petId);
   const rechazarObjeto = useRechazarObjeto(petId);
-  const vivo = useSigueMontado();
+  const {
+    vivo,
+    vista: paso,
+    setVista: setPaso,
+    poner,
+    segundos,
+    elegir,
+    elegirOtra,
+    unaMirada,
+    unaRespuesta,
+  } = useVistaDeFoto<PasosPropiosDelObjeto>(visible);
 
-  const [paso, setPaso] = useState<PasoDelObjeto>(ELEGIR_VACIO);
   const [nombre, setNombre] = useState('');
   const [fotoMirada, setFotoMirada] = useState<Foto | null>(null);
-  const segundos = useSegundosDeEspera(paso.tipo === 'mirando' ? paso.desde : null);
-  // The picker comes while the player looks at the sheet, so the photo opens at once.
-  useEffect(() => {
-    if (visible) precargarLaCamara();
-  }, [visible]);
-
-  const poner = useCallback(
-    (siguiente: PasoDelObjeto) => {
-      if (vivo.current) setPaso(siguiente);
-    },
-    [vivo],
-  );
 
   useEffect(() => {
     if (!visible) return;
     setNombre('');
     setPaso(ELEGIR_VACIO);
-  }, [visible]);
+  }, [visible, setPaso]);
 
-  const elegir = useCallback(
-    async (origen: Origen) => {
-      const preparada = await prepararFoto(origen, FOTO_QUE_NO_ABRE);
-      if (preparada) poner({ tipo: 'elegir', ...preparada });
-    },
-    [poner],
-  );
-
-  const elegirOtra = useCallback(() => setPaso(ELEGIR_VACIO), []);
-
-  // One look at a time, even when the sheet was closed and opened again while one runs.
-  const unaALaVez = useUnaALaVez();
   const mirarLaFoto = useCallback(
     async (foto: Foto) => {
       setFotoMirada(foto);
@@ -116,54 +98,53 @@ export function useMiradaDelObjeto({ visible, petId, mascota, estado }: EntradaD
       setNombre(texto(mostrada.nombre));
       setPaso({ tipo: 'resultado', propuesta: mostrada });
     },
-    [traer, revisar, estado, mascota, poner, vivo],
+    [traer, revisar, estado, mascota, poner, setPaso, vivo],
   );
 
   const mirar = useCallback(async () => {
     const foto = paso.tipo === 'elegir' ? paso.foto : null;
-    if (foto) await unaALaVez(() => mirarLaFoto(foto));
-  }, [paso, mirarLaFoto, unaALaVez]);
+    if (foto) await unaMirada(() => mirarLaFoto(foto));
+  }, [paso, mirarLaFoto, unaMirada]);
 
-  // A second tap before the pending flag shows must not send a second answer.
-  const respondiendo = useRef(false);
   const ocupado = aceptarObjeto.isPending || rechazarObjeto.isPending;
 
   const aceptar = useCallback(async () => {
-    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
+    if (paso.tipo !== 'resultado' || ocupado) return;
     const propuesta = paso.propuesta;
-    respondiendo.current = true;
-    let respuesta;
-    try {
-      respuesta = objeto(await aceptarObjeto.mutateAsync({ propuestaId: propuesta.id, nombre: nombreParaAceptar(nombre, texto(propuesta.nombre)) }));
-    } catch {
-      return;
-    } finally {
-      respondiendo.current = false;
-    }
-    if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado', propuesta });
-    else
-      poner({
-        tipo: 'fallo',
-        resultado: 'NoPuede',
-        razon: respuesta.resultado === 'YaTieneElTope' ? 'YaTieneElTope' : null,
-        intentos: entero(objeto(respuesta.estado).intentosRestantesHoy),
-      });
-  }, [paso, ocupado, nombre, aceptarObjeto, poner]);
+    await unaRespuesta(async () => {
+      let respuesta;
+      try {
+        respuesta = objeto(
+          await aceptarObjeto.mutateAsync({ propuestaId: propuesta.id, nombre: nombreParaAceptar(nombre, texto(propuesta.nombre)) }),
+        );
+      } catch {
+        return;
+      }
+      if (respuesta.resultado === 'Ok') poner({ tipo: 'aceptado', propuesta });
+      else
+        poner({
+          tipo: 'fallo',
+          resultado: 'NoPuede',
+          razon: respuesta.resultado === 'YaTieneElTope' ? 'YaTieneElTope' : null,
+          intentos: entero(objeto(respuesta.estado).intentosRestantesHoy),
+        });
+    });
+  }, [paso, ocupado, nombre, aceptarObjeto, poner, unaRespuesta]);
 
   const rechazar = useCallback(async () => {
-    if (paso.tipo !== 'resultado' || ocupado || respondiendo.current) return;
-    respondiendo.current = true;
-    let respuesta;
-    try {
-      respuesta = objeto(await rechazarObjeto.mutateAsync(paso.propuesta.id));
-    } catch {
-      return;
-    } finally {
-      respondiendo.current = false;
-    }
-    const quedan = objeto(respuesta.estado).intentosRestantesHoy;
-    poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : estado?.intentosRestantesHoy) });
-  }, [paso, ocupado, rechazarObjeto, poner, estado]);
+    if (paso.tipo !== 'resultado' || ocupado) return;
+    const propuestaId = paso.propuesta.id;
+    await unaRespuesta(async () => {
+      let respuesta;
+      try {
+        respuesta = objeto(await rechazarObjeto.mutateAsync(propuestaId));
+      } catch {
+        return;
+      }
+      const quedan = objeto(respuesta.estado).intentosRestantesHoy;
+      poner({ tipo: 'elegir', foto: null, aviso: intentosCopy(typeof quedan === 'number' ? quedan : estado?.intentosRestantesHoy) });
+    });
+  }, [paso, ocupado, rechazarObjeto, poner, estado, unaRespuesta]);
 
   return {
     paso,

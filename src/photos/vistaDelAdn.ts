@@ -1,15 +1,15 @@
 // The DNA sheet's views and the rule that brings a waiting proposal into them.
-import type { Foto, PropuestaDeAdn } from '@/net/records';
+import type { PropuestaDeAdn } from '@/net/records';
+
+import { ELEGIR_SIN_FOTO, type VistaDeFoto } from './useVistaDeFoto';
+
+/** The DNA sheet's own views, beside the ones every photo sheet has. */
+export type VistasPropiasDelAdn = { tipo: 'resultado'; propuesta: PropuestaDeAdn } | { tipo: 'aceptado' };
 
 /** The DNA sheet's views. */
-export type VistaDelAdn =
-  | { tipo: 'elegir'; foto: Foto | null; aviso: string | null }
-  | { tipo: 'mirando'; desde: number; revisando: boolean }
-  | { tipo: 'resultado'; propuesta: PropuestaDeAdn }
-  | { tipo: 'aceptado' }
-  | { tipo: 'fallo'; resultado: string; razon: string | null; intentos: number };
+export type VistaDelAdn = VistaDeFoto<VistasPropiasDelAdn>;
 
-export const ELEGIR_VACIO: VistaDelAdn = { tipo: 'elegir', foto: null, aviso: null };
+export const ELEGIR_VACIO: VistaDelAdn = ELEGIR_SIN_FOTO;
 
 /** A waiting proposal turns a bare choosing view into its result view; anything else stays. */
 export function alLlegarUnaPropuesta(vista: VistaDelAdn, propuesta: PropuestaDeAdn | null | undefined): VistaDelAdn {
