@@ -97,7 +97,7 @@ export function LosObjetosPreciados({ look, herramientas }: { look: LookDeLaMasc
             style={estilosDePagina.muestra}
             pointerEvents="none"
             {...base}
-            equipment={pegado && 'dibujo' in pegado ? `${slotDelMotor(pegado.dibujo.slot ?? 'Torso')}:${CODIGO_DEL_CUADERNO}` : ''}
+            equipment={pegado && 'dibujo' in pegado ? `${slotDelMotor(pegado.dibujo.slot)}:${CODIGO_DEL_CUADERNO}` : ''}
             preciados={pegado && 'dibujo' in pegado ? JSON.stringify([{ code: CODIGO_DEL_CUADERNO, dibujo: pegado.dibujo }]) : null}
           />
           {pegado && 'error' in pegado ? <Text style={estilos.error}>{pegado.error}</Text> : null}
